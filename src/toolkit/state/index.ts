@@ -1,0 +1,4 @@
+export * from './equatable';
+export * from './cubit';
+export * from './provider';
+export * from './provider_container';
