@@ -1,0 +1,44 @@
+// Builds the app for production, serves it on loopback and runs the journeys in the system Chromium.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { after } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { launchChromium } from './support/chromium.mjs';
+import { env } from './support/env.mjs';
+import { startStaticServer } from './support/static_server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const outDir = join(root, 'dist-e2e');
+
+const buildEnv = { ...process.env };
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: buildEnv,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) {
+    console.error('The production build failed.');
+    process.exit(1);
+  }
+}
+
+const server = await startStaticServer(outDir);
+env.baseUrl = server.url;
+env.requests = server.requests;
+env.browser = await launchChromium();
+
+after(async () => {
+  await env.browser?.close();
+  await server.close();
+  for (const s of Object.values(env.servers)) await s.close?.();
+});
+
+const only = process.argv.slice(2);
+const journeys = readdirSync(here)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+for (const file of journeys) await import(join(here, file));

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+import { env, newAppPage } from './support/env.mjs';
+
+const tracks = JSON.parse(readFileSync(new URL('../../tools/content/tracks.json', import.meta.url), 'utf8'));
+const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
+const storeDetails = 'https://play.google.com/store/apps/details?id=com.quorvel.chants';
+
+/** Resolves once the service worker controls the page and its media cache holds every shipped track. */
+async function waitForOfflineReady(page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 }).catch(async () => {
+    // The first load installs the worker; the page it controls is the next one.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+  });
+  await page.waitForFunction(
+    async (count) => {
+      let n = 0;
+      for (const name of await caches.keys()) {
+        const c = await caches.open(name);
+        n += (await c.keys()).filter((r) => r.url.endsWith('.mp3')).length;
+      }
+      return n >= count;
+    },
+    tracks.length,
+    { timeout: 90_000, polling: 500 },
+  );
+}
+
+describe('app shell', () => {
+  test('the dashboard shows its four pictures in the packed order over the background', async () => {
+    const { context, page, errors } = await newAppPage();
+    try {
+      const imageResponses = new Map();
+      page.on('response', (r) => {
+        if (r.url().endsWith('.png')) imageResponses.set(new URL(r.url()).pathname, r.status());
+      });
+      await page.goto(env.baseUrl);
+      const region = page.getByRole('region', { name: 'Dashboard page' }).or(page.getByLabel('Dashboard page'));
+      await region.first().waitFor();
+      const cards = [];
+      for (const title of cardTitles) {
+        const card = page.getByRole('button', { name: title });
+        await card.waitFor();
+        cards.push(await card.boundingBox());
+      }
+      const width = 390;
+      const cell = width / 4;
+      // Four spacers fill three rows of cells; then one full-width 4 x 2 card per row.
+      cards.forEach((box, i) => {
+        assert.ok(Math.abs(box.width - width) <= 1, `card ${i} spans the width (${box.width})`);
+        assert.ok(Math.abs(box.height - 2 * cell) <= 1, `card ${i} is half as tall as wide (${box.height})`);
+        assert.ok(Math.abs(box.y - cards[0].y - i * 2 * cell) <= 1, `card ${i} follows in order`);
+      });
+      assert.ok(Math.abs(cards[0].y - 3 * cell) <= 2, `the spacer band is three cells tall (${cards[0].y})`);
+      await page.waitForLoadState('networkidle');
+      for (const path of [
+        '/downloaded_assets/file_1729706054950.png',
+        '/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png',
+        '/downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.png',
+        '/downloaded_assets/linkcard_1710165165_9ebe2e8170/file_1729705728441.png',
+        '/downloaded_assets/linkcard_1710165283_79c6622242/file_1729705728442.png',
+      ]) {
+        assert.equal(imageResponses.get(path), 200, `${path} loaded`);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a link card asks to open the store page in another window', async () => {
+    const { context, page } = await newAppPage();
+    try {
+      await page.goto(env.baseUrl);
+      const opened = context.waitForEvent('request', { predicate: (r) => r.url().startsWith('https://play.google.com/') });
+      const popup = context.waitForEvent('page');
+      await page.getByRole('button', { name: cardTitles[2] }).click();
+      const request = await opened;
+      assert.equal(request.url(), storeDetails);
+      const other = await popup;
+      // Opened without an opener: the store page cannot reach back into the app.
+      assert.equal(await other.evaluate(() => window.opener).catch(() => null), null);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the about screen opened by its address shows version, logo and support, and goes back home', async () => {
+    const { context, page, errors } = await newAppPage();
+    try {
+      await page.goto(`${env.baseUrl}/#/about`);
+      await page.getByText('VERSION 2.79.3 / 1.0.6').waitFor();
+      await page.getByRole('button', { name: 'Quorvel' }).waitFor();
+      assert.ok(await page.getByText('Support').isVisible());
+      assert.equal(await page.getByRole('button', { name: 'About' }).count(), 0, 'no About button on the about screen');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: cardTitles[0] }).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an unknown address shows a page-not-found screen with a way home', async () => {
+    const { context, page } = await newAppPage();
+    try {
+      await page.goto(`${env.baseUrl}/#/no_such_route`);
+      await page.getByText(/not found/i).first().waitFor();
+      await page.getByRole('button', { name: /home/i }).click();
+      await page.getByRole('button', { name: cardTitles[0] }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('after the first load the app and every shipped track work with the network cut', async () => {
+    const { context, page } = await newAppPage();
+    try {
+      await page.goto(env.baseUrl);
+      await page.getByRole('button', { name: cardTitles[0] }).waitFor();
+      await waitForOfflineReady(page);
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: cardTitles[0] }).waitFor();
+      const results = await page.evaluate(async (locations) => {
+        const out = [];
+        for (const location of locations) {
+          const r = await fetch(`/${location}`, { headers: { Range: 'bytes=0-99' } }).catch((e) => ({ status: String(e) }));
+          out.push({ location, status: r.status, size: r.arrayBuffer ? (await r.arrayBuffer()).byteLength : 0 });
+        }
+        return out;
+      }, tracks.map((t) => t.location));
+      for (const r of results) {
+        assert.equal(r.status, 206, `${r.location} is served from the cache`);
+        assert.equal(r.size, 100);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
