@@ -1,0 +1,4 @@
+export * from './focus_node';
+export * from './search_bar_bloc';
+export * from './search_query_cubit';
+export type * from './search_result_model';
