@@ -1,4 +1,3 @@
 export * from './focus_node';
 export * from './search_bar_bloc';
 export * from './search_query_cubit';
-export type * from './search_result_model';

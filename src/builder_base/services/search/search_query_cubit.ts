@@ -1,9 +1,9 @@
 import { Cubit, Equatable } from '../../../toolkit/state';
-import type { SearchResultModel } from './search_result_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 
 /** One hit: the activity model to open when it is tapped. */
 export class SearchResult extends Equatable {
-  constructor(readonly item: SearchResultModel) {
+  constructor(readonly item: BaseActivityModel) {
     super();
   }
 
