@@ -1,0 +1,4 @@
+/** The platform request to end the app. */
+export interface CloseApp {
+  closeApp(): Promise<void>;
+}

@@ -1,0 +1,98 @@
+import { Capacitor } from '@capacitor/core';
+import type { AssetBundle } from './asset_bundle';
+import { createWebAssetBundle } from './asset_bundle_web';
+import type { CloseApp } from './close_app';
+import { NativeCloseApp } from './close_app_native';
+import { WebCloseApp } from './close_app_web';
+import type { DeviceInfo } from './device_info';
+import { NativeDeviceInfo } from './device_info_native';
+import { WebDeviceInfo } from './device_info_web';
+import type { HttpClient } from './http';
+import { NativeHttpClient } from './http_native';
+import { FetchHttpClient } from './http_web';
+import type { AppLifecycle } from './lifecycle';
+import { NativeLifecycle } from './lifecycle_native';
+import { WebLifecycle } from './lifecycle_web';
+import type { Locales } from './locales';
+import { WebLocales } from './locales_web';
+import type { MethodChannel } from './method_channel';
+import { NativeMethodChannel } from './method_channel_native';
+import { createWebMethodChannel } from './method_channel_web';
+import type { OrientationControl } from './orientation';
+import { NativeOrientationControl } from './orientation_native';
+import { WebOrientationControl } from './orientation_web';
+import type { Preferences } from './preferences';
+import { PluginPreferences } from './preferences_web';
+import type { ShareSheet } from './share';
+import { NativeShareSheet } from './share_native';
+import { WebShareSheet } from './share_web';
+import type { UrlLauncher } from './url_launcher';
+import { NativeUrlLauncher } from './url_launcher_native';
+import { WebUrlLauncher } from './url_launcher_web';
+
+/** Every device port, created once at start-up; tests build one from fakes. */
+export interface Platform {
+  assetBundle: AssetBundle;
+  preferences: Preferences;
+  urlLauncher: UrlLauncher;
+  share: ShareSheet;
+  deviceInfo: DeviceInfo;
+  lifecycle: AppLifecycle;
+  orientation: OrientationControl;
+  locales: Locales;
+  closeApp: CloseApp;
+  http: HttpClient;
+  /** The channel of that name (the same object for the same name). */
+  methodChannel(name: string): MethodChannel;
+}
+
+function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
+  const channels = new Map<string, MethodChannel>();
+  return (name) => {
+    let channel = channels.get(name);
+    if (!channel) {
+      channel = create(name);
+      channels.set(name, channel);
+    }
+    return channel;
+  };
+}
+
+/** The browser implementations. */
+export function createWebPlatform(): Platform {
+  return {
+    assetBundle: createWebAssetBundle(),
+    preferences: new PluginPreferences(),
+    urlLauncher: new WebUrlLauncher(),
+    share: new WebShareSheet(),
+    deviceInfo: new WebDeviceInfo(),
+    lifecycle: new WebLifecycle(),
+    orientation: new WebOrientationControl(),
+    locales: new WebLocales(),
+    closeApp: new WebCloseApp(),
+    http: new FetchHttpClient(),
+    methodChannel: channelCache((name) => createWebMethodChannel(name)),
+  };
+}
+
+/** The Capacitor plugins inside the native app; assets, preferences and locales are shared with the web. */
+export function createNativePlatform(): Platform {
+  return {
+    assetBundle: createWebAssetBundle(),
+    preferences: new PluginPreferences(),
+    urlLauncher: new NativeUrlLauncher(),
+    share: new NativeShareSheet(),
+    deviceInfo: new NativeDeviceInfo(),
+    lifecycle: new NativeLifecycle(),
+    orientation: new NativeOrientationControl(),
+    locales: new WebLocales(),
+    closeApp: new NativeCloseApp(),
+    http: new NativeHttpClient(),
+    methodChannel: channelCache((name) => new NativeMethodChannel(name)),
+  };
+}
+
+/** The implementations for where the app runs. */
+export function createPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+}

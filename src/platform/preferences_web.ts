@@ -1,0 +1,64 @@
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import type { Preferences } from './preferences';
+
+/** The part of the Capacitor Preferences plugin this store uses. */
+export interface PreferencesBackend {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+}
+
+/**
+ * Booleans are stored as the texts "true" and "false". The Capacitor plugin keeps the values in
+ * localStorage on the web and in SharedPreferences on Android, so one class serves both.
+ */
+export class PluginPreferences implements Preferences {
+  private readonly values = new Map<string, string>();
+  /** Keys written or removed here; a load that finishes later must not undo those changes. */
+  private readonly touched = new Set<string>();
+  private loading: Promise<void> | undefined;
+
+  constructor(private readonly backend: PreferencesBackend = CapacitorPreferences) {}
+
+  load(): Promise<void> {
+    this.loading ??= this.readAll().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async readAll(): Promise<void> {
+    const { keys } = await this.backend.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await this.backend.get({ key })).value] as const));
+    for (const [key, value] of entries) {
+      if (value !== null && !this.touched.has(key)) this.values.set(key, value);
+    }
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return value === 'true' ? true : value === 'false' ? false : null;
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.touched.add(key);
+    this.values.set(key, value);
+    await this.backend.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.touched.add(key);
+    this.values.delete(key);
+    await this.backend.remove({ key });
+  }
+}
