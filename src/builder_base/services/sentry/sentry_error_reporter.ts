@@ -1,0 +1,26 @@
+import * as Sentry from '@sentry/browser';
+import type { CaptureOptions, ErrorReporter } from '../event_logging';
+
+/** Hint data as text: a missing value becomes "null". */
+export function hintData(hint: Record<string, string | null | undefined> | undefined): Record<string, string> {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(hint ?? {})) data[key] = value == null ? 'null' : String(value);
+  return data;
+}
+
+/** Reports caught failures to Sentry with their string hint data. */
+export class SentryErrorReporter implements ErrorReporter {
+  async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
+    let syntheticException: Error | undefined;
+    if (!(error instanceof Error) && options?.stackTrace) {
+      // A thrown non-error has no stack of its own; use the one the caller caught.
+      syntheticException = new Error(String(error));
+      syntheticException.stack = options.stackTrace;
+    }
+    Sentry.captureException(error, {
+      data: hintData(options?.hint),
+      originalException: error,
+      ...(syntheticException ? { syntheticException } : {}),
+    });
+  }
+}
