@@ -1,0 +1,2 @@
+export * from './scaffold_messenger';
+export * from './scaffold_messenger_view';

@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { ScaffoldMessenger, snackBarExitMs, type SnackBarEntry } from './scaffold_messenger';
+
+const MessengerContext = createContext<ScaffoldMessenger | null>(null);
+
+/** The nearest messenger; throws when no `ScaffoldMessengerView` is above. */
+export function useScaffoldMessenger(): ScaffoldMessenger {
+  const m = useContext(MessengerContext);
+  if (!m) throw new Error('No ScaffoldMessengerView above this view');
+  return m;
+}
+
+/** The nearest messenger, or null. */
+export function useMaybeScaffoldMessenger(): ScaffoldMessenger | null {
+  return useContext(MessengerContext);
+}
+
+function argbToCss(c: number): string {
+  const a = ((c >>> 24) & 0xff) / 255;
+  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** Provides `messenger` to its children and draws its current bar at the bottom of the screen. */
+export function ScaffoldMessengerView({ messenger, children }: { messenger: ScaffoldMessenger; children?: ReactNode }) {
+  const [entry, setEntry] = useState<SnackBarEntry | null>(messenger.current);
+  useEffect(() => {
+    const sub = messenger.currentStream.subscribe(setEntry);
+    return () => sub.unsubscribe();
+  }, [messenger]);
+  const bg = entry?.bar.backgroundColor;
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {entry && (
+        <Snackbar
+          key={entry.id}
+          open={entry.visible}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          transitionDuration={{ enter: 225, exit: snackBarExitMs }}
+        >
+          <SnackbarContent
+            role="status"
+            message={entry.bar.content}
+            sx={{
+              width: '100%',
+              ...(bg !== undefined ? { backgroundColor: typeof bg === 'number' ? argbToCss(bg) : bg } : {}),
+            }}
+            action={
+              entry.bar.action ? (
+                <Button color="inherit" size="small" onClick={() => messenger.runAction(entry.id)}>
+                  {entry.bar.action.label}
+                </Button>
+              ) : undefined
+            }
+          />
+        </Snackbar>
+      )}
+    </MessengerContext.Provider>
+  );
+}

@@ -1,0 +1,58 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { Navigator } from './navigator';
+import { NavigatorContext, RouteContext, useNavigatorStack } from './navigator_context';
+import { PopupRoute, type Route, type RouteBuilder } from './route';
+
+function BuilderHost({ builder }: { builder: RouteBuilder }) {
+  return <>{builder()}</>;
+}
+
+const activePageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
+// Kept laid out (not display: none) so scroll offsets inside a covered page survive.
+const coveredPageStyle: CSSProperties = { ...activePageStyle, display: 'block', visibility: 'hidden' };
+
+const PageHost = memo(function PageHost({ route, active }: { route: Route; active: boolean }) {
+  return (
+    <div data-route={route.settings.name} hidden={!active} inert={!active} style={active ? activePageStyle : coveredPageStyle}>
+      <RouteContext.Provider value={route}>
+        <BuilderHost builder={route.builder} />
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+const PopupHost = memo(function PopupHost({ route }: { route: Route }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <BuilderHost builder={route.builder} />
+    </RouteContext.Provider>
+  );
+});
+
+/** Makes `navigator` the nearest one for views that sit outside its `NavigatorView` (root wrappers). */
+export function NavigatorScope({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/**
+ * Draws a navigator: every page stays mounted (state survives) but only the top one is shown; the pages below
+ * are hidden and inert. Popups above the top page are drawn over it.
+ */
+export function NavigatorView({ navigator, style }: { navigator: Navigator; style?: CSSProperties }) {
+  const stack = useNavigatorStack(navigator);
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (!(stack[i] instanceof PopupRoute)) {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', ...style }}>
+        {stack.map((r, i) => (r instanceof PopupRoute ? null : <PageHost key={r.key} route={r} active={i === topPage} />))}
+      </div>
+      {stack.map((r, i) => (r instanceof PopupRoute && i > topPage ? <PopupHost key={r.key} route={r} /> : null))}
+    </NavigatorContext.Provider>
+  );
+}
