@@ -1,0 +1,185 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClient, HttpResponse } from '../../../platform/http';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
+import { AdReporter, PING_INTERVAL_MS } from './ad_reporter';
+import { decodeBody } from './decode_body';
+
+const NOW = Date.UTC(2026, 0, 2, 3, 4, 5);
+const model = { endpoint: 'https://ping.example.invalid', appUuid: '3f2b8c1e-5a4d-4e6f-9a0b-1c2d3e4f5a6b', enabled: true };
+
+class FakeLifecycle implements AppLifecycle {
+  state: AppLifecycleState = 'resumed';
+  private readonly subject = new Subject<AppLifecycleState>();
+  readonly changes = this.subject.asObservable();
+  addObserver(observer: (s: AppLifecycleState) => void) {
+    const s = this.subject.subscribe(observer);
+    return () => s.unsubscribe();
+  }
+  /** Walks through the states as the platform does. */
+  go(...states: AppLifecycleState[]) {
+    for (const s of states) {
+      this.state = s;
+      this.subject.next(s);
+    }
+  }
+  dispose() {}
+}
+
+function json(value: unknown, contentType = 'application/json'): HttpResponse {
+  return { status: 200, reasonPhrase: 'OK', headers: { 'content-type': contentType }, bytes: new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value)) };
+}
+
+/** Answers each GET with the next queued answer (the last one repeats); records the URLs. */
+function fakeHttp(...answers: (HttpResponse | Error)[]) {
+  const urls: URL[] = [];
+  const http: HttpClient = {
+    get: async (url) => {
+      urls.push(new URL(String(url)));
+      const answer = answers.length > 1 ? answers.shift()! : answers[0] ?? json({});
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  return { http, urls };
+}
+
+function start(http: HttpClient, settings = model) {
+  const lifecycle = new FakeLifecycle();
+  const printed: string[] = [];
+  const interstitialManager = { interstitialDelay: null as number | null };
+  const reporter = AdReporter.setUp(interstitialManager, settings, { http, lifecycle, print: (m) => printed.push(m), random: () => 0.999 });
+  const delays: number[] = [];
+  reporter.splashDelayController.stream.subscribe((d) => delays.push(d));
+  return { reporter, lifecycle, printed, interstitialManager, delays };
+}
+
+const flags = (url: URL) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  AdReporter._instance = null;
+});
+
+describe('AdReporter ping chain', () => {
+  it('sends the launch ping at once, then one every 30 minutes with a fresh cache breaker', async () => {
+    const { http, urls } = fakeHttp(json({ isEnabled: true }));
+    const { printed } = start(http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(urls.map(String)).toEqual([
+      `https://ping.example.invalid/v3/ping/?_v=3&a=${model.appUuid}&l=1&f=0&_cb=${NOW}`,
+    ]);
+    expect(printed).toEqual([`Ping url -> ${urls[0]}`, '{"isEnabled":true}']);
+
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(urls).toHaveLength(2);
+    expect(flags(urls[1]!)).toBe('l=0 f=0');
+    expect(urls[1]!.searchParams.get('_cb')).toBe(String(NOW + PING_INTERVAL_MS));
+    expect(AdReporter.instance).toBeDefined();
+  });
+
+  it('sends no timer ping while hidden and one resume ping with "f"=1 on return', async () => {
+    const { http, urls } = fakeHttp(json({}));
+    const { lifecycle } = start(http);
+    await vi.advanceTimersByTimeAsync(0);
+    lifecycle.go('inactive', 'hidden', 'paused');
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(urls).toHaveLength(1);
+
+    lifecycle.go('hidden', 'inactive', 'resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=1']);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it('arms no timer for an answer that arrives after the app went to the background', async () => {
+    let answer!: (r: HttpResponse) => void;
+    const urls: string[] = [];
+    const http: HttpClient = { get: (url) => (urls.push(String(url)), new Promise((r) => (answer = r))) };
+    const { lifecycle } = start(http);
+    lifecycle.go('inactive', 'hidden');
+    answer(json({}));
+    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    expect(urls).toHaveLength(1);
+  });
+
+  it('with the service disabled never sends anything, whatever the lifecycle', async () => {
+    const { http, urls } = fakeHttp(json({}));
+    const { lifecycle } = start(http, { ...model, enabled: false });
+    lifecycle.go('inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed');
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(urls).toEqual([]);
+  });
+
+  it('keeps a port given with the endpoint', async () => {
+    const { http, urls } = fakeHttp(json({}));
+    start(http, { ...model, endpoint: 'http://127.0.0.1:8443' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(urls[0]!.origin).toBe('https://127.0.0.1:8443');
+  });
+});
+
+describe('AdReporter answers', () => {
+  it.each([
+    ['both 2 adds 2', { splashDelayMin: 2, splashDelayMax: 2 }, [2], null],
+    ['a range draws within it', { splashDelayMin: 1, splashDelayMax: 4 }, [4], null],
+    ['only the minimum adds nothing', { splashDelayMin: 2 }, [], null],
+    ['only the maximum adds nothing', { splashDelayMax: 2 }, [], null],
+    ['an inverted range adds nothing and prints the failure', { splashDelayMin: 5, splashDelayMax: 2 }, [], /RangeError/],
+    ['a text bound is refused', { splashDelayMin: '2', splashDelayMax: 2 }, [], /TypeError.*splashDelayMin/],
+    ['a fractional bound is refused', { splashDelayMin: 1, splashDelayMax: 2.5 }, [], /TypeError.*splashDelayMax/],
+  ])('splash range: %s', async (_name, answer, expected, failure) => {
+    const { http } = fakeHttp(json(answer));
+    const { delays, printed } = start(http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(delays).toEqual(expected);
+    if (failure) expect(printed.at(-1)).toMatch(failure);
+    else expect(printed).toHaveLength(2);
+  });
+
+  it('hands the interstitial delay on, and a wrong "isEnabled" stops the answer from being used', async () => {
+    const good = start(fakeHttp(json({ isEnabled: false, interstitialDelay: 7 })).http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(good.interstitialManager.interstitialDelay).toBe(7);
+
+    const bad = start(fakeHttp(json({ isEnabled: 'yes', interstitialDelay: 7, splashDelayMin: 2, splashDelayMax: 2 })).http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bad.interstitialManager.interstitialDelay).toBeNull();
+    expect(bad.delays).toEqual([]);
+    expect(bad.printed.at(-1)).toMatch(/TypeError.*isEnabled/);
+  });
+
+  it.each([
+    ['a non-JSON answer', json('<html>busy</html>', 'text/html'), /SyntaxError/],
+    ['a JSON answer that is not an object', json([1, 2]), /TypeError/],
+    ['a network failure', new TypeError('Failed to fetch'), /TypeError: Failed to fetch/],
+  ])('%s is printed and the next ping is still scheduled', async (_name, answer, failure) => {
+    const { http, urls } = fakeHttp(answer, json({}));
+    const { printed } = start(http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(printed.at(-1)).toMatch(failure);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(urls).toHaveLength(2);
+  });
+});
+
+describe('decodeBody', () => {
+  const latin1 = new Uint8Array([0x7b, 0x22, 0x63, 0x61, 0x66, 0xe9, 0x22, 0x3a, 0x31, 0x7d]); // {"café":1} in Latin-1
+  const utf8 = new TextEncoder().encode('{"café":1}');
+  it.each([
+    ['no content type', latin1, undefined, '{"café":1}'],
+    ['no charset', latin1, 'application/json', '{"café":1}'],
+    ['charset utf-8', utf8, 'application/json; charset=UTF-8', '{"café":1}'],
+    ['quoted charset', utf8, 'application/json; charset="utf-8"', '{"café":1}'],
+    ['an unknown charset', latin1, 'application/json; charset=x-unknown', '{"café":1}'],
+  ])('%s', (_name, bytes, contentType, text) => {
+    expect(decodeBody(bytes, contentType)).toBe(text);
+  });
+});
