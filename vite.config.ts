@@ -1,8 +1,45 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // Start-up registers the worker itself (src/platform/service_worker.ts).
+      injectRegister: false,
+      // The icons are matched by the glob below; listing them twice would clash.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'أناشيد بدون نت',
+        short_name: 'أناشيد',
+        lang: 'ar',
+        dir: 'rtl',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#1F5586',
+        background_color: '#0D1560',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        // The shipped audio is listed too; the worker takes it out of the precache and stores
+        // it in its own media cache (src/sw.ts).
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,gif,ico,mp3}'],
+        // Workbox's 2 MiB default silently leaves larger files out.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        rollupFormat: 'iife',
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
