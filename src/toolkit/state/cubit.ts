@@ -5,6 +5,8 @@ import { deepEqual } from './equatable';
 export abstract class StateStreamable<S> {
   private _state: S;
   private readonly _subject = new Subject<S>();
+  // One observable per holder, so views can use it as a stable dependency.
+  private readonly _stream = this._subject.asObservable();
   private _emitted = false;
   private _closed = false;
 
@@ -18,7 +20,7 @@ export abstract class StateStreamable<S> {
 
   /** Later states only (not the current one), like the bloc family's `stream`. */
   get stream(): Observable<S> {
-    return this._subject.asObservable();
+    return this._stream;
   }
 
   get isClosed(): boolean {

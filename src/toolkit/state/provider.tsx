@@ -61,7 +61,7 @@ export function BlocProvider<T extends Closable>({
   children,
 }: ProviderProps<T> & { create: () => T; lazy?: boolean }) {
   const parent = useContext(ScopeContext);
-  const holder = useRef<{ value: T | null; create: () => T }>({ value: null, create });
+  const holder = useRef<{ value: T | null; create: () => T; mounted: boolean }>({ value: null, create, mounted: false });
   holder.current.create = create;
   const scope = useMemo<Scope>(
     () => ({
@@ -78,10 +78,16 @@ export function BlocProvider<T extends Closable>({
   if (!lazy) scope.get();
   useEffect(() => {
     const h = holder.current;
+    h.mounted = true;
     return () => {
-      const v = h.value;
-      h.value = null;
-      if (v) void v.close();
+      h.mounted = false;
+      // Closed a microtask later: a development remount (strict effects) re-runs the setup at once and keeps it.
+      queueMicrotask(() => {
+        if (h.mounted) return;
+        const v = h.value;
+        h.value = null;
+        if (v) void v.close();
+      });
     };
   }, []);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
@@ -109,44 +115,51 @@ export function useLocator(): <T>(type: TypeKey<T>) => T {
 
 type Holder<S> = StateStreamable<S>;
 
-/** Subscribes to `stream`, re-rendering when `when(previous, next)` holds; returns the latest value. */
-function useStreamState<S>(current: () => S, stream: Observable<S>, when?: (p: S, n: S) => boolean): S {
+/**
+ * Subscribes to `stream`, re-rendering when `when(previous, next)` holds, where `previous` is the state seen
+ * before `next` (built or not), as the bloc family's builders do; returns the state last built.
+ */
+function useStreamState<S>(source: object, current: () => S, stream: Observable<S>, when?: (p: S, n: S) => boolean): S {
   const [, force] = useReducer((x: number) => x + 1, 0);
-  const shown = useRef<S>(current());
+  const tracked = useRef<{ source: object; shown: S; previous: S } | null>(null);
+  if (tracked.current === null || tracked.current.source !== source) {
+    const s = current();
+    tracked.current = { source, shown: s, previous: s };
+  }
   const whenRef = useRef(when);
   whenRef.current = when;
   useEffect(() => {
-    const sub = stream.subscribe((next) => {
-      const prev = shown.current;
+    const t = tracked.current!;
+    const offer = (next: S) => {
+      const prev = t.previous;
+      t.previous = next;
       const w = whenRef.current;
       if (!w || w(prev, next)) {
-        shown.current = next;
+        t.shown = next;
         force();
       }
-    });
+    };
+    const sub = stream.subscribe(offer);
     // A state emitted between render and subscription would otherwise be missed.
     const latest = current();
-    if (latest !== shown.current && (!whenRef.current || whenRef.current(shown.current, latest))) {
-      shown.current = latest;
-      force();
-    }
+    if (latest !== t.previous) offer(latest);
     return () => sub.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stream]);
-  return shown.current;
+  }, [source, stream]);
+  return tracked.current.shown;
 }
 
 /** Reads a holder and re-renders on each of its states. Returns the holder. */
 export function useWatch<H extends Holder<unknown>>(type: TypeKey<H>): H {
   const holder = useRead(type);
-  useStreamState(() => holder.state, holder.stream);
+  useStreamState(holder, () => holder.state, holder.stream);
   return holder;
 }
 
 /** The state of a provided holder, re-rendering under an optional condition. */
 export function useBlocState<S>(type: TypeKey<Holder<S>>, buildWhen?: (p: S, n: S) => boolean): S {
   const holder = useRead(type);
-  return useStreamState(() => holder.state, holder.stream, buildWhen);
+  return useStreamState(holder, () => holder.state, holder.stream, buildWhen);
 }
 
 export interface BlocBuilderProps<S> {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
 /** A reference given to a cell's build function: watching another cell recomputes this one when it changes. */
 export interface Ref {
@@ -53,8 +53,12 @@ export class ProviderContainer {
 
   /** Recomputes a cell (and the cells watching it) from scratch. */
   refresh<T>(c: Cell<T>): T {
-    this.entries.delete(c as Cell<unknown>);
-    const e = this.ensure(c);
+    const key = c as Cell<unknown>;
+    const e = this.entries.get(key);
+    if (!e) return this.read(c);
+    // Listeners and watching cells stay attached to the entry, so they hear the new value.
+    e.value = this.overrides.has(key) ? this.overrides.get(key) : c.build(this.refFor(key));
+    this.notify(key);
     return e.value as T;
   }
 
@@ -115,8 +119,16 @@ export function useProviderContainer(): ProviderContainer {
 export function useCell<T>(c: Cell<T>): T {
   const container = useProviderContainer();
   const [, force] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => container.listen(c, force), [container, c]);
-  return container.read(c);
+  const value = container.read(c);
+  const rendered = useRef(value);
+  rendered.current = value;
+  useEffect(() => {
+    const stop = container.listen(c, force);
+    // The value may have changed (or an auto-dispose cell been rebuilt) between render and subscription.
+    if (container.read(c) !== rendered.current) force();
+    return stop;
+  }, [container, c]);
+  return value;
 }
 
 /** Watches an asynchronous cell (one whose value is a promise) as loading / data / error. */

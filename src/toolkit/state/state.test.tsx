@@ -1,0 +1,309 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { Bloc, Cubit } from './cubit';
+import { Equatable } from './equatable';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  ProviderNotFoundError,
+  RepositoryProvider,
+  useBlocState,
+  useRead,
+} from './provider';
+import { cell, ProviderContainer, ProviderScope, useCell } from './provider_container';
+
+class CounterState extends Equatable {
+  constructor(
+    readonly count: number,
+    readonly label: string | undefined,
+    readonly tags: readonly string[] = [],
+  ) {
+    super();
+  }
+  get props() {
+    return [this.count, this.label, this.tags];
+  }
+  copyWith({ count, label, tags }: { count?: number; label?: string; tags?: readonly string[] } = {}) {
+    return new CounterState(count ?? this.count, label ?? this.label, tags ?? this.tags);
+  }
+}
+
+class CounterCubit extends Cubit<CounterState> {
+  constructor(initial = new CounterState(0, undefined)) {
+    super(initial);
+  }
+  increment() {
+    this.emit(this.state.copyWith({ count: this.state.count + 1 }));
+  }
+}
+
+class SpecialCounterCubit extends CounterCubit {}
+
+function record<S>(holder: { stream: { subscribe(f: (s: S) => void): unknown } }): S[] {
+  const seen: S[] = [];
+  holder.stream.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+describe('Cubit', () => {
+  it('starts with its initial state and publishes only later states', () => {
+    const c = new CounterCubit();
+    const seen = record<CounterState>(c);
+    expect(c.state).toEqual(new CounterState(0, undefined));
+    c.increment();
+    expect(seen.map((s) => s.count)).toEqual([1]);
+  });
+
+  it('lets the first emit through even when equal, then skips equal states', () => {
+    const c = new CounterCubit();
+    const seen = record<CounterState>(c);
+    c.emit(new CounterState(0, undefined));
+    c.emit(new CounterState(0, undefined));
+    c.emit(new CounterState(0, undefined, ['a']));
+    c.emit(new CounterState(0, undefined, ['a']));
+    expect(seen).toHaveLength(2);
+    expect(seen[1].tags).toEqual(['a']);
+  });
+
+  it('drops emits after close without throwing and completes the stream', async () => {
+    const c = new CounterCubit();
+    const seen = record<CounterState>(c);
+    const complete = vi.fn();
+    c.stream.subscribe({ complete });
+    await c.close();
+    expect(() => c.increment()).not.toThrow();
+    expect(c.state.count).toBe(0);
+    expect(seen).toEqual([]);
+    expect(c.isClosed).toBe(true);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
+  it('copyWith keeps every field that is not given', () => {
+    const s = new CounterState(3, 'x', ['t']);
+    expect(s.copyWith({ count: 4 })).toEqual(new CounterState(4, 'x', ['t']));
+    expect(s.copyWith().equals(s)).toBe(true);
+    expect(s.copyWith({ label: 'y' }).equals(s)).toBe(false);
+  });
+});
+
+describe('Bloc', () => {
+  class Inc {}
+  class Reset {}
+  class CounterBloc extends Bloc<Inc | Reset, number> {
+    constructor() {
+      super(0);
+      this.on(Inc, (_, emit) => emit(this.state + 1));
+      this.on(Reset, async (_, emit) => {
+        await Promise.resolve();
+        emit(0);
+      });
+    }
+  }
+
+  it('routes events to the handler of their class; an async handler emitting after close is dropped', async () => {
+    const b = new CounterBloc();
+    const seen = record<number>(b);
+    b.add(new Inc());
+    b.add(new Inc());
+    b.add(new Reset());
+    await b.close();
+    await Promise.resolve();
+    expect(seen).toEqual([1, 2]);
+    expect(() => b.add(new Inc())).not.toThrow();
+  });
+});
+
+describe('BlocProvider', () => {
+  function Count() {
+    const s = useBlocState(CounterCubit);
+    return <span>count {s.count}</span>;
+  }
+
+  it('creates the holder on first read only, and closes it on unmount', async () => {
+    const create = vi.fn(() => new CounterCubit());
+    const { rerender, unmount } = render(
+      <BlocProvider type={CounterCubit} create={create}>
+        <p>no reader</p>
+      </BlocProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    rerender(
+      <BlocProvider type={CounterCubit} create={create}>
+        <Count />
+      </BlocProvider>,
+    );
+    expect(create).toHaveBeenCalledOnce();
+    const cubit = create.mock.results[0].value as CounterCubit;
+    act(() => cubit.increment());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    unmount();
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(true);
+  });
+
+  it('survives the development remount of strict effects', async () => {
+    const cubit = new CounterCubit();
+    render(
+      <StrictMode>
+        <BlocProvider type={CounterCubit} create={() => cubit}>
+          <Count />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    act(() => cubit.increment());
+    expect(cubit.isClosed).toBe(false);
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
+  it('finds a subclass provided under its base type, and reports a missing provider', () => {
+    const special = new SpecialCounterCubit(new CounterState(7, undefined));
+    render(
+      <BlocProvider type={CounterCubit} create={() => special}>
+        <Count />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('count 7')).toBeInTheDocument();
+
+    function ReadsMissing() {
+      useRead(SpecialCounterCubit);
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<ReadsMissing />)).toThrow(ProviderNotFoundError);
+  });
+
+  it('keeps a plain value provided by type', () => {
+    class AppModel {
+      constructor(readonly title: string) {}
+    }
+    function Title() {
+      return <h1>{useRead(AppModel).title}</h1>;
+    }
+    render(
+      <RepositoryProvider type={AppModel} value={new AppModel('Chants')}>
+        <Title />
+      </RepositoryProvider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Chants' })).toBeInTheDocument();
+  });
+});
+
+describe('BlocBuilder and BlocListener', () => {
+  it('rebuilds only when buildWhen holds, comparing with the state seen just before', () => {
+    const cubit = new CounterCubit();
+    const calls: Array<[number, number]> = [];
+    render(
+      <BlocProvider type={CounterCubit} create={() => cubit}>
+        <BlocBuilder
+          type={CounterCubit}
+          buildWhen={(p, n) => {
+            calls.push([p.count, n.count]);
+            return n.count % 2 === 0;
+          }}
+          builder={(s) => <span>shown {s.count}</span>}
+        />
+      </BlocProvider>,
+    );
+    act(() => cubit.increment());
+    expect(screen.getByText('shown 0')).toBeInTheDocument();
+    act(() => cubit.increment());
+    expect(screen.getByText('shown 2')).toBeInTheDocument();
+    expect(calls).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('calls the listener for later states passing listenWhen, never for the state at mount', () => {
+    const cubit = new CounterCubit(new CounterState(0, 'idle'));
+    const listener = vi.fn();
+    render(
+      <BlocProvider type={CounterCubit} create={() => cubit}>
+        <BlocListener type={CounterCubit} listenWhen={(p, n) => p.label !== n.label} listener={(s) => listener(s.label)}>
+          <p>child</p>
+        </BlocListener>
+      </BlocProvider>,
+    );
+    expect(screen.getByText('child')).toBeInTheDocument();
+    act(() => {
+      cubit.emit(cubit.state.copyWith({ label: 'error' }));
+      cubit.emit(cubit.state.copyWith({ count: 5 })); // still "error": not told again
+      cubit.emit(cubit.state.copyWith({ label: 'idle' }));
+      cubit.emit(cubit.state.copyWith({ label: 'error' }));
+    });
+    expect(listener.mock.calls.map((c) => c[0])).toEqual(['error', 'idle', 'error']);
+  });
+
+  it('keeps showing the same holder across re-renders of the parent', () => {
+    const cubit = new CounterCubit();
+    let bump!: () => void;
+    function Parent() {
+      const [n, setN] = useState(0);
+      bump = () => setN(n + 1);
+      return (
+        <BlocBuilder type={CounterCubit} builder={(s) => <span>{`parent ${n} count ${s.count}`}</span>} />
+      );
+    }
+    render(
+      <BlocProvider type={CounterCubit} create={() => cubit}>
+        <Parent />
+      </BlocProvider>,
+    );
+    act(() => bump());
+    act(() => cubit.increment());
+    expect(screen.getByText('parent 1 count 1')).toBeInTheDocument();
+  });
+});
+
+describe('ProviderContainer', () => {
+  const language = cell('language', () => 'en');
+  const greeting = cell('greeting', (ref) => (ref.watch(language) === 'he' ? 'shalom' : 'hello'));
+
+  it('uses an override instead of the build', () => {
+    const c = new ProviderContainer([[language, 'he']]);
+    expect(c.read(greeting)).toBe('shalom');
+  });
+
+  it('recomputes watching cells when a watched cell is set, and tells their listeners', () => {
+    const c = new ProviderContainer();
+    const heard = vi.fn();
+    c.listen(greeting, heard);
+    expect(c.read(greeting)).toBe('hello');
+    c.set(language, 'he');
+    expect(c.read(greeting)).toBe('shalom');
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('refresh rebuilds a cell and still tells its listeners and watchers afterwards', () => {
+    let source = 'en';
+    const lang = cell('lang', () => source);
+    const upper = cell('upper', (ref) => ref.watch(lang).toUpperCase());
+    const c = new ProviderContainer();
+    const heard = vi.fn();
+    c.listen(lang, heard);
+    expect(c.read(upper)).toBe('EN');
+    source = 'ar';
+    expect(c.refresh(lang)).toBe('ar');
+    expect(c.read(upper)).toBe('AR');
+    c.set(lang, 'fa');
+    expect(c.read(upper)).toBe('FA');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-renders views watching a cell', () => {
+    const c = new ProviderContainer();
+    function Greeting() {
+      return <p>{useCell(greeting)}</p>;
+    }
+    render(
+      <ProviderScope container={c}>
+        <Greeting />
+      </ProviderScope>,
+    );
+    act(() => c.set(language, 'he'));
+    expect(screen.getByText('shalom')).toBeInTheDocument();
+  });
+});
