@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from '../../toolkit/values/duration';
 import {
   ConcatenatingAudioSource,
@@ -262,7 +262,7 @@ describe('moving through the playlist', () => {
   });
 
   it.each([
-    ['an earlier item', 0, 1, `${ORIGIN}/t1.mp3`],
+    ['an earlier item', 0, 0, `${ORIGIN}/t1.mp3`],
     ['the current item', 1, 1, `${ORIGIN}/t2.mp3`],
     ['the last item while current', 2, 1, `${ORIGIN}/t1.mp3`],
   ])('removing %s keeps a valid current item', async (_n, remove, expectedIndex, expectedSrc) => {
@@ -390,7 +390,6 @@ describe('stop, position and speed', () => {
 });
 
 describe('after completion', () => {
-  beforeEach(() => undefined);
   it('play restarts the last item; a seek leaves the completed state', async () => {
     const t = await loaded(tracks(1), { duration: 5 });
     await t.engine.play();

@@ -258,7 +258,7 @@ export class WebAudioEngine implements AudioEngine {
 
   async stop(): Promise<void> {
     if (this.disposed) return;
-    this.updatePositionTo(this.position);
+    this.updatePositionTo(this.elementPosition());
     this._playing = false;
     this.interruptLoad();
     this.release();
@@ -341,7 +341,7 @@ export class WebAudioEngine implements AudioEngine {
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.updatePositionTo(this.position);
+    this.updatePositionTo(this.elementPosition());
     this._playing = false;
     this.interruptLoad();
     this.release();
