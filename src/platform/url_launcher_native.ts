@@ -2,19 +2,23 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import type { LaunchOptions, UrlLauncher } from './url_launcher';
 import { isLaunchableUrl } from './url_launcher_web';
 
-/** Android's intent resolution through the App Launcher plugin. */
+/**
+ * Android's intent resolution through the App Launcher plugin. Web, mail and phone addresses
+ * always have a handler, and since Android 11 the package query for them answers false unless
+ * the manifest declares it, so they are not asked.
+ */
 export class NativeUrlLauncher implements UrlLauncher {
   async canLaunchUrl(url: string | URL): Promise<boolean> {
-    const href = String(url);
+    if (isLaunchableUrl(url)) return true;
     try {
-      return (await AppLauncher.canOpenUrl({ url: href })).value;
+      return (await AppLauncher.canOpenUrl({ url: String(url) })).value;
     } catch {
       return false;
     }
   }
 
   async launchUrl(url: string | URL, _options?: LaunchOptions): Promise<boolean> {
-    if (!isLaunchableUrl(url) && !(await this.canLaunchUrl(url))) return false;
+    if (!(await this.canLaunchUrl(url))) return false;
     return (await AppLauncher.openUrl({ url: String(url) })).completed;
   }
 }
