@@ -1,0 +1,1 @@
+export { Analytics, FirebaseAnalyticsHandle, FIREBASE_ANALYTICS_ENABLED_KEY } from './analytics';

@@ -1,0 +1,1 @@
+export { startFirebase, initializeDefaultApp, type FirebaseInitializer, type FirebaseStartDeps } from './firebase_start';
