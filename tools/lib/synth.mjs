@@ -66,7 +66,7 @@ function composeMelody(rng, beats) {
   const motifs = [makeMotif(), makeMotif(), makeMotif()];
   const form = [0, 0, 1, 0, 2, 1, 0, 2, 0, 1];
   const events = [];
-  let at = rng.pick([4, 8]);
+  let at = rng.pick([2, 3, 4]);
   let slot = 0;
   while (at < beats - 6) {
     const motif = motifs[form[slot % form.length]];
@@ -226,7 +226,7 @@ function renderDrums(out, ctx, pattern, startBeat, endBeat) {
         lo += (noise - lo) * 0.25;
         hi += (lo - hi) * 0.06;
         const env = Math.exp(-t / 0.03) * Math.min(1, i / 20);
-        out[start + i] += (lo - hi) * env * level * 0.9 * accent;
+        out[start + i] += (lo - hi) * env * level * 0.7 * accent;
       }
     }
   }
