@@ -57,9 +57,11 @@ export class RouteObserver<R extends Route = Route> extends NavigatorObserver {
     }
   }
 
+  // Both routes must be of the tracked kind, so a closing popup does not count as uncovering a page.
   override didPop(route: Route, previousRoute?: Route): void {
-    if (this.isR(route)) for (const a of [...(this.listeners.get(route) ?? [])]) a.didPop?.();
-    if (this.isR(previousRoute)) for (const a of [...(this.listeners.get(previousRoute) ?? [])]) a.didPopNext?.();
+    if (!this.isR(route) || !this.isR(previousRoute)) return;
+    for (const a of [...(this.listeners.get(previousRoute) ?? [])]) a.didPopNext?.();
+    for (const a of [...(this.listeners.get(route) ?? [])]) a.didPop?.();
   }
 
   override didPush(route: Route, previousRoute?: Route): void {

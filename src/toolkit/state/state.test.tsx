@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Bloc, Cubit } from './cubit';
 import { Equatable } from './equatable';
@@ -13,6 +13,9 @@ import {
   useRead,
 } from './provider';
 import { cell, ProviderContainer, ProviderScope, useCell } from './provider_container';
+
+
+afterEach(cleanup);
 
 class CounterState extends Equatable {
   constructor(
