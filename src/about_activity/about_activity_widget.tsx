@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
+import { useBuildContext } from '../toolkit/context';
+import { cssColor, useThemeData } from '../toolkit/theme';
+import { useRead } from '../toolkit/state';
+import { AppModel } from '../builder_base/models/app_model';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { DevicePorts } from '../builder_base/services/device_ports';
+import { textStyleCss } from '../builder_base/helpers/text_style_css';
+import { launchExternalUrl, runTapAction } from '../builder_base/helpers/url_launch_helper';
+import type { AboutModel } from './about_model';
+
+/** The maker's website, opened by the logo and the support link. */
+export const makerWebsite = 'https://quorvel.com';
+export const makerLogoAsset = 'packages/about_activity/assets/quorvel_logo.svg';
+
+/** Scroll position of one about screen. */
+export class AboutScrollController {
+  offset = 0;
+}
+
+export interface AboutActivityWidgetProps {
+  model: AboutModel;
+  scrollController: AboutScrollController;
+}
+
+/** The about screen: version, name, the maker's logo and a support link, in the common frame. */
+export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <BaseActivityWidget
+      model={model}
+      body={
+        <div
+          style={{
+            height: '100%',
+            backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+          }}
+        >
+          <div
+            ref={box}
+            onScroll={(e) => (scrollController.offset = e.currentTarget.scrollTop)}
+            style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+          >
+            <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+              <TopArea model={model} />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+function TopArea(_props: { model: AboutModel }) {
+  const appModel = useRead(AppModel);
+  const theme = useThemeData();
+  const text = theme.textTheme;
+  const context = useBuildContext();
+  const openWebsite = () =>
+    runTapAction(() => launchExternalUrl(context.read(DevicePorts).platform.urlLauncher, makerWebsite));
+  const { assetBundle } = useRead(DevicePorts).platform;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <span style={textStyleCss(text.labelSmall)}>
+        {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
+      </span>
+      <span style={{ ...textStyleCss(text.headlineMedium), color: cssColor(theme.colorScheme.onBackground) }}>
+        {appModel.appName}
+      </span>
+      <span style={textStyleCss(text.headlineSmall)}>{''}</span>
+      <div style={{ flex: 1 }} />
+      <Button
+        aria-label="Quorvel"
+        onClick={openWebsite}
+        sx={{
+          backgroundColor: '#ffffff',
+          border: `1px solid ${cssColor(0xff4dd5ff)}`,
+          borderRadius: 9999,
+          px: 2,
+          '&:hover': { backgroundColor: '#ffffff' },
+        }}
+      >
+        <img src={assetBundle.url(makerLogoAsset)} alt="" width={170} />
+      </Button>
+      <span style={textStyleCss(text.bodyMedium)}>{''}</span>
+      <div style={{ flex: 3 }} />
+      <div style={{ flex: 1 }} />
+      <ButtonBase onClick={openWebsite} sx={{ p: 1 }}>
+        <span style={{ ...textStyleCss(text.titleMedium), textDecoration: 'underline' }}>Support</span>
+      </ButtonBase>
+    </Box>
+  );
+}

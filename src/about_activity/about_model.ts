@@ -1,0 +1,16 @@
+import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/models/base_activity_model';
+
+/** Configuration of the about screen; its app-bar action list is its own (empty here). */
+export class AboutModel extends BaseActivityModel {
+  constructor(fields: BaseActivityModelFields) {
+    super(fields);
+  }
+
+  get typeName(): string {
+    return 'AboutModel';
+  }
+
+  get semanticsLabel(): string {
+    return 'About page';
+  }
+}

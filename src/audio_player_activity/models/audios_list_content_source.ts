@@ -1,0 +1,9 @@
+import { ContentSource } from '../../content_source/content_source';
+import type { AudioModel } from '../../audio_utilities/audio_model';
+
+/** The ordered track list of one audio player activity. */
+export class AudiosListContentSource extends ContentSource {
+  constructor(readonly audios: readonly AudioModel[]) {
+    super();
+  }
+}

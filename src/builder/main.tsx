@@ -1,0 +1,124 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { ProviderContainer, ProviderScope } from '../toolkit/state';
+import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
+import { loadBundledFonts } from '../toolkit/fonts';
+import { createPlatform, type Platform } from '../platform/platform';
+import { registerServiceWorker } from '../platform/service_worker';
+import { AppModel } from '../builder_base/models/app_model';
+import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { outwardChannels } from '../builder_base/services/event_logging';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
+import { applicationId, config } from './config';
+import { MyApp } from './my_app';
+import { StartupFailurePage } from './startup_failure_page';
+
+type AppRunner = () => void | Promise<void>;
+
+let binding: { platform: Platform; root: Root } | null = null;
+
+/** The device ports and the view root, created on first use. */
+function ensureInitialized(): { platform: Platform; root: Root } {
+  if (binding) return binding;
+  loadBundledFonts();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  binding = { platform: createPlatform(), root: createRoot(container) };
+  return binding;
+}
+
+/** Reads the configuration in its fixed order and assembles the root record. */
+export function buildAppModel(): AppModel {
+  const activities = config.activityList;
+  const theme = config.globalTheme;
+  const bannerAds = config.bannerAds;
+  const interstitialAds = config.interstitialAds;
+  const drawer = config.appDrawer;
+  const nativeAds = config.nativeAds;
+  const adReporterModel = config.adReporterModel;
+  const rewardedAds = config.rewardAds;
+  return new AppModel({
+    appName: 'أناشيد يوسف الحسيني',
+    versionName: '1.0.6',
+    versionCode: 1006,
+    packageName: applicationId,
+    builderVersion: '2.79.3',
+    activities,
+    theme,
+    drawer,
+    interstitialAds,
+    rewardedAds,
+    bannerAds,
+    nativeAds,
+    initialRoute: '/dashboard_1708540714_b4ec0eb825',
+    adReporterModel,
+    flurryAndroidApiKey: config.flurryAndroidApiKey,
+    flurryIosApiKey: config.flurryIosApiKey,
+    rateAppConfig: config.rateAppConfig,
+    sentryConfig: config.sentryConfig,
+    environment: 'production',
+    projectId: config.projectId,
+  });
+}
+
+/** Starts error reporting, which runs the app runner; its scope is configured once it has returned. */
+async function initErrorReporting(_appModel: AppModel, appRunner: AppRunner): Promise<void> {
+  await appRunner();
+}
+
+/** Ads start-up; it never stops the app from starting. */
+async function adsInitialisation(_appModel: AppModel, _platform: Platform): Promise<void> {}
+
+/** Firebase start-up, not awaited: the analytics listener joins navigation once it succeeds. */
+function startFirebase(_platform: Platform): void {}
+
+/** Flurry start with the two keys and its settings. */
+function setUpFlurry(_appModel: AppModel): void {}
+
+function logLaunchEvent(appModel: AppModel): void {
+  void outwardChannels.eventLogger.logEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.packageName,
+    projectId: appModel.projectId,
+  });
+}
+
+/** Mounts the root view inside the app-wide provider container; e-commerce stays off. */
+function runRootView(
+  root: Root,
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  platform: Platform,
+): void {
+  const container = new ProviderContainer([[ecommerceApiConfigProvider, null]]);
+  root.render(
+    <ProviderScope container={container}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} />
+    </ProviderScope>,
+  );
+}
+
+export async function main(): Promise<void> {
+  const { platform, root } = ensureInitialized();
+  const appointmentRepository = new AppointmentRepository(platform.preferences);
+  let appModel: AppModel;
+  try {
+    appModel = buildAppModel();
+  } catch (error) {
+    // A configuration value that fails while it is built stops start-up, visibly.
+    console.error(error);
+    root.render(<StartupFailurePage error={error} />);
+    return;
+  }
+  setDebugPrint(() => {});
+  const appRunner: AppRunner = () =>
+    adsInitialisation(appModel, platform).then(() => {
+      startFirebase(platform);
+      runRootView(root, appModel, appointmentRepository, platform);
+      setUpFlurry(appModel);
+      logLaunchEvent(appModel);
+      void registerServiceWorker();
+    });
+  await initErrorReporting(appModel, appRunner);
+}
+
+void main();

@@ -1,0 +1,123 @@
+import { CacheProvider } from '@emotion/react';
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Navigator,
+  NavigatorView,
+  bindToBrowserHistory,
+  type NavigatorObserver,
+  type RouteBuilder,
+} from '../toolkit/navigation';
+import { ScaffoldMessenger, ScaffoldMessengerView } from '../toolkit/messenger';
+import { ThemeScope } from '../toolkit/theme';
+import { BlocProvider, RepositoryProvider } from '../toolkit/state';
+import type { Platform } from '../platform/platform';
+import { AppModel } from '../builder_base/models/app_model';
+import type { BaseActivity } from '../builder_base/models/base_activity';
+import { DevicePorts } from '../builder_base/services/device_ports';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
+import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  platform: Platform;
+}
+
+/** One named route per activity, in list order; a later activity with the same route replaces an earlier one. */
+export function buildRouteTable(activities: readonly BaseActivity[]): Record<string, RouteBuilder> {
+  const routes: Record<string, RouteBuilder> = {};
+  for (const activity of activities) routes[activity.model.route] = activity.routeBuilder;
+  return routes;
+}
+
+/** Wraps `child` in the providers, the first of the list outermost. */
+export type ProviderEntry = (child: ReactNode) => ReactNode;
+
+function nest(providers: readonly ProviderEntry[], child: ReactNode): ReactNode {
+  return providers.reduceRight((inner, wrap) => wrap(inner), child);
+}
+
+/** What the root state holds from its creation for the life of the app. */
+class _MyAppState {
+  readonly html5GameNavigationObserver = new Html5GameNavigationObserver();
+  readonly messenger = new ScaffoldMessenger();
+  readonly navigator: Navigator;
+
+  constructor(appModel: AppModel) {
+    RateApp.instance.config = appModel.rateAppConfig;
+    this.navigator = new Navigator({
+      routes: buildRouteTable(appModel.activities),
+      initialRoute: appModel.initialRoute,
+      observers: this.observers(),
+    });
+  }
+
+  /** The navigator observers, in their fixed order. */
+  observers(): NavigatorObserver[] {
+    return [this.html5GameNavigationObserver];
+  }
+}
+
+let rtlCache: EmotionCache | null = null;
+function rightToLeftCache(): EmotionCache {
+  return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+}
+
+/** The root application: app-wide providers, the route table, observers, theme and locale. */
+// The appointment repository is held for the booking flow, which this app does not have.
+export function MyApp({ appModel, platform }: MyAppProps) {
+  const [ports] = useState(() => new DevicePorts(platform));
+  const [state] = useState(() => new _MyAppState(appModel));
+  const providers: ProviderEntry[] = [
+    (c) => <RepositoryProvider type={AppModel} value={appModel}>{c}</RepositoryProvider>,
+    (c) => (
+      <RepositoryProvider type={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>
+        {c}
+      </RepositoryProvider>
+    ),
+    (c) => <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>{c}</BlocProvider>,
+    (c) => <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>{c}</BlocProvider>,
+  ];
+  return (
+    <RepositoryProvider type={DevicePorts} value={ports}>
+      {nest(providers, <AppView appModel={appModel} state={state} platform={platform} />)}
+    </RepositoryProvider>
+  );
+}
+
+function AppView({ appModel, state, platform }: { appModel: AppModel; state: _MyAppState; platform: Platform }) {
+  const [locale] = useState<AppLocale>(() => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0]);
+  const rtl = isRightToLeft(locale);
+  const navigator = state.navigator;
+
+  // The route table and observers follow the app model on every build; the navigator keeps its pages.
+  useLayoutEffect(() => {
+    navigator.setRoutes(buildRouteTable(appModel.activities));
+    navigator.setObservers(state.observers());
+  });
+  useEffect(() => bindToBrowserHistory(navigator), [navigator]);
+  useLayoutEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  }, [appModel.appName, locale.tag, rtl]);
+
+  const app = (
+    <ThemeScope theme={appModel.theme} direction={rtl ? 'rtl' : 'ltr'}>
+      <ScaffoldMessengerView messenger={state.messenger}>
+        <AgreementScope navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+      </ScaffoldMessengerView>
+    </ThemeScope>
+  );
+  return rtl ? <CacheProvider value={rightToLeftCache()}>{app}</CacheProvider> : app;
+}

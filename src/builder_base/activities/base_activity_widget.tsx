@@ -1,0 +1,129 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { ThemeScope, useThemeData } from '../../toolkit/theme';
+import { BlocProvider, useBlocState, useCell, useRead } from '../../toolkit/state';
+import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config_provider';
+import { LanguageCurrencySelectionAppBarWidget } from '../services/app_language/language_currency_selection_app_bar_widget';
+import { AppModel } from '../models/app_model';
+import type { AppBarAction } from '../models/app_bar_action';
+import type { BaseActivityModel } from '../models/base_activity_model';
+import { RateApp } from '../services/rate_app/rate_app';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { SearchQueryCubit, SearchQueryEmpty, type SearchQueryState } from '../services/search';
+import { AppBarHelpers } from '../helpers/app_bar_helpers';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { SearchResultsView } from '../widgets/app_bar/search_results_view';
+import { aboutButton } from '../widgets/app_bar/app_bar_actions/about_button';
+import { ActivityScaffold, useScaffoldDrawer } from './activity_scaffold';
+
+export const kToolbarHeight = 56;
+export const aboutRoute = '/about';
+
+/** Lets the rate-app service check after every frame of an activity screen. */
+export function useRateAppCheckAfterFrame(): void {
+  useEffect(() => {
+    RateApp.instance.checkAfterFrame();
+  });
+}
+
+export interface BaseActivityWidgetProps {
+  model: BaseActivityModel;
+  body: ReactNode;
+}
+
+/** The common frame of activity screens: theme, background, drawer, app bar with search, accessible name. */
+export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
+  useRateAppCheckAfterFrame();
+  const appModel = useRead(AppModel);
+  const theme = model.theme ?? appModel.theme;
+  return (
+    <ThemeScope theme={theme}>
+      <ActivityScaffold
+        theme={theme}
+        backgroundImage={model.backgroundImage}
+        drawer={model.navigationButton === 'drawer' ? appModel.drawer : null}
+        semanticsLabel={model.semanticsLabel}
+      >
+        {model.showAppBar ? (
+          <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+            <FrameWithAppBar model={model} body={body} />
+          </BlocProvider>
+        ) : (
+          <div style={safeArea}>{body}</div>
+        )}
+        <GamificationBuilder activityRoute={model.route} />
+      </ActivityScaffold>
+    </ThemeScope>
+  );
+}
+
+const safeArea: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  boxSizing: 'border-box',
+};
+
+/** The actions of a frame's app bar: the model's own, then About unless this is the about screen. */
+export function frameAppBarActions(model: BaseActivityModel): readonly AppBarAction[] {
+  return model.route === aboutRoute ? model.appBarActions : [...model.appBarActions, aboutButton];
+}
+
+function FrameWithAppBar({ model, body }: BaseActivityWidgetProps) {
+  const theme = useThemeData();
+  const drawer = useScaffoldDrawer();
+  const height = `calc(env(safe-area-inset-top) + ${kToolbarHeight}px)`;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height, flex: 'none' }}>
+        <AppBarWithSearchBar
+          showLeading={model.navigationButton !== 'none'}
+          hasDrawer={drawer.hasDrawer}
+          onOpenDrawer={drawer.openDrawer}
+          elevation={AppBarHelpers.getAppBarElevation(theme)}
+          actions={frameAppBarActions(model)}
+          title={<ActivityAppBarTitle title={model.title} />}
+          flexibleSpace={<div style={{ height }} />}
+          // Every activity of this app has the search type "none": typing looks nothing up.
+          onSearchChanged={() => undefined}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <SearchCrossFade first={body} second={<SearchResultsView variant="frame" />} />
+      </div>
+    </div>
+  );
+}
+
+/** The app bar's title: the activity title, or the language and currency control when e-commerce asks for it. */
+export function ActivityAppBarTitle({ title }: { title: string }) {
+  const ecommerce = useCell(ecommerceApiConfigProvider);
+  if (ecommerce?.showLanguageCurrencySelection) return <LanguageCurrencySelectionAppBarWidget />;
+  return <span>{title}</span>;
+}
+
+/** A 200 ms cross-fade between the content and the search results, shown while a query is not empty. */
+export function SearchCrossFade({ first, second }: { first: ReactNode; second: ReactNode }) {
+  const state = useBlocState<SearchQueryState>(SearchQueryCubit);
+  const showSecond = !(state instanceof SearchQueryEmpty);
+  const layer = (visible: boolean): CSSProperties => ({
+    position: 'absolute',
+    inset: 0,
+    opacity: visible ? 1 : 0,
+    transition: 'opacity 200ms',
+    pointerEvents: visible ? 'auto' : 'none',
+    zIndex: visible ? 1 : 0,
+  });
+  return (
+    <>
+      <div style={layer(!showSecond)} aria-hidden={showSecond || undefined} inert={showSecond || undefined}>
+        {first}
+      </div>
+      <div style={layer(showSecond)} aria-hidden={!showSecond || undefined} inert={!showSecond || undefined}>
+        {showSecond && second}
+      </div>
+    </>
+  );
+}

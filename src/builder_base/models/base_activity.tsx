@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useLocator, type TypeKey } from '../../toolkit/state';
+import type { BuildContext } from '../../toolkit/context';
+import type { BaseActivityModel } from './base_activity_model';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import { AppModel } from './app_model';
+import { ActivityErrorBoundary } from '../activities/activity_error_boundary';
+
+/** What building an activity's screen needs from its context. */
+export type ActivityContext = Pick<BuildContext, 'read'>;
+
+/** One activity: a screen type with its configuration and the dashboard elements it contributes. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  protected constructor(
+    readonly model: M,
+    readonly dashboardElements: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The route builder the root registers under `model.route`. */
+  get routeBuilder(): () => ReactNode {
+    return () => (
+      <ActivityErrorBoundary route={this.model.route}>
+        <ActivityRouteView activity={this} />
+      </ActivityErrorBoundary>
+    );
+  }
+
+  /** Builds the activity's screen with the model found in the app model (or its own). */
+  abstract getActivity(context: ActivityContext): ReactNode;
+
+  /**
+   * The model of the first activity in the app model with this activity's route (this activity itself when
+   * none has it), checked to be of the subclass's model type.
+   */
+  protected resolveModel<T extends BaseActivityModel>(context: ActivityContext, modelType: TypeKey<T>): T {
+    const appModel = context.read(AppModel);
+    const found = appModel.activities.find((a) => a.model.route === this.model.route) ?? this;
+    const model = found.model;
+    if (!(model instanceof modelType)) {
+      throw new TypeError(`${model.constructor.name} is not a subtype of ${modelType.name}`);
+    }
+    return model;
+  }
+}
+
+function ActivityRouteView({ activity }: { activity: BaseActivity }) {
+  const read = useLocator();
+  return <>{activity.getActivity({ read })}</>;
+}

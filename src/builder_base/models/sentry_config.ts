@@ -1,0 +1,17 @@
+import { Equatable } from '../../toolkit/state';
+
+/** Error-reporting settings. */
+export class SentryConfig extends Equatable {
+  readonly userId: string;
+  readonly dsn: string;
+
+  constructor(fields: { userId: string; dsn: string }) {
+    super();
+    this.userId = fields.userId;
+    this.dsn = fields.dsn;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.userId, this.dsn];
+  }
+}

@@ -1,0 +1,16 @@
+import { Equatable } from '../../../toolkit/state';
+
+export abstract class AgreementState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Before the check. */
+export class AgreementInitialState extends AgreementState {}
+/** No agreement is needed. */
+export class AgreementDisabledState extends AgreementState {}
+/** An agreement should be asked. */
+export class AgreementPromptState extends AgreementState {}
+/** The agreement must be accepted to use the app. */
+export class AgreementRequiredState extends AgreementState {}

@@ -1,0 +1,73 @@
+import type { BaseActivityModel } from '../models/base_activity_model';
+import { outwardChannels } from './event_logging';
+
+/** Sees every navigation between activities and may take one over. */
+export interface NavigationListener {
+  /** True means this listener takes the navigation over and performs it itself later. */
+  beforeNavigate(target: BaseActivityModel): Promise<boolean>;
+  /** Told once the navigation has been decided. */
+  onNavigated(target: BaseActivityModel): void;
+}
+
+/** The route change of a navigation, run when no listener takes it over. */
+export type PushAction = () => unknown;
+
+/** Kind names used in the error report of a failed navigation. */
+function activityKind(target: BaseActivityModel): string {
+  switch (target.typeName) {
+    case 'EcommerceProductModel':
+      return 'ecommerce_product_activity';
+    case 'DashboardModel':
+      return 'dashboard_activity';
+    case 'AudioPlayerModel':
+      return 'audio_player_activity';
+    default:
+      return 'about_activity';
+  }
+}
+
+/** The one way of moving between activities; listeners (analytics, ads) see or take over each move. */
+export class NavigationController {
+  private static _instance: NavigationController | null = null;
+
+  static get instance(): NavigationController {
+    return (NavigationController._instance ??= new NavigationController());
+  }
+
+  /** A fresh shared instance, for tests. */
+  static resetForTesting(): void {
+    NavigationController._instance = null;
+  }
+
+  private readonly listeners: NavigationListener[] = [];
+
+  /** Listeners are only ever added, in registration order. */
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  async navigate(target: BaseActivityModel, push: PushAction): Promise<void> {
+    try {
+      let takenOver = false;
+      // Every listener is asked, even after one has answered true.
+      for (const listener of [...this.listeners]) {
+        if (await listener.beforeNavigate(target)) takenOver = true;
+      }
+      if (takenOver) return;
+      await this.proceed(target, push);
+    } catch (error) {
+      await outwardChannels.errorReporter.captureException(error, {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: { exception: `Error when navigating to ${activityKind(target)}` },
+      });
+      // The navigation still happens; a failure of this second run is not caught.
+      await this.proceed(target, push);
+    }
+  }
+
+  private async proceed(target: BaseActivityModel, push: PushAction): Promise<void> {
+    await outwardChannels.eventLogger.logEvent('v3-navigation', { to: target.typeName });
+    for (const listener of [...this.listeners]) listener.onNavigated(target);
+    push();
+  }
+}

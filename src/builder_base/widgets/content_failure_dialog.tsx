@@ -1,0 +1,30 @@
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActions from '@mui/material/CardActions';
+import CardContent from '@mui/material/CardContent';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+
+export interface ContentFailureDialogProps {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+}
+
+/** An inline alert-style card (not a modal route) with a "Try again" button; the caller centres it. */
+export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
+  const titleId = useId();
+  return (
+    <Card role="alert" aria-labelledby={titleId} elevation={24} sx={{ maxWidth: 560, mx: 3 }}>
+      <CardContent>
+        <Typography id={titleId} variant="h6" component="h2">
+          {title}
+        </Typography>
+        {message !== undefined && <Typography sx={{ mt: 2 }}>{message}</Typography>}
+      </CardContent>
+      <CardActions sx={{ justifyContent: 'flex-end' }}>
+        <Button onClick={onRetry}>Try again</Button>
+      </CardActions>
+    </Card>
+  );
+}

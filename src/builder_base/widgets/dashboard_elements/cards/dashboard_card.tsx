@@ -1,0 +1,125 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import type { ReactNode } from 'react';
+import { cssColor, type Color, type IconThemeData, type RoundedRectangleBorder, type TextStyle } from '../../../../toolkit/theme';
+import { useBuildContext, type BuildContext } from '../../../../toolkit/context';
+import { useRead } from '../../../../toolkit/state';
+import type { EdgeInsets } from '../../../models/edge_insets';
+import { DevicePorts } from '../../../services/device_ports';
+import { textStyleCss } from '../../../helpers/text_style_css';
+import { runTapAction } from '../../../helpers/url_launch_helper';
+import { DashboardWidget } from '../dashboard_widget';
+import { StaggeredTile } from '../staggered_tile';
+
+export interface DashboardCardFields {
+  key?: string;
+  tile?: StaggeredTile;
+  margin: EdgeInsets;
+  shape: RoundedRectangleBorder;
+  color: Color;
+  /** Asset path of the picture that fills the card. */
+  backgroundImage: string | null;
+  title: string;
+  titleStyle: TextStyle;
+  /** A second style; no card draws a second line. */
+  subtitleStyle: TextStyle;
+  captionColor?: Color;
+  /** No card draws an icon. */
+  iconTheme: IconThemeData;
+  onTap?: ((context: BuildContext) => unknown) | null;
+}
+
+/** Minimum height of the caption band along the card's bottom edge. */
+export const kCaptionBandMinHeight = 67;
+
+/** A picture card of the dashboard grid. */
+export class DashboardCard extends DashboardWidget {
+  readonly tile: StaggeredTile;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly color: Color;
+  readonly backgroundImage: string | null;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly subtitleStyle: TextStyle;
+  readonly captionColor: Color;
+  readonly iconTheme: IconThemeData;
+  readonly onTap: ((context: BuildContext) => unknown) | null;
+
+  constructor(fields: DashboardCardFields) {
+    super(fields.key);
+    this.tile = fields.tile ?? StaggeredTile.count(4, 2);
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.color = fields.color;
+    this.backgroundImage = fields.backgroundImage;
+    this.title = fields.title;
+    this.titleStyle = fields.titleStyle;
+    this.subtitleStyle = fields.subtitleStyle;
+    this.captionColor = fields.captionColor ?? 0x00f1f7f5;
+    this.iconTheme = fields.iconTheme;
+    this.onTap = fields.onTap ?? null;
+  }
+
+  /** What a tap does; subclasses give their own action. */
+  tap(context: BuildContext): unknown {
+    return this.onTap?.(context);
+  }
+
+  build(): ReactNode {
+    return <DashboardCardView card={this} />;
+  }
+}
+
+function DashboardCardView({ card }: { card: DashboardCard }) {
+  const context = useBuildContext();
+  const { assetBundle } = useRead(DevicePorts).platform;
+  const { radius, side } = card.shape;
+  const image = card.backgroundImage ? `url("${assetBundle.url(card.backgroundImage)}")` : undefined;
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        backgroundColor: cssColor(card.color),
+        backgroundImage: 'none',
+        borderRadius: `${radius}px`,
+        border: side ? `${side.width ?? 1}px solid ${cssColor(side.color)}` : 'none',
+        margin: card.margin.toCss(),
+        overflow: 'hidden',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <ButtonBase
+        aria-label={card.title}
+        onClick={() => runTapAction(() => card.tap(context))}
+        sx={{
+          display: 'block',
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          backgroundImage: image,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: kCaptionBandMinHeight,
+            backgroundColor: cssColor(card.captionColor),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+          }}
+        >
+          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+        </span>
+      </ButtonBase>
+    </Card>
+  );
+}

@@ -1,0 +1,32 @@
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import ShareIcon from '@mui/icons-material/Share';
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../../../../toolkit/context';
+import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
+import { ShareHelper } from '../../../helpers/share_helper';
+import { runTapAction } from '../../../helpers/url_launch_helper';
+
+function ShareIconButton() {
+  const context = useBuildContext();
+  return (
+    <Tooltip title="Share">
+      <IconButton color="inherit" aria-label="Share" onClick={() => runTapAction(() => ShareHelper.share(context))}>
+        <ShareIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The share action of the dashboard's app bar: an icon button, and a "Share" entry for the overflow menu. */
+export class SharePlayStoreButton extends AppBarAction {
+  iconButton(): ReactNode {
+    return <ShareIconButton />;
+  }
+
+  get menuItem(): AppBarMenuItem {
+    return { height: 48, enabled: true, child: 'Share', value: (context) => ShareHelper.share(context) };
+  }
+}
+
+export const sharePlayStoreButton = new SharePlayStoreButton();

@@ -1,0 +1,48 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { Icon } from '../../../toolkit/fonts';
+import { useThemeData } from '../../../toolkit/theme';
+import { useBuildContext } from '../../../toolkit/context';
+import { AppModel } from '../../models/app_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import { NavigationController } from '../../services/navigation_controller';
+import { runTapAction } from '../../helpers/url_launch_helper';
+import { useScaffoldDrawer } from '../../activities/activity_scaffold';
+import type { DrawerItem } from './app_drawer';
+
+/** A drawer entry that opens an activity through the navigation controller. */
+export class DrawerTile implements DrawerItem {
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly reservedA = true,
+    readonly reservedB = false,
+  ) {}
+
+  build(): ReactNode {
+    return <DrawerTileView model={this.model} />;
+  }
+}
+
+function DrawerTileView({ model }: { model: BaseActivityModel }) {
+  const context = useBuildContext();
+  const drawer = useScaffoldDrawer();
+  const iconTheme = useThemeData().iconTheme;
+  const size = iconTheme.size ?? 24;
+  const onTap = async () => {
+    const navigator = context.navigator;
+    // The drawer is closed before the navigation starts, also when a listener takes it over.
+    drawer.closeDrawer();
+    context.read(AppModel);
+    await NavigationController.instance.navigate(model, () => void navigator.pushNamed(model.route));
+  };
+  return (
+    <ListItemButton onClick={() => runTapAction(onTap)}>
+      <ListItemIcon sx={{ minWidth: size + 5 }}>
+        <Icon icon={model.icon} size={size} color={iconTheme.color} />
+      </ListItemIcon>
+      <ListItemText primary={model.title} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { BaseActivity, type ActivityContext } from '../builder_base/models/base_activity';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardModel } from './dashboard_model';
+import { DashboardActivityWidget } from './dashboard_activity_widget';
+
+/** The home dashboard; its elements hold the dashboard's own spacers and link cards. */
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  constructor(model: DashboardModel, dashboardElements?: ReadonlyMap<string, DashboardWidget>) {
+    super(model, dashboardElements);
+  }
+
+  getActivity(context: ActivityContext): ReactNode {
+    return <DashboardActivityWidget model={this.resolveModel(context, DashboardModel)} />;
+  }
+}

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { useScaffoldDrawer } from '../builder_base/activities/activity_scaffold';
+import { AnimationController, Curves, CurvedAnimation, Tween, useAnimationValue } from '../toolkit/animation';
+import { ThemeScope, type ThemeData } from '../toolkit/theme';
+import { useBlocListener, useLocator } from '../toolkit/state';
+import { Duration } from '../toolkit/values/duration';
+import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
+import { SearchBarBloc, SearchBarOpenState, type SearchBarState } from '../builder_base/services/search';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardStaggeredGridView } from '../builder_base/widgets/dashboard_elements/dashboard_staggered_grid';
+import { sharePlayStoreButton } from '../builder_base/widgets/dashboard_elements/widgets/share_play_store_button';
+import { ActivityAppBarTitle, SearchCrossFade, kToolbarHeight } from '../builder_base/activities/base_activity_widget';
+import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { SearchResultsView } from '../builder_base/widgets/app_bar/search_results_view';
+import { aboutButton } from '../builder_base/widgets/app_bar/app_bar_actions/about_button';
+import type { DashboardModel } from './dashboard_model';
+
+const listKeys = new WeakMap<readonly DashboardWidget[], number>();
+let nextListKey = 0;
+
+/** A key that changes with the identity of the element list, so a new list gets a new grid state. */
+function identityKey(list: readonly DashboardWidget[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) listKeys.set(list, (key = nextListKey++));
+  return key;
+}
+
+export interface NestedScrollViewContainerProps {
+  model: DashboardModel;
+  theme: ThemeData;
+}
+
+/** The dashboard body: the grid alone, or under the collapsing app bar with search. */
+export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
+  const read = useLocator();
+  const elements = model.resolveElements({ read });
+  if (!model.showAppBar) {
+    return (
+      <DashboardStaggeredGridView
+        key={identityKey(elements)}
+        crossAxisCount={model.columnCount}
+        elements={elements}
+      />
+    );
+  }
+  return <DashboardWithAppBar model={model} theme={theme} elements={elements} />;
+}
+
+function DashboardWithAppBar({ model, theme, elements }: NestedScrollViewContainerProps & { elements: readonly DashboardWidget[] }) {
+  const [animationController] = useState(() => new AnimationController({ duration: Duration.milliseconds(400) }));
+  const [expandedHeightAnimation] = useState(() =>
+    new Tween({ begin: kToolbarHeight, end: kToolbarHeight }).animate(
+      new CurvedAnimation({ parent: animationController, curve: Curves.decelerate }),
+    ),
+  );
+  useEffect(() => () => animationController.dispose(), [animationController]);
+  useBlocListener<SearchBarState>(SearchBarBloc, (state) => {
+    if (state instanceof SearchBarOpenState) void animationController.forward();
+    else void animationController.reverse();
+  });
+  const expandedHeight = useAnimationValue(expandedHeightAnimation);
+  const drawer = useScaffoldDrawer();
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const iosTheme = theme.copyWith({ platform: 'ios' });
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <SearchCrossFade
+        first={
+          // Scrolling inside the elements view behaves the iOS way, with overscroll bounce.
+          <ThemeScope theme={iosTheme}>
+            <DashboardStaggeredGridView
+              key={identityKey(elements)}
+              crossAxisCount={model.columnCount}
+              elements={elements}
+              style={{ overscrollBehaviorY: 'auto' }}
+              topInset={expandedHeight}
+              onScrollOffset={setScrollOffset}
+            />
+          </ThemeScope>
+        }
+        second={<SearchResultsView variant="dashboard" headerExtent={expandedHeight} />}
+      />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <SliverAppBarWithSearchBar
+          showLeading={model.navigationButton !== 'none'}
+          hasDrawer={drawer.hasDrawer}
+          onOpenDrawer={drawer.openDrawer}
+          elevation={AppBarHelpers.getAppBarElevation(theme)}
+          forceElevated={false}
+          actions={[...model.appBarActions, sharePlayStoreButton, aboutButton]}
+          title={<ActivityAppBarTitle title={model.title} />}
+          expandedHeight={expandedHeight}
+          scrollOffset={scrollOffset}
+          // Dashboards of this app have the search type "none": typing looks nothing up.
+          onSearchChanged={() => undefined}
+        />
+      </div>
+    </div>
+  );
+}
