@@ -18,8 +18,8 @@ function events(request) {
 const carriesBoom = (event) => (event.exception?.values ?? []).some((v) => v.value === 'boom');
 
 /**
- * Opens the app, checks the launch ping and its answer being read, then throws an uncaught error in the
- * page and checks the error event the catcher gets. Every request of the page goes to the app's own
+ * Opens the app, checks the launch ping and its answer being read, then throws an uncaught error and
+ * leaves a rejection unhandled in the page and checks the error events the catcher gets. Every request of the page goes to the app's own
  * origin or to the catcher: nothing else leaves.
  */
 export async function servicesJourney({ browser, baseUrl, catcher, want = expected }) {
@@ -62,6 +62,15 @@ export async function servicesJourney({ browser, baseUrl, catcher, want = expect
     assert.equal(event.user?.id, want.userId);
     for (const [tag, value] of Object.entries(want.tags)) assert.equal(event.tags?.[tag], value, `tag ${tag}`);
     assert.equal(event.environment, 'production');
+
+    await page.evaluate(() => {
+      void Promise.reject(new Error('rejected on purpose'));
+    });
+    const rejection = await catcher.waitFor((r) =>
+      events(r).some((e) => (e.exception?.values ?? []).some((v) => v.value === 'rejected on purpose')),
+    );
+    const rejected = events(rejection).find((e) => e.tags?.activity);
+    assert.equal(rejected?.tags?.activity, want.tags.activity, 'an unhandled rejection is reported too');
 
     const allowed = new Set([new URL(baseUrl).origin, new URL(catcher.url).origin]);
     const strays = [...origins].filter((o) => o.startsWith('http') && !allowed.has(o));

@@ -15,16 +15,11 @@ export class FirebaseAnalyticsHandle {
 
 /** The Firebase analytics service: a navigation listener that sends nothing and never takes a navigation over. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | null = null;
+  static _instance: Analytics | null = null;
 
   /** The shared instance, created on first use (after Firebase has started). */
   static shared(app: FirebaseApp, preferences: Preferences): Analytics {
     return (Analytics._instance ??= new Analytics(new FirebaseAnalyticsHandle(app), preferences));
-  }
-
-  /** A fresh shared instance, for tests. */
-  static resetForTesting(): void {
-    Analytics._instance = null;
   }
 
   enabled = true;

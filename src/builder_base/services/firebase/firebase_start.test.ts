@@ -20,7 +20,7 @@ function preferences(stored: Record<string, boolean>): Preferences {
 }
 
 afterEach(async () => {
-  Analytics.resetForTesting();
+  Analytics._instance = null;
   await Promise.all(getApps().map((app) => deleteApp(app)));
 });
 
