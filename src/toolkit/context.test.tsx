@@ -4,6 +4,7 @@ import { useBuildContext, type BuildContext } from './context';
 import { Navigator, NavigatorScope } from './navigation';
 import { ScaffoldMessenger, ScaffoldMessengerView } from './messenger';
 import { RepositoryProvider } from './state';
+import { ColorScheme, ThemeData, ThemeScope } from './theme';
 
 afterEach(cleanup);
 
@@ -15,6 +16,7 @@ describe('useBuildContext', () => {
   it('reads providers, navigator and messenger, and stays usable after the view is gone', () => {
     const nav = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
     const messenger = new ScaffoldMessenger();
+    const theme = ThemeData.from(ColorScheme.dark());
     let ctx!: BuildContext;
     function Probe() {
       ctx = useBuildContext();
@@ -22,11 +24,13 @@ describe('useBuildContext', () => {
     }
     const { unmount } = render(
       <RepositoryProvider type={AppModel} value={new AppModel()}>
-        <ScaffoldMessengerView messenger={messenger}>
-          <NavigatorScope navigator={nav}>
-            <Probe />
-          </NavigatorScope>
-        </ScaffoldMessengerView>
+        <ThemeScope theme={theme}>
+          <ScaffoldMessengerView messenger={messenger}>
+            <NavigatorScope navigator={nav}>
+              <Probe />
+            </NavigatorScope>
+          </ScaffoldMessengerView>
+        </ThemeScope>
       </RepositoryProvider>,
     );
     expect(ctx.mounted).toBe(true);
@@ -35,6 +39,7 @@ describe('useBuildContext', () => {
     expect(ctx.read(AppModel).appName).toBe('Chants');
     expect(ctx.navigator).toBe(nav);
     expect(ctx.messenger).toBe(messenger);
+    expect(ctx.theme.colorScheme.brightness).toBe(theme.colorScheme.brightness);
   });
 
   it('names what is missing when the view has no navigator above it', () => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useLocator, type TypeKey } from './state';
 import { useMaybeNavigator, type Navigator } from './navigation';
 import { useMaybeScaffoldMessenger, type ScaffoldMessenger } from './messenger';
+import { useThemeData, type ThemeData } from './theme';
 
 /**
  * What an operation that takes "a build context" needs from the view that started it. The object stays
@@ -11,6 +12,8 @@ export interface BuildContext {
   read<T>(type: TypeKey<T>): T;
   readonly navigator: Navigator;
   readonly messenger: ScaffoldMessenger;
+  /** The theme in effect at the view. */
+  readonly theme: ThemeData;
   readonly mounted: boolean;
 }
 
@@ -19,11 +22,13 @@ export function useBuildContext(): BuildContext {
   const read = useLocator();
   const navigator = useMaybeNavigator();
   const messenger = useMaybeScaffoldMessenger();
-  const latest = useRef({ read, navigator, messenger, mounted: false });
+  const theme = useThemeData();
+  const latest = useRef({ read, navigator, messenger, theme, mounted: false });
   useEffect(() => {
     latest.current.read = read;
     latest.current.navigator = navigator;
     latest.current.messenger = messenger;
+    latest.current.theme = theme;
   });
   useEffect(() => {
     const l = latest.current;
@@ -44,6 +49,9 @@ export function useBuildContext(): BuildContext {
         const m = latest.current.messenger;
         if (!m) throw new Error('No ScaffoldMessengerView above this view');
         return m;
+      },
+      get theme() {
+        return latest.current.theme;
       },
       get mounted() {
         return latest.current.mounted;
