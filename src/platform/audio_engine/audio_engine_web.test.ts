@@ -310,6 +310,25 @@ describe('errors', () => {
     expect(t.errors).toHaveLength(1);
   });
 
+  it('gives up on an item that stays buffering while playing, but not while paused', async () => {
+    vi.useFakeTimers();
+    const t = await loaded(tracks(1));
+    t.el().fire('waiting');
+    vi.advanceTimersByTime(60_000);
+    expect(t.errors).toHaveLength(0);
+    await t.engine.play();
+    t.el().fire('waiting');
+    vi.advanceTimersByTime(19_000);
+    t.el().currentTime = 2;
+    t.el().fire('timeupdate');
+    t.el().fire('waiting');
+    vi.advanceTimersByTime(19_000);
+    expect(t.errors).toHaveLength(0);
+    vi.advanceTimersByTime(2_000);
+    expect(t.errors).toMatchObject([{ code: 2, message: 'The stream stopped delivering data' }]);
+    expect(t.engine.processingState).toBe(ProcessingState.idle);
+  });
+
   it('ignores element events after dispose', async () => {
     const t = await loaded(tracks(2));
     await t.engine.play();

@@ -40,6 +40,11 @@ export interface WebAudioEngineOptions {
   /** Loaded only when an ".m3u8" item is reached on a browser without native HLS. */
   loadHls?: () => Promise<HlsConstructor>;
   now?: () => number;
+  /**
+   * How long loading, or buffering while playing, may go on without the element moving before the item is
+   * given up as a network failure. Chromium retries a dropped stream forever without an error event.
+   */
+  stallTimeoutMs?: number;
 }
 
 const ASSET_PREFIX = 'asset:///';
@@ -48,6 +53,7 @@ const HAVE_FUTURE_DATA = 3;
 const POSITION_INTERVAL_MS = 100;
 // Beyond this gap between the snapshot and the element's clock, a fresh snapshot is published.
 const DRIFT_SECONDS = 0.5;
+const STALL_TIMEOUT_MS = 20_000;
 
 const ERROR_TEXT: Record<number, string> = {
   [PlayerErrorCode.aborted]: 'The fetching of the audio was aborted',
@@ -99,6 +105,9 @@ export class WebAudioEngine implements AudioEngine {
   /** Until the item's metadata arrives, the element's clock still belongs to the previous resource. */
   private awaitingMetadata = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private watchdog: ReturnType<typeof setTimeout> | null = null;
+  private watchdogPosition = -1;
+  private watchdogToken = -1;
 
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<PlayerException>();
@@ -349,6 +358,7 @@ export class WebAudioEngine implements AudioEngine {
     this.broadcast();
     this.disposed = true;
     this.stopTicker();
+    this.stopWatchdog();
     this.elEvents?.abort();
     this.elEvents = null;
     this.el = null;
@@ -782,6 +792,35 @@ export class WebAudioEngine implements AudioEngine {
     if (this.processingSubject.value !== this._processingState) this.processingSubject.next(this._processingState);
     this.emitPosition();
     this.updateTicker();
+    this.updateWatchdog();
+  }
+
+  private updateWatchdog(): void {
+    const s = this._processingState;
+    const wanted =
+      !this.disposed &&
+      !this.released &&
+      (s === ProcessingState.loading || (s === ProcessingState.buffering && (this._playing || this.awaitingMetadata)));
+    if (!wanted) {
+      this.stopWatchdog();
+      return;
+    }
+    const at = this.el ? this.el.currentTime : 0;
+    // Progress of the clock while buffering (a seek, a partial refill) restarts the wait.
+    if (this.watchdog && at === this.watchdogPosition && this.watchdogToken === this.token) return;
+    this.stopWatchdog();
+    this.watchdogPosition = at;
+    const token = (this.watchdogToken = this.token);
+    this.watchdog = setTimeout(() => {
+      this.watchdog = null;
+      if (token !== this.token || this.disposed || this.released) return;
+      this.fail(new PlayerException(PlayerErrorCode.network, 'The stream stopped delivering data', this._currentIndex));
+    }, this.options.stallTimeoutMs ?? STALL_TIMEOUT_MS);
+  }
+
+  private stopWatchdog(): void {
+    if (this.watchdog) clearTimeout(this.watchdog);
+    this.watchdog = null;
   }
 
   private emitPosition(): void {
