@@ -1,3 +1,9 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Fade } from '@mui/material';
+import { showGeneralDialog, useNavigator, useRoute, type Navigator } from '../../toolkit/navigation';
+import { ProviderScope, type ProviderContainer } from '../../toolkit/state';
+import { ThemeScope, cssColor, type ThemeData } from '../../toolkit/theme';
+
 /** The anchor's box: left edge, bottom edge (from the top of the area below the status bar), width, height. */
 export interface AnchorBox {
   left: number;
@@ -69,3 +75,122 @@ function roundedPath(pts: OutlinePoint[], radius: number): string {
   }
   return `${parts.join(' ')} Z`;
 }
+
+export interface ShowDialogWithClipPathOptions {
+  navigator: Navigator;
+  /** The provider container of the anchor's view, so the popup sees the same app-wide state. */
+  container: ProviderContainer;
+  /** The theme in effect at the anchor. */
+  theme: ThemeData;
+  /** The anchor control; the popup is measured from its box when it opens. */
+  anchor: Element;
+  /** Accessible name of the popup. */
+  label: string;
+  /** The copy of the anchor drawn at its place; `close` closes the popup. */
+  anchorCopy: (close: () => void) => ReactNode;
+  /** The popup's own content below the anchor. */
+  builder: (close: () => void) => ReactNode;
+}
+
+/** Duration of the panel's material animation. */
+const kPanelAnimationMs = 200;
+
+/**
+ * Shows a popup anchored to an app-bar control: a panel in the colour scheme's background colour clipped to a tab
+ * around the anchor joined to a panel below it. Back, Escape or a tap outside closes it.
+ */
+export function showDialogWithClipPath(options: ShowDialogWithClipPathOptions): Promise<unknown> {
+  const r = options.anchor.getBoundingClientRect();
+  const doc = options.anchor.ownerDocument;
+  const area = { width: doc.documentElement.clientWidth, height: doc.documentElement.clientHeight };
+  const box: AnchorBox = { left: r.left, bottom: r.bottom, width: r.width, height: r.height };
+  return showGeneralDialog(
+    options.navigator,
+    () => (
+      <ProviderScope container={options.container}>
+        <ThemeScope theme={options.theme}>
+          <_ClipPathPopup options={options} anchor={box} area={area} />
+        </ThemeScope>
+      </ProviderScope>
+    ),
+    { kind: 'dialog', barrierDismissible: true },
+  );
+}
+
+const _ClipPathPopup = function ClipPathPopup({
+  options,
+  anchor,
+  area,
+}: {
+  options: ShowDialogWithClipPathOptions;
+  anchor: AnchorBox;
+  area: { width: number; height: number };
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [shown, setShown] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    setShown(true);
+    panel.current?.focus();
+  }, []);
+  const close = () => {
+    if (route?.isActive) navigator.popRoute(route);
+  };
+  const outline = clipPathOutline(anchor, area.width, area.height);
+  const join = anchor.bottom + kTabMargin;
+  return (
+    <Box
+      sx={{ position: 'fixed', inset: 0, zIndex: 1300 }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') void navigator.maybePop();
+      }}
+    >
+      <Box data-testid="popup-barrier" sx={{ position: 'absolute', inset: 0 }} onClick={close} />
+      <Fade in={shown} timeout={kPanelAnimationMs}>
+        <Box
+          ref={panel}
+          tabIndex={-1}
+          role="dialog"
+          aria-modal="true"
+          aria-label={options.label}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            clipPath: `path('${outline.path}')`,
+            backgroundColor: cssColor(options.theme.colorScheme.background),
+            boxShadow: 8,
+            outline: 'none',
+          }}
+        >
+          <Box
+            sx={{
+              position: 'absolute',
+              left: anchor.left,
+              top: anchor.bottom - anchor.height,
+              width: anchor.width,
+              height: anchor.height,
+              pointerEvents: 'auto',
+            }}
+          >
+            {options.anchorCopy(close)}
+          </Box>
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: join,
+              maxHeight: Math.max(0, Math.min(area.height, kPanelMaxBottom) - join),
+              overflowY: 'auto',
+              pointerEvents: 'auto',
+            }}
+          >
+            {options.builder(close)}
+          </Box>
+        </Box>
+      </Fade>
+    </Box>
+  );
+};

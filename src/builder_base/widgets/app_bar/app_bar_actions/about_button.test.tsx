@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
+import { NavigationController } from '../../../services/navigation_controller';
+import { AppBarWithSearchBar } from '../app_bar_with_search_bar';
+import { renderPage, topRouteName } from '../app_bar_test_harness';
+import { AboutButton, aboutButton } from './about_button';
+
+afterEach(cleanup);
+
+class Filler extends AppBarAction {
+  constructor(readonly name: string) {
+    super();
+  }
+  iconButton() {
+    return <button aria-label={this.name} />;
+  }
+  get menuItem(): AppBarMenuItem {
+    return { height: 48, enabled: true, child: this.name, value: () => undefined };
+  }
+}
+
+function renderWith(actions: AppBarAction[]) {
+  return renderPage(() => (
+    <AppBarWithSearchBar showLeading actions={actions} title="Page" onSearchChanged={() => undefined} />
+  ));
+}
+
+afterEach(() => NavigationController.resetForTesting());
+
+describe('AboutButton', () => {
+  it('is an enabled menu entry of height 48 showing "About"', () => {
+    expect(aboutButton).toBeInstanceOf(AboutButton);
+    expect(aboutButton.menuItem).toMatchObject({ height: 48, enabled: true, child: 'About' });
+  });
+
+  it.each([
+    { form: 'toolbar button', actions: [aboutButton], open: [] as string[] },
+    {
+      form: 'menu entry',
+      actions: [new Filler('A'), new Filler('B'), new Filler('C'), aboutButton],
+      open: ['More options'],
+    },
+  ])('its $form pushes "/about" directly, not through the navigation controller', async ({ actions, open }) => {
+    const user = userEvent.setup();
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    const { navigator } = renderWith(actions);
+    for (const name of open) await user.click(screen.getByRole('button', { name }));
+    await user.click(open.length ? screen.getByRole('menuitem', { name: 'About' }) : screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('About page')).toBeInTheDocument();
+    expect(topRouteName(navigator)).toBe('/about');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

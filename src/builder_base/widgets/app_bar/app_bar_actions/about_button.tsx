@@ -1,0 +1,37 @@
+import { IconButton } from '@mui/material';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { useNavigator } from '../../../../toolkit/navigation';
+import type { BuildContext } from '../../../../toolkit/context';
+import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
+
+const kAboutRoute = '/about';
+
+/** Opens the about screen; directly by route, not through the navigation controller. */
+export class AboutButton extends AppBarAction {
+  iconButton() {
+    return <_AboutIconButton />;
+  }
+
+  get menuItem(): AppBarMenuItem {
+    return {
+      height: 48,
+      enabled: true,
+      child: 'About',
+      value: (context: BuildContext) => {
+        void context.navigator.pushNamed(kAboutRoute);
+      },
+    };
+  }
+}
+
+/** The one About action every app bar adds. */
+export const aboutButton = new AboutButton();
+
+const _AboutIconButton = function AboutIconButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(kAboutRoute)}>
+      <InfoOutlinedIcon />
+    </IconButton>
+  );
+};

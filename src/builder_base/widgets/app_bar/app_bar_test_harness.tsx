@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { Navigator, NavigatorView } from '../../../toolkit/navigation';
+import { ProviderContainer, ProviderScope, type Cell } from '../../../toolkit/state';
+import { Brightness, ColorScheme, ThemeData, ThemeScope } from '../../../toolkit/theme';
+
+/** A light Material 2 theme for view tests. */
+export function testTheme(): ThemeData {
+  return ThemeData.from(
+    new ColorScheme({
+      brightness: Brightness.light,
+      primary: 0xff2196f3,
+      onPrimary: 0xffffffff,
+      secondary: 0xffff9800,
+      onSecondary: 0xff000000,
+      error: 0xffb00020,
+      onError: 0xffffffff,
+      surface: 0xffffffff,
+      onSurface: 0xff000000,
+      background: 0xfffafafa,
+      onBackground: 0xff000000,
+    }),
+  );
+}
+
+/**
+ * Renders `page` as the route "/page" pushed over a home route, so there is somewhere to go back to. Returns the
+ * navigator; "/about" is a route too.
+ */
+export function renderPage(
+  page: () => ReactNode,
+  { overrides = [] }: { overrides?: ReadonlyArray<readonly [Cell<unknown>, unknown]> } = {},
+) {
+  const navigator = new Navigator({
+    routes: { '/': () => <p>Home</p>, '/page': page, '/about': () => <p>About page</p> },
+    initialRoute: '/',
+  });
+  void navigator.pushNamed('/page');
+  const container = new ProviderContainer(overrides);
+  const utils = render(
+    <ProviderScope container={container}>
+      <ThemeScope theme={testTheme()}>
+        <NavigatorView navigator={navigator} />
+      </ThemeScope>
+    </ProviderScope>,
+  );
+  return { ...utils, navigator, container };
+}
+
+/** A back request as the system back gesture makes it. */
+export function systemBack(navigator: Navigator) {
+  act(() => {
+    navigator.handleBack();
+  });
+}
+
+/** The name of the top route. */
+export function topRouteName(navigator: Navigator) {
+  return navigator.currentRoute.settings.name;
+}
