@@ -10,6 +10,7 @@ import {
   ThemeData,
   Typography,
   colorWithOpacity,
+  type FontWeight,
 } from '../toolkit/theme';
 import { faSolid, getFont } from '../toolkit/fonts';
 import { AudioModel, AudioSourceType } from '../audio_utilities/audio_model';
@@ -97,7 +98,7 @@ const transparent = 0x00000000;
 const white = 0xffffffff;
 const black = 0xff000000;
 const cardIconTheme = () => new IconThemeData({ size: 20, color: black, opacity: 1 });
-const lato = (fontSize: number, fontWeight: number, color: number) =>
+const lato = (fontSize: number, fontWeight: FontWeight, color: number) =>
   getFont('Lato', { fontSize, fontWeight, fontStyle: 'normal', color });
 
 /** The store page of this app and the maker's page there. */

@@ -1,4 +1,5 @@
 declare module 'stylis' {
+  import type { StylisPlugin } from '@emotion/cache';
   /** The vendor-prefixing middleware of stylis. */
-  export const prefixer: (...args: never[]) => unknown;
+  export const prefixer: StylisPlugin;
 }

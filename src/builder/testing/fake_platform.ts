@@ -1,0 +1,28 @@
+import { NEVER } from 'rxjs';
+import type { Platform } from '../../platform/platform';
+
+/** Device ports that touch nothing, for view tests; pass the ones a test watches. */
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  const unused = (name: string) => () => Promise.reject(new Error(`${name} is not available in this test`));
+  return {
+    assetBundle: { load: unused('assetBundle.load'), url: (path) => `/${path}` },
+    preferences: {
+      load: async () => undefined,
+      getBool: () => null,
+      getString: () => null,
+      setBool: async () => undefined,
+      setString: async () => undefined,
+      remove: async () => undefined,
+    },
+    urlLauncher: { canLaunchUrl: async () => true, launchUrl: async () => true },
+    share: { share: async () => 'shared' },
+    deviceInfo: { androidSdkInt: async () => null },
+    lifecycle: { state: 'resumed', changes: NEVER, addObserver: () => () => undefined, dispose: () => undefined },
+    orientation: { setPreferredOrientations: async () => undefined },
+    locales: { preferredLocales: () => ['en-US'] },
+    closeApp: { closeApp: async () => undefined },
+    http: { get: unused('http.get') },
+    methodChannel: () => ({ invokeMethod: unused('methodChannel.invokeMethod') }) as unknown as ReturnType<Platform['methodChannel']>,
+    ...overrides,
+  };
+}

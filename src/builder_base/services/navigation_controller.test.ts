@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../builder/config';
+import { outwardChannels, type AnalyticsEventLogger, type ErrorReporter } from './event_logging';
+import { NavigationController, type NavigationListener } from './navigation_controller';
+
+const target = () => config.audioPlayerModel1729928014131181;
+
+function listener(answer: boolean | Error, calls: string[], name: string): NavigationListener {
+  return {
+    beforeNavigate: async () => {
+      calls.push(`${name}.before`);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    onNavigated: () => void calls.push(`${name}.after`),
+  };
+}
+
+describe('NavigationController', () => {
+  const saved = { ...outwardChannels };
+  let events: Array<[string, Record<string, string>]>;
+  let reports: Array<{ error: unknown; hint?: Record<string, string> }>;
+  let calls: string[];
+
+  beforeEach(() => {
+    NavigationController.resetForTesting();
+    events = [];
+    reports = [];
+    calls = [];
+    const logger: AnalyticsEventLogger = { logEvent: async (id, p) => void events.push([id, p]) };
+    const reporter: ErrorReporter = { captureException: async (error, o) => void reports.push({ error, hint: o?.hint }) };
+    outwardChannels.eventLogger = logger;
+    outwardChannels.errorReporter = reporter;
+  });
+  afterEach(() => Object.assign(outwardChannels, saved));
+
+  it('with no listeners logs "v3-navigation" with the model class and pushes', async () => {
+    const push = vi.fn();
+    await NavigationController.instance.navigate(target(), push);
+    expect(events).toEqual([['v3-navigation', { to: 'AudioPlayerModel' }]]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks every listener in order; one answering true stops the push', async () => {
+    const c = NavigationController.instance;
+    c.addListener(listener(false, calls, 'a'));
+    c.addListener(listener(true, calls, 'b'));
+    c.addListener(listener(false, calls, 'c'));
+    const push = vi.fn();
+    await c.navigate(target(), push);
+    expect(calls).toEqual(['a.before', 'b.before', 'c.before']);
+    expect(push).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
+  it('tells the listeners after the event and before the push', async () => {
+    const c = NavigationController.instance;
+    c.addListener(listener(false, calls, 'a'));
+    await c.navigate(config.dashboardModel1729928014142787, () => calls.push('push'));
+    expect(calls).toEqual(['a.before', 'a.after', 'push']);
+    expect(events[0][1]).toEqual({ to: 'DashboardModel' });
+  });
+
+  it.each([
+    [() => config.audioPlayerModel1729928014131181, 'audio_player_activity'],
+    [() => config.dashboardModel1729928014142787, 'dashboard_activity'],
+    [() => config.aboutModel1729928014146632, 'about_activity'],
+  ])('reports a throwing listener with the hint for %#, then still pushes', async (model, kind) => {
+    const c = NavigationController.instance;
+    const failure = new Error('listener broke');
+    c.addListener(listener(failure, calls, 'a'));
+    const push = vi.fn();
+    await c.navigate(model(), push);
+    expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to ${kind}` } }]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a throwing push and tries it once more', async () => {
+    const push = vi.fn().mockImplementationOnce(() => {
+      throw new Error('push broke');
+    });
+    await NavigationController.instance.navigate(target(), push);
+    expect(reports).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(events.map((e) => e[0])).toEqual(['v3-navigation', 'v3-navigation']);
+  });
+
+  it('lets a failure of the second run escape', async () => {
+    const push = vi.fn(() => {
+      throw new Error('push always breaks');
+    });
+    await expect(NavigationController.instance.navigate(target(), push)).rejects.toThrow('push always breaks');
+    expect(reports).toHaveLength(1);
+  });
+});
