@@ -1,0 +1,3 @@
+export * from './font_provider';
+export * from './icon_data';
+export * from './icon';
