@@ -36,8 +36,8 @@ export interface SliverAppBarWithSearchBarProps {
   flexibleSpace?: ReactNode;
   onSearchChanged: OnSearchChanged;
   /**
-   * The scroll offset of the host's scroll container. The host places this header as the first child of that
-   * container and passes its `scrollTop` on every scroll; the header sticks once collapsed.
+   * The scroll offset of the host's scroll view. The host overlays this header on the top of that view, whose
+   * content starts with the header's maximum extent of space, and passes the view's `scrollTop` on every scroll.
    */
   scrollOffset: number;
   /** Whether content lies under the header; by default, once it is collapsed and scrolled past. */
@@ -81,18 +81,14 @@ export function SliverAppBarWithSearchBar({
   );
   const titleStyle = textTheme?.titleLarge ?? style.titleTextStyle;
   return (
-    // In flow the header takes its full extent; sticking at -(max - min) keeps the collapsed part on screen.
-    <Box
-      component="header"
-      sx={{ position: 'sticky', top: `${m.minExtent - m.maxExtent}px`, height: m.maxExtent, zIndex: 2 }}
-    >
+    // Overlaid on the top of the host's scroll view, it takes the current extent and shrinks as the view scrolls.
+    <Box component="header" sx={{ position: 'relative', height: m.currentExtent }}>
       <AppBar
         position="absolute"
         elevation={m.elevation}
         sx={{
-          top: 'auto',
-          bottom: 0,
-          height: m.currentExtent,
+          inset: 0,
+          height: '100%',
           backgroundColor: cssColor(style.backgroundColor),
           color: cssColor(style.foregroundColor),
           overflow: 'hidden',
@@ -104,6 +100,7 @@ export function SliverAppBarWithSearchBar({
         <Box
           sx={{ position: 'absolute', top: `${statusBarHeight}px`, left: 0, right: 0, opacity: m.toolbarOpacity, pointerEvents: m.toolbarOpacity === 0 ? 'none' : 'auto' }}
           inert={m.toolbarOpacity === 0}
+          aria-hidden={m.toolbarOpacity === 0 || undefined}
         >
           <_ToolbarRow
             showLeading={showLeading}
