@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { clipPathOutline } from './show_dialog_with_clippath';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useNavigator } from '../../toolkit/navigation';
+import { useProviderContainer } from '../../toolkit/state';
+import { useThemeData } from '../../toolkit/theme';
+import { renderPage, topRouteName } from './app_bar/app_bar_test_harness';
+import { clipPathOutline, showDialogWithClipPath } from './show_dialog_with_clippath';
 
 // Anchor 60 x 40 at left 100, bottom 48, in a 400 x 700 area.
 const anchor = { left: 100, bottom: 48, width: 60, height: 40 };
@@ -42,5 +49,54 @@ describe('clipPathOutline', () => {
     expect(arcs).toEqual(points.map((p) => p.convex));
     expect(path.startsWith('M 92 2 A') || path.startsWith('M 92 2 ')).toBe(true);
     expect(path.endsWith('Z')).toBe(true);
+  });
+});
+
+describe('showDialogWithClipPath', () => {
+  afterEach(cleanup);
+
+  function AnchorPage() {
+    const navigator = useNavigator();
+    const container = useProviderContainer();
+    const theme = useThemeData();
+    const ref = useRef<HTMLButtonElement>(null);
+    return (
+      <button
+        ref={ref}
+        onClick={() =>
+          void showDialogWithClipPath({
+            navigator,
+            container,
+            theme,
+            anchor: ref.current!,
+            label: 'Panel',
+            anchorCopy: (close) => <button onClick={close}>Copy</button>,
+            builder: () => <p>Panel content</p>,
+          })
+        }
+      >
+        Anchor
+      </button>
+    );
+  }
+
+  it('draws the panel clipped to the outline around its anchor and closes on a tap outside', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 100, y: 8, width: 60, height: 40 }),
+    );
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(700);
+    const { navigator } = renderPage(() => <AnchorPage />);
+    await user.click(screen.getByRole('button', { name: 'Anchor' }));
+
+    const dialog = screen.getByRole('dialog', { name: 'Panel' });
+    expect(within(dialog).getByText('Panel content')).toBeInTheDocument();
+    const expected = clipPathOutline({ left: 100, bottom: 48, width: 60, height: 40 }, 400, 700).path;
+    expect(getComputedStyle(dialog).clipPath).toBe(`path('${expected}')`);
+
+    await user.click(screen.getByTestId('popup-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(topRouteName(navigator)).toBe('/page');
   });
 });
