@@ -4,11 +4,11 @@ import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
 import { registerServiceWorker } from '../platform/service_worker';
-import { AppModel } from '../builder_base/models/app_model';
+import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
-import { applicationId, config } from './config';
+import { buildAppModel } from './app_model_builder';
 import { MyApp } from './my_app';
 import { StartupFailurePage } from './startup_failure_page';
 
@@ -24,40 +24,6 @@ function ensureInitialized(): { platform: Platform; root: Root } {
   if (!container) throw new Error('The page has no #root element');
   binding = { platform: createPlatform(), root: createRoot(container) };
   return binding;
-}
-
-/** Reads the configuration in its fixed order and assembles the root record. */
-export function buildAppModel(): AppModel {
-  const activities = config.activityList;
-  const theme = config.globalTheme;
-  const bannerAds = config.bannerAds;
-  const interstitialAds = config.interstitialAds;
-  const drawer = config.appDrawer;
-  const nativeAds = config.nativeAds;
-  const adReporterModel = config.adReporterModel;
-  const rewardedAds = config.rewardAds;
-  return new AppModel({
-    appName: 'أناشيد يوسف الحسيني',
-    versionName: '1.0.6',
-    versionCode: 1006,
-    packageName: applicationId,
-    builderVersion: '2.79.3',
-    activities,
-    theme,
-    drawer,
-    interstitialAds,
-    rewardedAds,
-    bannerAds,
-    nativeAds,
-    initialRoute: '/dashboard_1708540714_b4ec0eb825',
-    adReporterModel,
-    flurryAndroidApiKey: config.flurryAndroidApiKey,
-    flurryIosApiKey: config.flurryIosApiKey,
-    rateAppConfig: config.rateAppConfig,
-    sentryConfig: config.sentryConfig,
-    environment: 'production',
-    projectId: config.projectId,
-  });
 }
 
 /** Starts error reporting, which runs the app runner; its scope is configured once it has returned. */

@@ -52,7 +52,6 @@ class _MyAppState {
   readonly navigator: Navigator;
 
   constructor(appModel: AppModel) {
-    RateApp.instance.config = appModel.rateAppConfig;
     this.navigator = new Navigator({
       routes: buildRouteTable(appModel.activities),
       initialRoute: appModel.initialRoute,
@@ -76,6 +75,10 @@ function rightToLeftCache(): EmotionCache {
 export function MyApp({ appModel, platform }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
   const [state] = useState(() => new _MyAppState(appModel));
+  // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
+  useLayoutEffect(() => {
+    RateApp.instance.config = appModel.rateAppConfig;
+  }, [appModel]);
   const providers: ProviderEntry[] = [
     (c) => <RepositoryProvider type={AppModel} value={appModel}>{c}</RepositoryProvider>,
     (c) => (

@@ -16,13 +16,15 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     readonly dashboardElements: ReadonlyMap<string, DashboardWidget> = new Map(),
   ) {}
 
-  /** The route builder the root registers under `model.route`. */
+  private _routeBuilder?: () => ReactNode;
+
+  /** The route builder the root registers under `model.route`; one function per activity. */
   get routeBuilder(): () => ReactNode {
-    return () => (
+    return (this._routeBuilder ??= () => (
       <ActivityErrorBoundary route={this.model.route}>
         <ActivityRouteView activity={this} />
       </ActivityErrorBoundary>
-    );
+    ));
   }
 
   /** Builds the activity's screen with the model found in the app model (or its own). */

@@ -1,0 +1,132 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '../toolkit/state';
+import type { Platform } from '../platform/platform';
+import { AppModel } from '../builder_base/models/app_model';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { outwardChannels } from '../builder_base/services/event_logging';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { AboutActivity } from '../about_activity/about_activity';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
+import { buildAppModel } from './app_model_builder';
+import { config } from './config';
+import { MyApp, buildRouteTable } from './my_app';
+import { fakePlatform } from './testing/fake_platform';
+
+const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
+
+function renderApp(appModel: AppModel = buildAppModel(), platform: Platform = fakePlatform()) {
+  return render(
+    <ProviderScope container={new ProviderContainer([[ecommerceApiConfigProvider, null]])}>
+      <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(platform.preferences)} platform={platform} />
+    </ProviderScope>,
+  );
+}
+
+const saved = { ...outwardChannels };
+beforeEach(() => {
+  RateApp.resetForTesting();
+  NavigationController.resetForTesting();
+  window.history.replaceState(null, '', '/');
+});
+afterEach(() => {
+  cleanup();
+  Object.assign(outwardChannels, saved);
+});
+
+describe('MyApp', () => {
+  it('opens on the dashboard with the four cards as buttons in grid order', async () => {
+    renderApp();
+    const page = await screen.findByRole('region', { name: 'Dashboard page' });
+    const names = within(page)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(cardTitles);
+    expect(document.title).toBe('أناشيد يوسف الحسيني');
+    expect(within(page).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(within(page).queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it('hands the rate-app configuration over once', () => {
+    renderApp();
+    expect(RateApp.instance.config.androidAppId).toBe('com.quorvel.chants');
+    expect(() => (RateApp.instance.config = config.rateAppConfig)).toThrow();
+  });
+
+  it.each([
+    [['iw-IL'], 'rtl', 'iw-IL'],
+    [['fr-FR'], 'ltr', 'en-US'],
+  ])('lays out for the device locale %j', (locales, dir, lang) => {
+    renderApp(undefined, fakePlatform({ locales: { preferredLocales: () => locales } }));
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('opens a player through the activity card, logging the navigation', async () => {
+    const events: string[] = [];
+    outwardChannels.eventLogger = { logEvent: async (id, p) => void events.push(`${id} ${p.to}`) };
+    renderApp();
+    await userEvent.click(await screen.findByRole('button', { name: cardTitles[0] }));
+    expect(await screen.findByRole('region', { name: 'Audio player page' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading player' })).toBeInTheDocument();
+    expect(events).toEqual(['v3-navigation AudioPlayerModel']);
+    expect(window.location.hash).toBe('#/audioplayer_1708541329_8b1682469c');
+  });
+
+  it('reports a link card the platform cannot open as "Could not launch <url>"', async () => {
+    const reports: unknown[] = [];
+    outwardChannels.errorReporter = { captureException: async (e) => void reports.push(e) };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const launchUrl = vi.fn(async () => true);
+    renderApp(undefined, fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl } }));
+    await userEvent.click(await screen.findByRole('button', { name: cardTitles[2] }));
+    await waitFor(() => expect(reports).toHaveLength(1));
+    expect(String(reports[0])).toBe('Error: Could not launch https://play.google.com/store/apps/details?id=com.quorvel.chants');
+    expect(launchUrl).not.toHaveBeenCalled();
+  });
+
+  it('opens a link card in an external application', async () => {
+    const launchUrl = vi.fn(async () => true);
+    renderApp(undefined, fakePlatform({ urlLauncher: { canLaunchUrl: async () => true, launchUrl } }));
+    await userEvent.click(await screen.findByRole('button', { name: cardTitles[3] }));
+    await waitFor(() => expect(launchUrl).toHaveBeenCalledTimes(1));
+    const [url, options] = launchUrl.mock.calls[0] as unknown as [URL, unknown];
+    expect(String(url)).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/dev\?id=\d{19}$/);
+    expect(options).toEqual({ mode: 'externalApplication' });
+  });
+
+  it('shows an error naming the missing route when a dashboard element has no activity, and keeps the app running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    outwardChannels.errorReporter = { captureException: async () => undefined };
+    const base = buildAppModel();
+    const broken = new DashboardActivity(
+      new DashboardModel({
+        ...config.dashboardModel1729928014142787,
+        elementFactories: [new DashboardWidgetFactory('/nowhere_1700000000_0000000000', 'x')],
+        columnCount: 4,
+      }),
+    );
+    const activities = base.activities.map((a) => (a instanceof DashboardActivity ? broken : a));
+    renderApp(new AppModel({ ...base, activities }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('/nowhere_1700000000_0000000000');
+    expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
+  });
+});
+
+describe('buildRouteTable', () => {
+  it('registers one route per activity, a later activity with the same route winning', () => {
+    const routes = buildRouteTable(config.activityList);
+    expect(Object.keys(routes)).toEqual(config.activityList.map((a) => a.model.route));
+    const first = new AboutActivity(config.aboutModel1729928014146632);
+    const second = new AboutActivity(config.aboutModel1729928014146632);
+    const clash = buildRouteTable([first, config.dashboardActivity1729928014142787, second]);
+    expect(Object.keys(clash)).toEqual(['/about', '/dashboard_1708540714_b4ec0eb825']);
+    expect(clash['/about']).toBe(second.routeBuilder);
+    expect(clash['/about']).not.toBe(first.routeBuilder);
+  });
+});
