@@ -1,7 +1,7 @@
 import { Box, CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
 import { useNavigator } from '../../../toolkit/navigation';
 import { useBlocState } from '../../../toolkit/state';
-import { useThemeData } from '../../../toolkit/theme';
+import { ThemeScope, useThemeData } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import {
   SearchQueryCubit,
@@ -93,12 +93,15 @@ const _SearchResultsContent = function SearchResultsContent({
 };
 
 const _ResultList = function ResultList({ results, itemHeight }: { results: readonly SearchResult[]; itemHeight?: number }) {
+  const theme = useThemeData();
   return (
-    <List aria-label="Search results" disablePadding>
-      {results.map((result, i) => (
-        <SearchResultItemWidget key={i} result={result} height={itemHeight} />
-      ))}
-    </List>
+    <ThemeScope theme={theme.copyWith({ platform: 'ios' })}>
+      <List aria-label="Search results" disablePadding>
+        {results.map((result, i) => (
+          <SearchResultItemWidget key={i} result={result} height={itemHeight} />
+        ))}
+      </List>
+    </ThemeScope>
   );
 };
 
