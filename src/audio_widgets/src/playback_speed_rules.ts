@@ -1,0 +1,25 @@
+import { doubleToString } from '../../toolkit/values/duration';
+
+/** The speed menu's choices, in menu order. */
+export const speedChoices: ReadonlyArray<{ value: number; label: string }> = [
+  { value: 0.25, label: '0.25x' },
+  { value: 0.5, label: '0.5x' },
+  { value: 0.75, label: '0.75x' },
+  { value: 1.0, label: '1.0x' },
+  { value: 1.25, label: '1.25x' },
+  { value: 1.5, label: '1.5x' },
+  { value: 1.75, label: '1.75x' },
+  { value: 2.0, label: '2x' },
+];
+
+/** The button's face: the speed's decimal text and "x" ("2.0x", while the menu says "2x"). */
+export function speedFaceText(speed: number): string {
+  return `${doubleToString(speed)}x`;
+}
+
+export const speedMenuItemHeight = 48;
+
+/** How far the menu opens above the button, so that it stands over it: the items' height plus half a line. */
+export function speedMenuLift(bodyMediumFontSize: number | undefined): number {
+  return speedChoices.length * speedMenuItemHeight + (bodyMediumFontSize ?? 14) / 2 + 8;
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { Duration } from '../../toolkit/values/duration';
+import { durationText } from './duration_text';
+import { seekBarSlider, seekTarget } from './seek_bar_rules';
+import { speedChoices, speedFaceText, speedMenuLift } from './playback_speed_rules';
+import { sleepTimerText } from './sleep_timer_rules';
+import { clampScrollOffset, playlistRowText, visibleRows } from './playlist_rules';
+
+describe('time labels', () => {
+  it.each([
+    [Duration.of({ minutes: 3, seconds: 25 }), '03:25'],
+    [Duration.of({ hours: 1, minutes: 2, seconds: 3 }), '1:02:03'],
+    [Duration.zero, '00:00'],
+    [Duration.of({ hours: 12, seconds: 1 }), '12:00:01'],
+    [Duration.of({ minutes: 59, seconds: 59, milliseconds: 999 }), '59:59'],
+    // A position beyond the duration gives a negative remaining span, shown without its sign.
+    [Duration.of({ seconds: -5 }), '00:05'],
+    // The hours anchor cannot match after the sign either.
+    [Duration.of({ hours: -1, minutes: -2 }), '02:00'],
+  ])('%s reads %s', (span, text) => {
+    expect(durationText(span)).toBe(text);
+  });
+});
+
+describe('seek bar', () => {
+  it('shows the position, or the drag value while dragging, never beyond the duration', () => {
+    const d = Duration.seconds(10);
+    expect(seekBarSlider(Duration.milliseconds(2500), d, null)).toEqual({ value: 2500, max: 10000 });
+    expect(seekBarSlider(Duration.milliseconds(2500), d, 7000.4)).toEqual({ value: 7000.4, max: 10000 });
+    expect(seekBarSlider(Duration.seconds(12), d, null)).toEqual({ value: 10000, max: 10000 });
+    // A live stream has no duration: the slider stays at 0 of 0.
+    expect(seekBarSlider(Duration.seconds(42), Duration.zero, null)).toEqual({ value: 0, max: 0 });
+  });
+
+  it.each([
+    [12345.6, 12346],
+    [12345.4, 12345],
+    [0, 0],
+  ])('a release at %s ms seeks to %s ms', (end, ms) => {
+    expect(seekTarget(end).inMicroseconds).toBe(ms * 1000);
+  });
+});
+
+describe('playback speed', () => {
+  it('offers eight choices in order; the face uses the decimal text, the menu the short label', () => {
+    expect(speedChoices.map((c) => c.label)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(speedChoices.map((c) => speedFaceText(c.value))).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2.0x',
+    ]);
+  });
+
+  it('lifts the menu by the items and half the body font size', () => {
+    expect(speedMenuLift(undefined)).toBe(384 + 7 + 8);
+    expect(speedMenuLift(20)).toBe(384 + 10 + 8);
+  });
+});
+
+describe('sleep timer text', () => {
+  it.each([
+    [Duration.of({ minutes: 5, seconds: 3 }), '5 min : 3 sec'],
+    [Duration.of({ hours: 1, minutes: 5 }), '1 hours : 5 min : 0 sec'],
+    [Duration.of({ hours: 2 }), '2 hours : 0 min : 0 sec'],
+    [Duration.zero, '0 min : 0 sec'],
+    [Duration.of({ hours: 23, minutes: 59, seconds: 59 }), '23 hours : 59 min : 59 sec'],
+  ])('%s reads %s', (span, text) => {
+    expect(sleepTimerText(span)).toBe(text);
+  });
+});
+
+describe('playlist', () => {
+  it.each([
+    [{ title: 'Dawn' }, 'Dawn'],
+    [{ title: 'Dawn', artist: 'Choir' }, 'Dawn - Choir'],
+    [{ title: '', artist: 'Station' }, ' - Station'],
+  ])('row text of %o is %s', (entry, text) => {
+    expect(playlistRowText(entry)).toBe(text);
+  });
+
+  it('draws only the rows that meet the viewport, with a margin', () => {
+    expect(visibleRows(0, 560, 10_000, { overscan: 2 })).toEqual({ first: 0, end: 12 });
+    expect(visibleRows(56 * 5000 + 10, 560, 10_000, { overscan: 2 })).toEqual({ first: 4998, end: 5013 });
+    expect(visibleRows(56 * 9990, 560, 10_000, { overscan: 2 })).toEqual({ first: 9988, end: 10_000 });
+    expect(visibleRows(0, 560, 0)).toEqual({ first: 0, end: 0 });
+  });
+
+  it('keeps the initial one-row offset within the scroll range', () => {
+    expect(clampScrollOffset(56, 66, 500)).toBe(56);
+    // A list no taller than its area shows from the top; one a little taller scrolls only as far as it can.
+    expect(clampScrollOffset(56, 5, 500)).toBe(0);
+    expect(clampScrollOffset(56, 10, 540)).toBe(20);
+  });
+});
