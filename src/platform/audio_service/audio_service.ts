@@ -1,0 +1,169 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { Duration } from '../../toolkit/values/duration';
+import { AudioProcessingState, MediaItem, PlaybackState, type MediaControl } from './types';
+
+/** Settings the background service starts with; the Android ones are carried for the native build. */
+export class AudioServiceConfig {
+  readonly androidResumeOnClick: boolean;
+  readonly androidNotificationChannelId: string | null;
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationChannelDescription: string | null;
+  readonly notificationColor: number | null;
+  readonly androidNotificationIcon: string;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidStopForegroundOnPause: boolean;
+  readonly artDownscaleWidth: number | null;
+  readonly artDownscaleHeight: number | null;
+  readonly fastForwardInterval: Duration;
+  readonly rewindInterval: Duration;
+  readonly preloadArtwork: boolean;
+
+  constructor(fields: Partial<AudioServiceConfig> = {}) {
+    this.androidResumeOnClick = fields.androidResumeOnClick ?? true;
+    this.androidNotificationChannelId = fields.androidNotificationChannelId ?? null;
+    this.androidNotificationChannelName = fields.androidNotificationChannelName ?? 'Notifications';
+    this.androidNotificationChannelDescription = fields.androidNotificationChannelDescription ?? null;
+    this.notificationColor = fields.notificationColor ?? null;
+    this.androidNotificationIcon = fields.androidNotificationIcon ?? 'mipmap/ic_launcher';
+    this.androidShowNotificationBadge = fields.androidShowNotificationBadge ?? false;
+    this.androidNotificationClickStartsActivity = fields.androidNotificationClickStartsActivity ?? true;
+    this.androidNotificationOngoing = fields.androidNotificationOngoing ?? false;
+    this.androidStopForegroundOnPause = fields.androidStopForegroundOnPause ?? true;
+    this.artDownscaleWidth = fields.artDownscaleWidth ?? null;
+    this.artDownscaleHeight = fields.artDownscaleHeight ?? null;
+    this.fastForwardInterval = fields.fastForwardInterval ?? Duration.seconds(10);
+    this.rewindInterval = fields.rewindInterval ?? Duration.seconds(10);
+    this.preloadArtwork = fields.preloadArtwork ?? false;
+    // An ongoing notification that stayed in the foreground while paused could never be dismissed.
+    if (this.androidNotificationOngoing && !this.androidStopForegroundOnPause) {
+      throw new Error('androidNotificationOngoing requires androidStopForegroundOnPause');
+    }
+  }
+}
+
+/** What the service reads from a handler and the commands it sends to it. */
+export interface BaseAudioHandlerLike {
+  /** Replays its latest value to a new listener. */
+  readonly playbackState: Observable<PlaybackState>;
+  readonly mediaItem: Observable<MediaItem | null>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  seek(position: Duration): Promise<void>;
+}
+
+/**
+ * A handler with seeded published values and do-nothing commands, to extend. Its `stop` publishes
+ * processing state idle, which ends the session's notification.
+ */
+export class BaseAudioHandler implements BaseAudioHandlerLike {
+  readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
+  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+
+  async play(): Promise<void> {}
+  async pause(): Promise<void> {}
+  async skipToNext(): Promise<void> {}
+  async skipToPrevious(): Promise<void> {}
+  async fastForward(): Promise<void> {}
+  async rewind(): Promise<void> {}
+  async seek(_position: Duration): Promise<void> {}
+  async customAction(_name: string, _extras?: Record<string, unknown>): Promise<unknown> {
+    return undefined;
+  }
+  async onTaskRemoved(): Promise<void> {}
+
+  async stop(): Promise<void> {
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
+  }
+
+  /** The service's media-button rule: play/pause toggles on the published playing flag. */
+  async click(button: 'media' | 'next' | 'previous' = 'media'): Promise<void> {
+    if (button === 'next') return this.skipToNext();
+    if (button === 'previous') return this.skipToPrevious();
+    return this.playbackState.value.playing ? this.pause() : this.play();
+  }
+}
+
+/** The platform side of the service: shows a handler's state and routes system commands to it. */
+export interface AudioServiceBackend {
+  /** Starts showing `handler`; a handler shown before is let go. */
+  attach(handler: BaseAudioHandlerLike, config: AudioServiceConfig): void;
+  /** Ends the session: nothing is shown and no command is routed. */
+  detach(): void;
+}
+
+let backend: AudioServiceBackend | null = null;
+let backendFactory: (() => Promise<AudioServiceBackend>) | null = null;
+let current: BaseAudioHandlerLike | null = null;
+let currentConfig: AudioServiceConfig | null = null;
+
+async function resolveBackend(): Promise<AudioServiceBackend> {
+  if (backend) return backend;
+  if (backendFactory) backend = await backendFactory();
+  else backend = new (await import('./audio_service_web')).MediaSessionBackend();
+  return backend;
+}
+
+/** The background media-session service. */
+export const AudioService = {
+  /** Replaces the platform side (tests, the native build). Call before `init`. */
+  useBackend(next: AudioServiceBackend | (() => Promise<AudioServiceBackend>)): void {
+    backend?.detach();
+    if (typeof next === 'function') {
+      backend = null;
+      backendFactory = next;
+    } else {
+      backend = next;
+      backendFactory = null;
+    }
+  },
+
+  /**
+   * Starts the session with the handler `builder` makes and resolves with it. Called again, the new
+   * handler takes the place of the old one.
+   */
+  async init<H extends BaseAudioHandlerLike>(options: { builder: () => H; config?: AudioServiceConfig }): Promise<H> {
+    const config = options.config ?? new AudioServiceConfig();
+    const handler = options.builder();
+    const b = await resolveBackend();
+    current = handler;
+    currentConfig = config;
+    b.attach(handler, config);
+    return handler;
+  },
+
+  get handler(): BaseAudioHandlerLike | null {
+    return current;
+  },
+
+  get config(): AudioServiceConfig | null {
+    return currentConfig;
+  },
+
+  /** Ends the session without touching the handler. */
+  async stop(): Promise<void> {
+    current = null;
+    backend?.detach();
+  },
+
+  /** Forgets every handler and backend (tests). */
+  reset(): void {
+    backend?.detach();
+    backend = null;
+    backendFactory = null;
+    current = null;
+    currentConfig = null;
+  },
+};
+
+/** The older spelling of ending the background session. */
+export const AudioServiceBackground = {
+  stop: (): Promise<void> => AudioService.stop(),
+};
+
+export type { MediaControl };

@@ -1,0 +1,226 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Duration } from '../../toolkit/values/duration';
+import { AudioService, AudioServiceBackground, AudioServiceConfig, BaseAudioHandler } from './audio_service';
+import { MediaSessionBackend, type MediaSessionLike } from './audio_service_web';
+import { AudioProcessingState, MediaAction, MediaControl, MediaItem, PlaybackState } from './types';
+
+/** A media session as strict as Chromium's about position state, optionally missing some actions. */
+class FakeSession implements MediaSessionLike {
+  metadata: MediaMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  readonly handlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
+  readonly positions: (MediaPositionState | null)[] = [];
+  constructor(private readonly unknownActions: MediaSessionAction[] = []) {}
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
+    if (this.unknownActions.includes(action)) throw new TypeError(`unknown action ${action}`);
+    if (handler) this.handlers.set(action, handler);
+    else this.handlers.delete(action);
+  }
+  setPositionState(state?: MediaPositionState | null): void {
+    if (state) {
+      const { duration = NaN, position = 0, playbackRate = 1 } = state;
+      if (!(duration > 0) || position < 0 || position > duration || !(playbackRate > 0)) throw new TypeError('bad position state');
+    }
+    this.positions.push(state ?? null);
+  }
+  get meta(): MediaMetadataInit | null {
+    return this.metadata as unknown as MediaMetadataInit | null;
+  }
+  invoke(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
+    this.handlers.get(action)!({ action, ...details } as MediaSessionActionDetails);
+  }
+}
+
+class RecordingHandler extends BaseAudioHandler {
+  readonly calls: string[] = [];
+  failNext = false;
+  override async play() {
+    this.calls.push('play');
+    if (this.failNext) throw new Error('no');
+  }
+  override async pause() {
+    this.calls.push('pause');
+  }
+  override async stop() {
+    this.calls.push('stop');
+    await super.stop();
+  }
+  override async skipToNext() {
+    this.calls.push('next');
+  }
+  override async skipToPrevious() {
+    this.calls.push('previous');
+  }
+  override async seek(p: Duration) {
+    this.calls.push(`seek ${p.inMilliseconds}`);
+  }
+}
+
+const CONTROLS = [MediaControl.skipToPrevious, MediaControl.pause, MediaControl.stop, MediaControl.skipToNext];
+const NOW = 1_000_000;
+
+function setup(session: FakeSession | null = new FakeSession(), displayUrl = vi.fn(async (u: string) => `blob:${u}`)) {
+  const errors: unknown[] = [];
+  const backend = new MediaSessionBackend({
+    mediaSession: session,
+    createMetadata: (init) => init as unknown as MediaMetadata,
+    displayUrl,
+    now: () => NOW,
+    onError: (e) => errors.push(e),
+  });
+  const handler = new RecordingHandler();
+  backend.attach(handler, new AudioServiceConfig());
+  const show = (fields: ConstructorParameters<typeof PlaybackState>[0]) =>
+    handler.playbackState.next(new PlaybackState({ updateTime: NOW, controls: CONTROLS, systemActions: new Set([MediaAction.seek]), ...fields }));
+  return { session: session!, backend, handler, show, errors, displayUrl };
+}
+
+const item = (fields: Partial<ConstructorParameters<typeof MediaItem>[0]> = {}) =>
+  new MediaItem({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', album: '', ...fields });
+
+afterEach(() => AudioService.reset());
+
+describe('MediaSessionBackend', () => {
+  it('shows the current item with its artwork as 512x512', async () => {
+    const t = setup();
+    t.show({ processingState: AudioProcessingState.ready, playing: true });
+    t.handler.mediaItem.next(item({ artUri: 'https://img.example/c.png' }));
+    expect(t.session.meta).toEqual({
+      title: 'Song',
+      artist: 'Singer',
+      album: '',
+      artwork: [{ src: 'https://img.example/c.png', sizes: '512x512' }],
+    });
+    t.handler.mediaItem.next(item({ artUri: 'file:////cache/music.png' }));
+    await vi.waitFor(() => expect(t.session.meta?.artwork).toEqual([{ src: 'blob:file:////cache/music.png', sizes: '512x512' }]));
+    expect(t.displayUrl).toHaveBeenCalledWith('file:////cache/music.png');
+  });
+
+  it('keeps the newest artwork when an older file is read last', async () => {
+    let releaseFirst: (u: string) => void = () => {};
+    const displayUrl = vi.fn((u: string) => (u.includes('old') ? new Promise<string>((r) => (releaseFirst = r)) : Promise.resolve(`blob:${u}`)));
+    const t = setup(new FakeSession(), displayUrl);
+    t.show({ processingState: AudioProcessingState.ready });
+    t.handler.mediaItem.next(item({ artUri: 'file:////cache/old.jpg' }));
+    t.handler.mediaItem.next(item({ artUri: 'file:////cache/new.jpg' }));
+    await vi.waitFor(() => expect(t.session.meta?.artwork?.[0]?.src).toBe('blob:file:////cache/new.jpg'));
+    releaseFirst('blob:old');
+    await Promise.resolve();
+    expect(t.session.meta?.artwork?.[0]?.src).toBe('blob:file:////cache/new.jpg');
+  });
+
+  it.each([
+    [AudioProcessingState.idle, true, 'none'],
+    [AudioProcessingState.ready, true, 'playing'],
+    [AudioProcessingState.buffering, true, 'playing'],
+    [AudioProcessingState.ready, false, 'paused'],
+    [AudioProcessingState.completed, true, 'paused'],
+  ] as const)('%s with playing %s shows %s', (processingState, playing, expected) => {
+    const t = setup();
+    t.show({ processingState, playing });
+    expect(t.session.playbackState).toBe(expected);
+  });
+
+  it('turning idle after playing clears the session', () => {
+    const t = setup();
+    t.handler.mediaItem.next(item());
+    t.show({ processingState: AudioProcessingState.ready, playing: true });
+    t.show({ processingState: AudioProcessingState.idle });
+    expect(t.session.metadata).toBeNull();
+    expect(t.session.playbackState).toBe('none');
+    expect(t.session.handlers.size).toBe(0);
+    t.show({ processingState: AudioProcessingState.buffering, playing: true });
+    expect(t.session.meta?.title).toBe('Song');
+  });
+
+  it('routes the offered actions to the handler, seek in seconds', async () => {
+    const t = setup();
+    t.show({ processingState: AudioProcessingState.ready, playing: true });
+    expect([...t.session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+    t.session.invoke('previoustrack');
+    t.session.invoke('pause');
+    t.session.invoke('play');
+    t.session.invoke('nexttrack');
+    t.session.invoke('seekto', { seekTime: 12.5 });
+    t.session.invoke('stop');
+    await vi.waitFor(() => expect(t.handler.calls).toEqual(['previous', 'pause', 'play', 'next', 'seek 12500', 'stop']));
+  });
+
+  it('offers only what the state offers', () => {
+    const t = setup();
+    t.show({ processingState: AudioProcessingState.ready, controls: [MediaControl.play], systemActions: new Set() });
+    expect([...t.session.handlers.keys()].sort()).toEqual(['pause', 'play']);
+  });
+
+  it('a browser without an action, or a failing command, still plays', async () => {
+    const t = setup(new FakeSession(['stop', 'seekto']));
+    t.show({ processingState: AudioProcessingState.ready });
+    expect([...t.session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack']);
+    t.handler.failNext = true;
+    t.session.invoke('play');
+    await vi.waitFor(() => expect(t.errors).toHaveLength(1));
+  });
+
+  it('works without any Media Session', () => {
+    const t = setup(null);
+    expect(() => {
+      t.handler.mediaItem.next(item({ duration: Duration.seconds(5) }));
+      t.show({ processingState: AudioProcessingState.ready, playing: true });
+      t.show({ processingState: AudioProcessingState.idle });
+    }).not.toThrow();
+    expect(t.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a position past the end is clamped', Duration.seconds(100), Duration.seconds(150), 1, { duration: 100, position: 100, playbackRate: 1 }],
+    ['a negative position is clamped', Duration.seconds(100), Duration.seconds(-3), 2, { duration: 100, position: 0, playbackRate: 2 }],
+    ['a live stream resets it', undefined, Duration.seconds(20), 1, null],
+    ['a zero rate resets it', Duration.seconds(100), Duration.seconds(20), 0, null],
+  ])('position state: %s', (_name, duration, updatePosition, speed, expected) => {
+    const t = setup();
+    t.handler.mediaItem.next(item({ duration }));
+    t.show({ processingState: AudioProcessingState.ready, playing: false, updatePosition, speed });
+    expect(t.session.positions.at(-1)).toEqual(expected);
+    expect(t.errors).toEqual([]);
+  });
+});
+
+describe('AudioService', () => {
+  it('a second start drives the new handler only', async () => {
+    const session = new FakeSession();
+    AudioService.useBackend(new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata }));
+    const first = await AudioService.init({ builder: () => new RecordingHandler() });
+    const second = await AudioService.init({ builder: () => new RecordingHandler(), config: new AudioServiceConfig({ androidNotificationChannelName: 'Audio Service Demo' }) });
+    expect(AudioService.handler).toBe(second);
+    expect(AudioService.config?.androidNotificationChannelName).toBe('Audio Service Demo');
+    first.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready, controls: CONTROLS }));
+    expect(session.handlers.size).toBe(0);
+    second.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready, controls: CONTROLS }));
+    session.invoke('play');
+    await vi.waitFor(() => expect(second.calls).toEqual(['play']));
+    expect(first.calls).toEqual([]);
+    await AudioServiceBackground.stop();
+    expect(session.handlers.size).toBe(0);
+    expect(session.playbackState).toBe('none');
+  });
+
+  it('refuses an ongoing notification that would stay in the foreground while paused', () => {
+    expect(() => new AudioServiceConfig({ androidNotificationOngoing: true, androidStopForegroundOnPause: false })).toThrow();
+  });
+});
+
+describe('value types', () => {
+  it('media items compare by id; copies keep fields not given', () => {
+    const a = item({ duration: Duration.seconds(3) });
+    const b = a.copyWith({ artUri: 'file:////cache/x.jpg' });
+    expect(b.equals(a)).toBe(true);
+    expect(b.duration).toEqual(Duration.seconds(3));
+    expect(item().equals(item({ id: 'asset:///b.mp3' }))).toBe(false);
+  });
+
+  it('the playback state position advances only while playing and ready', () => {
+    const s = new PlaybackState({ updatePosition: Duration.seconds(10), updateTime: 0, speed: 2, playing: true, processingState: AudioProcessingState.ready });
+    expect(s.positionAt(1500)).toEqual(Duration.seconds(13));
+    expect(s.copyWith({ processingState: AudioProcessingState.buffering }).positionAt(1e9)).toEqual(Duration.seconds(10));
+  });
+});
