@@ -82,12 +82,25 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
       sx={{
         backgroundColor: cssColor(card.color),
         backgroundImage: 'none',
+        // The card's own shape replaces whatever outline the theme gives cards.
+        border: 'none',
         borderRadius: `${radius}px`,
-        border: side ? `${side.width ?? 1}px solid ${cssColor(side.color)}` : 'none',
         margin: card.margin.toCss(),
         overflow: 'hidden',
         height: '100%',
         boxSizing: 'border-box',
+        position: 'relative',
+        // The outline is painted over the content, as a shape border is; it does not inset the content.
+        '&::after': side
+          ? {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              border: `${side.width}px solid ${cssColor(side.color)}`,
+              borderRadius: `${radius}px`,
+              pointerEvents: 'none',
+            }
+          : undefined,
       }}
     >
       <ButtonBase
