@@ -9,23 +9,20 @@ const storeDetails = 'https://play.google.com/store/apps/details?id=com.quorvel.
 
 /** Resolves once the service worker controls the page and its media cache holds every shipped track. */
 async function waitForOfflineReady(page) {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 }).catch(async () => {
-    // The first load installs the worker; the page it controls is the next one.
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
-  });
-  await page.waitForFunction(
-    async (count) => {
-      let n = 0;
+  const deadline = Date.now() + 90_000;
+  for (;;) {
+    const state = await page.evaluate(async () => {
+      let media = 0;
       for (const name of await caches.keys()) {
         const c = await caches.open(name);
-        n += (await c.keys()).filter((r) => r.url.endsWith('.mp3')).length;
+        media += (await c.keys()).filter((r) => new URL(r.url).pathname.endsWith('.mp3')).length;
       }
-      return n >= count;
-    },
-    tracks.length,
-    { timeout: 90_000, polling: 500 },
-  );
+      return { controlled: navigator.serviceWorker?.controller != null, media };
+    });
+    if (state.controlled && state.media >= tracks.length) return;
+    if (Date.now() > deadline) throw new Error(`not ready for offline use: ${JSON.stringify(state)}`);
+    await page.waitForTimeout(250);
+  }
 }
 
 describe('app shell', () => {

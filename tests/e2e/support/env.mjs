@@ -15,7 +15,7 @@ export async function newAppPage(options = {}) {
   const context = await env.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
-    isMobile: false,
+    isMobile: true,
     hasTouch: true,
     locale: 'en-US',
     ...options,

@@ -1,0 +1,117 @@
+// A stand-in for the radio hosts: an HTTPS server on loopback that plays one shipped chant as an endless live
+// MP3 stream. Chromium reaches it through --host-resolver-rules and accepts its certificate, made at start-up.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The hosts of the configured stations. */
+export const stationHosts = ['stream.radiojar.com', 'backup.qurango.net'];
+
+function selfSignedCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'stream-tls-'));
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  const made = spawnSync(
+    'openssl',
+    [
+      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', '/CN=stream.radiojar.com',
+      '-addext', `subjectAltName=${stationHosts.map((h) => `DNS:${h}`).join(',')},IP:127.0.0.1`,
+      '-keyout', key, '-out', cert,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (made.status !== 0) throw new Error(`openssl could not make a test certificate: ${made.stderr}`);
+  const pair = { key: readFileSync(key), cert: readFileSync(cert) };
+  rmSync(dir, { recursive: true, force: true });
+  return pair;
+}
+
+const bitratesKbps = {
+  // MPEG-1 Layer III, then MPEG-2/2.5 Layer III, by bitrate index.
+  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+
+/** The audio frames of an MP3 file (its ID3v2 tag cut off) and their byte rate. */
+export function mp3Frames(bytes) {
+  let start = 0;
+  if (bytes.subarray(0, 3).toString('latin1') === 'ID3') {
+    const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
+    start = 10 + size + (bytes[5] & 0x10 ? 10 : 0);
+  }
+  while (start + 1 < bytes.length && !(bytes[start] === 0xff && (bytes[start + 1] & 0xe0) === 0xe0)) start++;
+  let end = bytes.length;
+  if (end - 128 > start && bytes.subarray(end - 128, end - 125).toString('latin1') === 'TAG') end -= 128;
+  const version = (bytes[start + 1] >> 3) & 0x3;
+  const kbps = bitratesKbps[version === 3 ? 1 : 2][(bytes[start + 2] >> 4) & 0xf] || 128;
+  return { frames: bytes.subarray(start, end), bytesPerSecond: (kbps * 1000) / 8 };
+}
+
+/**
+ * Starts the server. Every path is a live station unless told otherwise with `setBehaviour(path, kind)`:
+ * 'live' (endless stream), 'notFound' (404), 'drop' (streams for `dropAfterMs`, then cuts the connection).
+ */
+export async function startStreamServer({ mp3File, dropAfterMs = 3000 }) {
+  const { frames, bytesPerSecond } = mp3Frames(readFileSync(mp3File));
+  const behaviours = new Map();
+  const requests = [];
+  const open = new Set();
+  const server = createServer(selfSignedCertificate(), (req, res) => {
+    const path = new URL(req.url ?? '/', 'https://x').pathname;
+    const kind = behaviours.get(path) ?? 'live';
+    requests.push({ host: req.headers.host, path, kind });
+    if (kind === 'notFound') {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('no such station');
+      return;
+    }
+    // Icecast-like answer: no length, no ranges, no CORS headers.
+    res.writeHead(200, { 'content-type': 'audio/mpeg', 'cache-control': 'no-cache', 'icy-name': 'test station' });
+    if (req.method === 'HEAD') return res.end();
+    let offset = 0;
+    const send = (bytes) => {
+      while (bytes > 0) {
+        const n = Math.min(bytes, frames.length - offset);
+        res.write(frames.subarray(offset, offset + n));
+        offset = (offset + n) % frames.length;
+        bytes -= n;
+      }
+    };
+    // A few seconds at once so playback starts quickly, then a little faster than real time.
+    send(bytesPerSecond * 4);
+    const tick = setInterval(() => send(Math.ceil((bytesPerSecond * 1.25) / 10)), 100);
+    const entry = { res, tick };
+    open.add(entry);
+    const finish = () => {
+      clearInterval(tick);
+      open.delete(entry);
+    };
+    res.on('close', finish);
+    if (kind === 'drop') setTimeout(() => {
+      finish();
+      req.socket.destroy();
+    }, dropAfterMs);
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  return {
+    port,
+    requests,
+    setBehaviour: (path, kind) => behaviours.set(path, kind),
+    resetBehaviours: () => behaviours.clear(),
+    /** Chromium flags that send the station hosts here and accept the test certificate. */
+    chromiumArgs: [
+      `--host-resolver-rules=${stationHosts.map((h) => `MAP ${h} 127.0.0.1:${port}`).join(', ')}`,
+      '--ignore-certificate-errors',
+    ],
+    close: () =>
+      new Promise((ok) => {
+        for (const { res, tick } of open) {
+          clearInterval(tick);
+          res.destroy();
+        }
+        server.close(() => ok());
+      }),
+  };
+}
