@@ -1,32 +1,21 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../toolkit/state';
-import type { Platform } from '../platform/platform';
 import { AppModel } from '../builder_base/models/app_model';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { AboutActivity } from '../about_activity/about_activity';
 import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
-import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
 import { buildAppModel } from './app_model_builder';
 import { config } from './config';
-import { MyApp, buildRouteTable } from './my_app';
+import { buildRouteTable } from './my_app';
+import { renderApp } from './testing/render_app';
 import { fakePlatform } from './testing/fake_platform';
 
 const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
-
-function renderApp(appModel: AppModel = buildAppModel(), platform: Platform = fakePlatform()) {
-  return render(
-    <ProviderScope container={new ProviderContainer([[ecommerceApiConfigProvider, null]])}>
-      <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(platform.preferences)} platform={platform} />
-    </ProviderScope>,
-  );
-}
 
 const saved = { ...outwardChannels };
 beforeEach(() => {

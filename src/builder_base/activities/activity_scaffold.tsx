@@ -13,10 +13,10 @@ export interface ScaffoldDrawerControl {
 }
 
 const noDrawer: ScaffoldDrawerControl = { hasDrawer: false, openDrawer: () => {}, closeDrawer: () => {} };
-const DrawerControlContext = createContext<ScaffoldDrawerControl>(noDrawer);
+export const ScaffoldDrawerContext = createContext<ScaffoldDrawerControl>(noDrawer);
 
 export function useScaffoldDrawer(): ScaffoldDrawerControl {
-  return useContext(DrawerControlContext);
+  return useContext(ScaffoldDrawerContext);
 }
 
 export interface ActivityScaffoldProps {
@@ -57,7 +57,7 @@ export function ActivityScaffold({ theme, backgroundImage, drawer, semanticsLabe
         overflow: 'hidden',
       }}
     >
-      <DrawerControlContext.Provider value={control}>
+      <ScaffoldDrawerContext.Provider value={control}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
         <div data-slot="bottom-bar" style={{ minHeight: 0 }}>
           <div />
@@ -67,7 +67,7 @@ export function ActivityScaffold({ theme, backgroundImage, drawer, semanticsLabe
             {drawer.build()}
           </Drawer>
         )}
-      </DrawerControlContext.Provider>
+      </ScaffoldDrawerContext.Provider>
     </section>
   );
 }

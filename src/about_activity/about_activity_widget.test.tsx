@@ -1,0 +1,48 @@
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { outwardChannels } from '../builder_base/services/event_logging';
+import { renderApp } from '../builder/testing/render_app';
+import { fakePlatform } from '../builder/testing/fake_platform';
+
+const saved = { ...outwardChannels };
+beforeEach(() => {
+  RateApp.resetForTesting();
+  window.history.replaceState(null, '', '/#/about');
+});
+afterEach(() => {
+  cleanup();
+  Object.assign(outwardChannels, saved);
+  window.history.replaceState(null, '', '/');
+});
+
+describe('the about screen', () => {
+  it('shows version, name, logo button and support link, and no About button of its own', async () => {
+    renderApp();
+    const page = await screen.findByRole('region', { name: 'About page' });
+    expect(within(page).getByText('VERSION 2.79.3 / 1.0.6')).toBeInTheDocument();
+    expect(within(page).getByText('أناشيد يوسف الحسيني')).toBeInTheDocument();
+    expect(within(page).getByRole('button', { name: 'Quorvel' })).toBeInTheDocument();
+    expect(within(page).getByRole('button', { name: 'Support' })).toBeInTheDocument();
+    expect(within(page).getByText('About')).toBeInTheDocument();
+    expect(within(page).queryByRole('button', { name: 'About' })).toBeNull();
+  });
+
+  it.each(['Quorvel', 'Support'])('opens the maker website externally from %s', async (name) => {
+    const launchUrl = vi.fn(async () => true);
+    renderApp(undefined, fakePlatform({ urlLauncher: { canLaunchUrl: async () => true, launchUrl } }));
+    await userEvent.click(await screen.findByRole('button', { name }));
+    await waitFor(() => expect(launchUrl).toHaveBeenCalledTimes(1));
+    expect(String((launchUrl.mock.calls[0] as unknown[])[0])).toBe('https://quorvel.com/');
+  });
+
+  it('reports "Could not launch" when the website cannot be opened', async () => {
+    const reports: unknown[] = [];
+    outwardChannels.errorReporter = { captureException: async (e) => void reports.push(e) };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp(undefined, fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl: async () => true } }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Support' }));
+    await waitFor(() => expect(String(reports[0])).toBe('Error: Could not launch https://quorvel.com'));
+  });
+});

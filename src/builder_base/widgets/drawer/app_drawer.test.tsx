@@ -1,0 +1,92 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorScope } from '../../../toolkit/navigation';
+import { ThemeScope } from '../../../toolkit/theme';
+import { RepositoryProvider } from '../../../toolkit/state';
+import { buildAppModel } from '../../../builder/app_model_builder';
+import { config } from '../../../builder/config';
+import { AppModel } from '../../models/app_model';
+import { ScaffoldDrawerContext } from '../../activities/activity_scaffold';
+import { NavigationController } from '../../services/navigation_controller';
+import { outwardChannels } from '../../services/event_logging';
+import { AppDrawer } from './app_drawer';
+
+const dashboardRoute = '/dashboard_1708540714_b4ec0eb825';
+const onlineRoute = '/audioplayeronline_1712114435_713169787e';
+const saved = { ...outwardChannels };
+
+function setUp(drawer: AppDrawer = config.appDrawer) {
+  const calls: string[] = [];
+  const navigator = new Navigator({
+    routes: { '/start': () => null, [dashboardRoute]: () => null, [onlineRoute]: () => null, '/about': () => null },
+    initialRoute: '/start',
+  });
+  const control = { hasDrawer: true, openDrawer: () => undefined, closeDrawer: () => void calls.push('close') };
+  render(
+    <RepositoryProvider type={AppModel} value={buildAppModel()}>
+      <NavigatorScope navigator={navigator}>
+        <ScaffoldDrawerContext.Provider value={control}>
+          <ThemeScope theme={config.globalTheme}>{drawer.build()}</ThemeScope>
+        </ScaffoldDrawerContext.Provider>
+      </NavigatorScope>
+    </RepositoryProvider>,
+  );
+  const top = () => navigator.stack[navigator.stack.length - 1].settings.name;
+  return { calls, top };
+}
+
+beforeEach(() => {
+  NavigationController.resetForTesting();
+  outwardChannels.eventLogger = { logEvent: async () => undefined };
+});
+afterEach(() => {
+  cleanup();
+  Object.assign(outwardChannels, saved);
+});
+
+describe('AppDrawer', () => {
+  it('shows the header, the two configured entries and the About entry', () => {
+    setUp();
+    expect(screen.getByText('512313')).toBeInTheDocument();
+    const named = ['المنشد يوسف الحسيني', 'إذاعة القرآن الكريم', 'About'].map((name) => screen.getByRole('button', { name }));
+    expect(screen.getAllByRole('button')).toEqual(named);
+  });
+
+  it('keeps the About entry when there are no items', () => {
+    setUp(new AppDrawer({ items: [], headerTitle: 'T', headerSubtitle: '' }));
+    expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'About' })]);
+  });
+
+  it('a tile closes the drawer before the navigation starts, then pushes the route', async () => {
+    const { calls, top } = setUp();
+    NavigationController.instance.addListener({
+      beforeNavigate: async () => {
+        calls.push('beforeNavigate');
+        return false;
+      },
+      onNavigated: () => undefined,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'إذاعة القرآن الكريم' }));
+    await waitFor(() => expect(top()).toBe(onlineRoute));
+    expect(calls).toEqual(['close', 'beforeNavigate']);
+  });
+
+  it('a tile whose navigation a listener takes over closes the drawer and pushes nothing', async () => {
+    const { calls, top } = setUp();
+    NavigationController.instance.addListener({ beforeNavigate: async () => true, onNavigated: () => undefined });
+    await userEvent.click(screen.getByRole('button', { name: 'المنشد يوسف الحسيني' }));
+    await waitFor(() => expect(calls).toEqual(['close']));
+    expect(top()).toBe('/start');
+  });
+
+  it('the About entry closes the drawer and opens "/about" without the controller', async () => {
+    const events: string[] = [];
+    outwardChannels.eventLogger = { logEvent: async (id) => void events.push(id) };
+    const { calls, top } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(calls).toEqual(['close']);
+    expect(top()).toBe('/about');
+    expect(events).toEqual([]);
+  });
+});
