@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from './support/chromium.mjs';
 import { env } from './support/env.mjs';
 import { startStaticServer } from './support/static_server.mjs';
+import { startStreamServer } from './support/stream_server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -28,7 +29,12 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 const server = await startStaticServer(outDir);
 env.baseUrl = server.url;
 env.requests = server.requests;
-env.browser = await launchChromium();
+// The radio stations' hosts are answered by a local stream server; the journeys never reach the real ones.
+const stream = await startStreamServer({
+  mp3File: join(root, 'public/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3'),
+});
+env.servers.stream = stream;
+env.browser = await launchChromium(stream.chromiumArgs);
 
 after(async () => {
   await env.browser?.close();
