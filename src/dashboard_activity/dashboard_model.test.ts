@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TypeKey } from '../toolkit/state';
 import { buildAppModel } from '../builder/app_model_builder';
 import { config } from '../builder/config';
@@ -15,7 +15,11 @@ function freshModel(factories = config.dashboardModel1729928014142787.elementFac
 describe('DashboardModel.resolveElements', () => {
   it('resolves the eight elements in order once and reuses them without reading the app model again', () => {
     const appModel = buildAppModel();
-    const read = vi.fn(<T,>(_type: TypeKey<T>) => appModel as T);
+    let reads = 0;
+    const read = <T,>(_type: TypeKey<T>): T => {
+      reads++;
+      return appModel as T;
+    };
     const model = freshModel();
     const first = model.resolveElements({ read });
     expect(first.map((e) => e.constructor)).toEqual([
@@ -28,9 +32,9 @@ describe('DashboardModel.resolveElements', () => {
       LinkCard,
       LinkCard,
     ]);
-    const calls = read.mock.calls.length;
+    const calls = reads;
     expect(model.resolveElements({ read })).toBe(first);
-    expect(read.mock.calls.length).toBe(calls);
+    expect(reads).toBe(calls);
   });
 
   it('fails naming the route when a factory names no activity', () => {
