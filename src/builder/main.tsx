@@ -17,13 +17,19 @@ type AppRunner = () => void | Promise<void>;
 let binding: { platform: Platform; root: Root } | null = null;
 
 /** The device ports and the view root, created on first use. */
-function ensureInitialized(): { platform: Platform; root: Root } {
+function ensureInitialized(createPorts: () => Platform): { platform: Platform; root: Root } {
   if (binding) return binding;
-  loadBundledFonts();
+  void loadBundledFonts();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  binding = { platform: createPlatform(), root: createRoot(container) };
+  binding = { platform: createPorts(), root: createRoot(container) };
   return binding;
+}
+
+/** What start-up is built from; tests replace the parts they watch. */
+export interface StartUpDeps {
+  buildAppModel?: () => AppModel;
+  createPlatform?: () => Platform;
 }
 
 /** Starts error reporting, which runs the app runner; its scope is configured once it has returned. */
@@ -63,12 +69,12 @@ function runRootView(
   );
 }
 
-export async function main(): Promise<void> {
-  const { platform, root } = ensureInitialized();
+export async function main(deps: StartUpDeps = {}): Promise<void> {
+  const { platform, root } = ensureInitialized(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   let appModel: AppModel;
   try {
-    appModel = buildAppModel();
+    appModel = (deps.buildAppModel ?? buildAppModel)();
   } catch (error) {
     // A configuration value that fails while it is built stops start-up, visibly.
     console.error(error);
@@ -87,4 +93,5 @@ export async function main(): Promise<void> {
   await initErrorReporting(appModel, appRunner);
 }
 
-void main();
+// Tests import this module to drive start-up themselves.
+if (import.meta.env.MODE !== 'test') void main();
