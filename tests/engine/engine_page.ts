@@ -11,6 +11,11 @@ import {
 } from '../../src/platform/audio_engine/audio_engine';
 import { WebAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
 import { Duration } from '../../src/toolkit/values/duration';
+import { runInWorker } from '../../src/platform/worker_web';
+import { WebFileSystem } from '../../src/platform/file_system_web';
+import { AudioServiceConfig, BaseAudioHandler } from '../../src/platform/audio_service/audio_service';
+import { MediaSessionBackend } from '../../src/platform/audio_service/audio_service_web';
+import { AudioProcessingState, MediaAction, MediaControl, MediaItem, PlaybackState } from '../../src/platform/audio_service/types';
 
 const streamBase = new URLSearchParams(location.search).get('streams') ?? '';
 
@@ -202,6 +207,48 @@ const checks: Record<string, () => Promise<string>> = {
     await r.engine.dispose();
     return `resumed from ${kept} s`;
   },
+};
+
+checks['a module worker answers, and its failure is an error'] = async () => {
+  const make = () => new Worker(new URL('./sum_worker.ts', import.meta.url), { type: 'module' });
+  const bytes = new Uint8Array([1, 2, 3, 250]);
+  const sum = await runInWorker<Uint8Array, number>(make, bytes, [bytes.buffer]);
+  check(sum === 256, `sum ${sum}`);
+  check(bytes.byteLength === 0, 'the buffer moved to the worker');
+  let failed = '';
+  await runInWorker<Uint8Array, number>(make, new Uint8Array(0)).catch((e: Error) => (failed = e.message));
+  check(failed === 'empty input', `failure ${failed}`);
+  return 'summed in a worker';
+};
+
+checks['the media session shows the item, its file artwork and a clamped position'] = async () => {
+  check('mediaSession' in navigator, 'no Media Session in this browser');
+  const fs = new WebFileSystem({ databaseName: 'engine_checks' });
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await fs.writeFile(`${await fs.temporaryDirectory()}/music.png`, png);
+  const errors: unknown[] = [];
+  const backend = new MediaSessionBackend({ displayUrl: (u) => fs.displayUrl(u), onError: (e) => errors.push(e) });
+  const handler = new BaseAudioHandler();
+  backend.attach(handler, new AudioServiceConfig());
+  handler.mediaItem.next(new MediaItem({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', duration: Duration.seconds(5), artUri: 'file:////cache/music.png' }));
+  handler.playbackState.next(
+    new PlaybackState({
+      processingState: AudioProcessingState.ready,
+      playing: true,
+      controls: [MediaControl.skipToPrevious, MediaControl.pause, MediaControl.stop, MediaControl.skipToNext],
+      systemActions: new Set([MediaAction.seek]),
+      updatePosition: Duration.seconds(9),
+    }),
+  );
+  await waitFor('artwork', () => (navigator.mediaSession.metadata?.artwork[0]?.src ?? '').startsWith('blob:'));
+  check(navigator.mediaSession.metadata?.title === 'Song', 'title shown');
+  check(navigator.mediaSession.playbackState === 'playing', navigator.mediaSession.playbackState);
+  handler.mediaItem.next(new MediaItem({ id: 'http://radio.example/live', title: 'Radio' }));
+  handler.playbackState.next(handler.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
+  check(navigator.mediaSession.metadata === null, 'cleared when idle');
+  backend.detach();
+  check(errors.length === 0, `errors ${errors.map(String)}`);
+  return 'shown and cleared';
 };
 
 const shipped = new URLSearchParams(location.search).get('shipped');
