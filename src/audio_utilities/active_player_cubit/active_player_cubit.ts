@@ -1,0 +1,404 @@
+import { Subject, Subscription, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { Cubit, deepEqual } from '../../toolkit/state';
+import { debugPrint, developerLog } from '../../toolkit/diagnostics/diagnostics';
+import { Duration } from '../../toolkit/values/duration';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { RegularAudioHandler } from '../audio_handler';
+import { AudioHandlerSingleton } from '../audio_handler_singleton';
+import { audioEnvironment, type AudioEnvironment } from '../audio_environment';
+import { AudioPlayerBackgroundTask } from '../background_tasks/audio_player_background_task';
+import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
+import { CoverImageRepository, type ArtworkTarget } from '../cover_image_repository';
+import { MediaEntry, SessionRepeatMode } from '../media_session_types';
+import { ActivePlayerState, ActivePlayerStatus, AudioPlayerType, TrackLoopMode } from './active_player_state';
+import { ErrorState } from './error_state';
+
+/** Time the current entry must stay the same before its cover is sought. */
+export const COVER_SETTLE_MS = 1000;
+/** The last track is stopped this long before its end. */
+export const END_OF_LIST_MARGIN_MS = 200;
+
+export interface ActivePlayerCubitOptions {
+  environment?: AudioEnvironment;
+  coverImageRepository?: CoverImageRepository;
+  audioHandlerSingleton?: AudioHandlerSingleton;
+}
+
+function isNetworkId(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
+
+function fireAndForget(p: Promise<unknown> | undefined): void {
+  p?.catch((e: unknown) => debugPrint(String(e)));
+}
+
+/**
+ * The state holder of one player activity: its own list (inactive side) and, while its route is the global
+ * active player, a mirror of the background handler (active side).
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements ArtworkTarget {
+  readonly playerType = AudioPlayerType.regular;
+  readonly globalAudioPlayer: GlobalAudioPlayerCubit;
+  readonly playerId: string;
+  globalStateSubscription: Subscription;
+  coverSubscription: Subscription | null = null;
+  readonly coverImageRepository: CoverImageRepository;
+  durationSubscription: Subscription | null = null;
+  positionSubscription: Subscription | null = null;
+  audioHandlerSingleton: AudioHandlerSingleton | null = null;
+  handlerStateSubscription: Subscription | null = null;
+  playingSubscription: Subscription | null = null;
+  errorSubscription: Subscription | null = null;
+  endOfPlaylistHandled = false;
+
+  private readonly environment: AudioEnvironment;
+  private readonly sharedSingleton: AudioHandlerSingleton;
+  private readonly errorReports = new Subject<ErrorState>();
+
+  /** Every error the holder reports, one event each, even when equal to the last one. */
+  readonly errorEvents: Observable<ErrorState> = this.errorReports.asObservable();
+
+  constructor(playerId: string, globalAudioPlayer: GlobalAudioPlayerCubit, options: ActivePlayerCubitOptions = {}) {
+    super(new ActivePlayerState());
+    this.endOfPlaylistHandled = false;
+    this.environment = options.environment ?? audioEnvironment();
+    this.coverImageRepository =
+      options.coverImageRepository ??
+      new CoverImageRepository({
+        assetBundle: this.environment.assetBundle,
+        files: this.environment.files,
+        runIsolate: this.environment.runCoverIsolate,
+      });
+    this.sharedSingleton = options.audioHandlerSingleton ?? AudioHandlerSingleton.instance;
+    this.globalAudioPlayer = globalAudioPlayer;
+    this.playerId = playerId;
+    if (globalAudioPlayer.state.activePlayerId === playerId) {
+      fireAndForget(this.attachToRunningHandler({ adoptSessionSettings: true }));
+    }
+    this.globalStateSubscription = globalAudioPlayer.stream.subscribe((global) => {
+      this.emit(this.state.copyWith({ isPlayerActive: global.activePlayerId === this.playerId }));
+    });
+  }
+
+  /** The registered background handler, if this holder has started or attached. */
+  get handler(): AudioHandlerBackgroundTask | null {
+    return this.audioHandlerSingleton?.audioHandler ?? null;
+  }
+
+  // --------------------------------------------------------------------------------------------- operations
+
+  async startPlayer(route: string, index: number, tracks: readonly MediaEntry[]): Promise<void> {
+    this.globalAudioPlayer.setActivePlayer(this.playerId);
+    this.handlerStateSubscription?.unsubscribe();
+    this.handlerStateSubscription = null;
+    const track = tracks[index];
+    this.emit(
+      this.state.copyWith({
+        currentIndex: index,
+        speed: 1.0,
+        queue: tracks,
+        currentMediaItem: track
+          ? new MediaEntry({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: Duration.zero, playable: true })
+          : undefined,
+      }),
+    );
+    await this.initAudioHandler(route, index, tracks);
+  }
+
+  resumePlayer(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    fireAndForget(handler.play());
+    this.sendTrackDuration();
+    this.emit(this.state.copyWith({ playing: true }));
+  }
+
+  pausePlayer(): void {
+    fireAndForget(this.handler?.pause());
+    this.emit(this.state.copyWith({ playing: false }));
+  }
+
+  setSpeed(speed: number): void {
+    fireAndForget(this.handler?.setSpeed(speed));
+    this.emit(this.state.copyWith({ speed }));
+  }
+
+  async seek(position: Duration): Promise<void> {
+    await this.handler?.seek(position, this.state.currentIndex);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectInactiveTrack(index: number): void {
+    this.emit(this.state.copyWith({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] }));
+  }
+
+  toggleLoopMode(): void {
+    if (this.state.loopMode === TrackLoopMode.off) {
+      fireAndForget(this.handler?.setRepeatMode(SessionRepeatMode.one));
+      this.emit(this.state.copyWith({ loopMode: TrackLoopMode.one }));
+    } else {
+      fireAndForget(this.handler?.setRepeatMode(SessionRepeatMode.none));
+      this.emit(this.state.copyWith({ loopMode: TrackLoopMode.off }));
+    }
+  }
+
+  sendTrackDuration(): void {
+    const handler = this.handler;
+    if (!handler || this.state.duration.inMicroseconds === 0) return;
+    fireAndForget(handler.customAction('updateTrackDuration', { duration: this.state.duration.inMilliseconds }));
+  }
+
+  /**
+   * Subscribes to the handler that already plays this activity's list. On construction it also takes the
+   * loop mode and speed the handler is using, so the controls show what is playing.
+   */
+  async attachToRunningHandler(options: { adoptSessionSettings?: boolean } = {}): Promise<void> {
+    this.audioHandlerSingleton = this.sharedSingleton;
+    this.subscribeHandlerState();
+    this.subscribePlaying();
+    this.coverSubscription?.unsubscribe();
+    this.coverSubscription = null;
+    await this.subscribeCovers();
+    this.subscribeDurationAndPosition();
+    const handler = this.handler;
+    if (options.adoptSessionSettings && handler) {
+      const session = handler.sessionState.value;
+      this.emit(this.state.copyWith({ loopMode: loopModeOf(session.repeatMode), speed: session.speed }));
+    }
+    this.emit(this.state.copyWith({ isPlayerActive: true }));
+  }
+
+  override async close(): Promise<void> {
+    this.handlerStateSubscription?.unsubscribe();
+    this.globalStateSubscription.unsubscribe();
+    this.playingSubscription?.unsubscribe();
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.errorSubscription?.unsubscribe();
+    this.errorReports.complete();
+    // The cover subscription stays: it keeps the notification's artwork in step while playback goes on.
+    await super.close();
+  }
+
+  // ------------------------------------------------------------------------------------------ start-up
+
+  private async initAudioHandler(route: string, index: number, tracks: readonly MediaEntry[]): Promise<void> {
+    const previous = this.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: RegularAudioHandler;
+    try {
+      handler = await AudioPlayerBackgroundTask.start({
+        audioService: this.environment.audioService,
+        packageName: this.environment.packageName,
+        globalAudioPlayer: this.globalAudioPlayer,
+        index,
+        tracks,
+        handlerOptions: { createEngine: () => this.environment.createEngine(), lifecycle: this.environment.lifecycle },
+      });
+    } catch (e) {
+      debugPrint(String(e));
+      const error = new ErrorState('Error', 'An error has occurred while initializing audio handler.');
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: error }));
+      this.reportError(error);
+      return;
+    }
+    this.audioHandlerSingleton = this.sharedSingleton;
+    await this.audioHandlerSingleton.setAudioHandler(handler);
+    this.globalAudioPlayer.setActivePlayer(route);
+    if (!this.audioHandlerSingleton.audioHandler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    // A new engine starts with looping off; the loop the state shows must be the one that plays.
+    if (this.state.loopMode !== TrackLoopMode.off) fireAndForget(handler.setRepeatMode(repeatModeOf(this.state.loopMode)));
+    this.subscribeHandlerState();
+    this.subscribeDurationAndPosition();
+    this.subscribeErrors();
+    this.resumePlayer();
+    this.subscribePlaying();
+    this.coverSubscription?.unsubscribe();
+    this.coverSubscription = null;
+    await this.subscribeCovers();
+  }
+
+  // ------------------------------------------------------------------------------------- subscriptions
+
+  private subscribeHandlerState(): void {
+    this.handlerStateSubscription?.unsubscribe();
+    this.handlerStateSubscription = null;
+    const handler = this.handler;
+    if (!handler) return;
+    this.handlerStateSubscription = combineLatest([handler.currentEntry, handler.sessionQueue, handler.sessionState]).subscribe(
+      ([entry, queue, session]) => {
+        if (!entry) return;
+        // The very entry object: a refreshed copy with the same id is not the current one.
+        const position = queue.indexOf(entry);
+        if (position < 0) return;
+        this.emit(
+          this.state.copyWith({
+            currentMediaItem: entry,
+            currentIndex: position,
+            inactivePlayerIndex: position,
+            currentInactiveMediaItem: entry,
+            queue,
+            processingState: session.processingState,
+          }),
+        );
+      },
+    );
+  }
+
+  private subscribePlaying(): void {
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = null;
+    const handler = this.handler;
+    if (!handler) return;
+    this.playingSubscription = handler.sessionState
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.endOfPlaylistHandled = false;
+        this.emit(this.state.copyWith({ playing }));
+      });
+  }
+
+  private subscribeDurationAndPosition(): void {
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.durationSubscription = null;
+    this.positionSubscription = null;
+    const handler = this.handler;
+    if (!(handler instanceof RegularAudioHandler)) return;
+    this.durationSubscription = handler.player.durationStream.subscribe((d) =>
+      this.emit(this.state.copyWith({ duration: d ?? Duration.zero })),
+    );
+    this.positionSubscription = handler.player.positionStream.subscribe((position) => {
+      if (!this.endOfPlaylistHandled) this.checkEndOfList(position);
+      this.emit(this.state.copyWith({ position }));
+    });
+  }
+
+  private subscribeErrors(): void {
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = null;
+    const handler = this.handler;
+    if (!handler) return;
+    this.errorSubscription = handler.errorStream.subscribe((error) => {
+      fireAndForget(handler.customAction('handleError', { error }));
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: error }));
+      this.reportError(error);
+    });
+  }
+
+  private reportError(error: ErrorState): void {
+    if (!this.isClosed) this.errorReports.next(error);
+  }
+
+  /** Stops the last track just before its end and waits paused on the first one at speed 1.0. */
+  private checkEndOfList(position: Duration): void {
+    const s = this.state;
+    if (s.loopMode !== TrackLoopMode.off) return;
+    const d = s.duration.inMilliseconds;
+    const p = position.inMilliseconds;
+    if (!(p >= d - END_OF_LIST_MARGIN_MS && d !== 0 && p !== 0 && s.currentIndex === s.queue.length - 1)) return;
+    this.endOfPlaylistHandled = true;
+    const subscription = this.handlerStateSubscription;
+    if (!subscription) return;
+    subscription.unsubscribe();
+    this.handlerStateSubscription = null;
+    fireAndForget(
+      (async () => {
+        await Promise.resolve();
+        this.pausePlayer();
+        await this.skipToQueueItem(0);
+        this.setSpeed(1.0);
+        await this.attachToRunningHandler();
+        fireAndForget(this.seek(Duration.zero));
+      })(),
+    );
+  }
+
+  // -------------------------------------------------------------------------------------------- covers
+
+  /** Writes the default icon and offers it to the handler as artwork. */
+  async loadDefaultBackgroundImage(): Promise<void> {
+    await this.coverImageRepository.loadDefaultBackgroundImage(this);
+  }
+
+  private async subscribeCovers(): Promise<void> {
+    try {
+      await this.loadDefaultBackgroundImage();
+    } catch (e) {
+      debugPrint(String(e));
+    }
+    const handler = this.handler;
+    if (!handler) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const restart = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        fireAndForget(this.coverStep());
+      }, COVER_SETTLE_MS);
+    };
+    const subscription = new Subscription(() => {
+      if (timer !== null) clearTimeout(timer);
+    });
+    restart();
+    let seen = false;
+    let last: MediaEntry | null = null;
+    subscription.add(
+      handler.currentEntry.subscribe((entry) => {
+        if (seen && deepEqual(entry, last)) return;
+        seen = true;
+        last = entry;
+        restart();
+      }),
+    );
+    this.coverSubscription = subscription;
+  }
+
+  /**
+   * The entry the cover step works on: the state's current entry; once the holder is closed its state no
+   * longer follows the handler, so the handler's own current entry is used.
+   */
+  private coverEntry(): MediaEntry | undefined {
+    if (this.isClosed) return this.handler?.currentEntry.value ?? undefined;
+    return this.state.currentMediaItem;
+  }
+
+  private async coverStep(): Promise<void> {
+    const item = this.coverEntry();
+    if (!item) return;
+    if (isNetworkId(item.id)) {
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
+      return;
+    }
+    await this.loadDefaultBackgroundImage();
+    this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageLoading }));
+    const bytes = await this.coverImageRepository.extractCover(this.coverEntry()?.id ?? item.id);
+    if (bytes) {
+      await this.coverImageRepository.saveCover(this, bytes, this.coverEntry()?.title ?? item.title);
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageChanged, coverImage: bytes }));
+    } else {
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
+    }
+  }
+}
+
+function loopModeOf(mode: SessionRepeatMode): TrackLoopMode {
+  if (mode === SessionRepeatMode.one) return TrackLoopMode.one;
+  if (mode === SessionRepeatMode.none) return TrackLoopMode.off;
+  return TrackLoopMode.all;
+}
+
+function repeatModeOf(mode: TrackLoopMode): SessionRepeatMode {
+  if (mode === TrackLoopMode.one) return SessionRepeatMode.one;
+  if (mode === TrackLoopMode.all) return SessionRepeatMode.all;
+  return SessionRepeatMode.none;
+}

@@ -1,0 +1,63 @@
+import type { AssetBundle } from '../platform/asset_bundle';
+import { createWebAssetBundle } from '../platform/asset_bundle_web';
+import type { AudioEngine } from '../platform/audio_engine/audio_engine';
+import { createAudioEngine } from '../platform/audio_engine/audio_engine_web';
+import type { AppLifecycle } from '../platform/lifecycle';
+import type { CoverIsolateRunner, TemporaryFiles } from './cover_image_repository';
+import type { AudioService, BaseAudioHandler } from './media_session_types';
+
+/** The device pieces the audio core works with; tests pass fakes. */
+export interface AudioEnvironment {
+  /** The background media session. */
+  audioService: AudioService;
+  /** The application id: the notification channel's id. */
+  packageName: string;
+  createEngine(): AudioEngine;
+  lifecycle: AppLifecycle | null;
+  assetBundle: AssetBundle;
+  files: TemporaryFiles;
+  runCoverIsolate?: CoverIsolateRunner;
+}
+
+/** A media session that only builds its handler; where no platform session exists, playback still works. */
+export class HeadlessAudioService implements AudioService {
+  async init<T extends BaseAudioHandler>(builder: () => T): Promise<T> {
+    return builder();
+  }
+}
+
+/** Files kept in memory, for a platform without a file system. */
+export class MemoryTemporaryFiles implements TemporaryFiles {
+  readonly files = new Map<string, Uint8Array>();
+
+  async temporaryDirectory(): Promise<string> {
+    return '/cache';
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (!path.startsWith('/cache/') || path.split('/').includes('..')) throw new Error(`Cannot write ${path}`);
+    this.files.set(path, bytes.slice());
+  }
+}
+
+let shared: AudioEnvironment | null = null;
+let sharedOverrides: Partial<AudioEnvironment> = {};
+
+/** The environment in effect; built from the web implementations on first use. */
+export function audioEnvironment(): AudioEnvironment {
+  return (shared ??= {
+    audioService: new HeadlessAudioService(),
+    packageName: '',
+    createEngine: () => createAudioEngine(),
+    lifecycle: null,
+    assetBundle: createWebAssetBundle(),
+    files: new MemoryTemporaryFiles(),
+    ...sharedOverrides,
+  });
+}
+
+/** Start-up (or a test) replaces pieces of the environment before the first player is created. */
+export function configureAudioEnvironment(overrides: Partial<AudioEnvironment>): void {
+  sharedOverrides = { ...sharedOverrides, ...overrides };
+  shared = shared ? { ...shared, ...overrides } : null;
+}
