@@ -7,12 +7,16 @@ import { registerServiceWorker } from '../platform/service_worker';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { outwardChannels } from '../builder_base/services/event_logging';
+import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
+import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
+import { startFirebase } from '../builder_base/services/firebase/firebase_start';
+import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
+import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
 import { buildAppModel } from './app_model_builder';
+import { config } from './config';
 import { MyApp } from './my_app';
 import { StartupFailurePage } from './startup_failure_page';
-
-type AppRunner = () => void | Promise<void>;
 
 let binding: { platform: Platform; root: Root } | null = null;
 
@@ -30,28 +34,6 @@ function ensureInitialized(createPorts: () => Platform): { platform: Platform; r
 export interface StartUpDeps {
   buildAppModel?: () => AppModel;
   createPlatform?: () => Platform;
-}
-
-/** Starts error reporting, which runs the app runner; its scope is configured once it has returned. */
-async function initErrorReporting(_appModel: AppModel, appRunner: AppRunner): Promise<void> {
-  await appRunner();
-}
-
-/** Ads start-up; it never stops the app from starting. */
-async function adsInitialisation(_appModel: AppModel, _platform: Platform): Promise<void> {}
-
-/** Firebase start-up, not awaited: the analytics listener joins navigation once it succeeds. */
-function startFirebase(_platform: Platform): void {}
-
-/** Flurry start with the two keys and its settings. */
-function setUpFlurry(_appModel: AppModel): void {}
-
-function logLaunchEvent(appModel: AppModel): void {
-  void outwardChannels.eventLogger.logEvent('v3-app-launch', {
-    builderVersion: appModel.builderVersion,
-    packageName: appModel.packageName,
-    projectId: appModel.projectId,
-  });
 }
 
 /** Mounts the root view inside the app-wide provider container; e-commerce stays off. */
@@ -82,15 +64,21 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     return;
   }
   setDebugPrint(() => {});
+  const flurry = attachOutwardChannels();
   const appRunner: AppRunner = () =>
     adsInitialisation(appModel, platform).then(() => {
-      startFirebase(platform);
+      void startFirebase(config.firebaseOptions, { preferences: platform.preferences });
       runRootView(root, appModel, appointmentRepository, platform);
-      setUpFlurry(appModel);
-      logLaunchEvent(appModel);
+      void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       void registerServiceWorker();
     });
-  await initErrorReporting(appModel, appRunner);
+  try {
+    await initErrorReporting(appModel, appRunner);
+  } catch (error) {
+    // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
+    console.error(error);
+    root.render(<StartupFailurePage error={error} />);
+  }
 }
 
 // Tests import this module to drive start-up themselves.

@@ -19,6 +19,9 @@ import type { BaseActivity } from '../builder_base/models/base_activity';
 import { DevicePorts } from '../builder_base/services/device_ports';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { SentryNavigatorObserver } from '../builder_base/services/sentry/sentry_navigator_observer';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
@@ -48,6 +51,7 @@ function nest(providers: readonly ProviderEntry[], child: ReactNode): ReactNode 
 /** What the root state holds from its creation for the life of the app. */
 class _MyAppState {
   readonly html5GameNavigationObserver = new Html5GameNavigationObserver();
+  readonly sentryNavigatorObserver = new SentryNavigatorObserver();
   readonly messenger = new ScaffoldMessenger();
   readonly navigator: Navigator;
 
@@ -55,13 +59,17 @@ class _MyAppState {
     this.navigator = new Navigator({
       routes: buildRouteTable(appModel.activities),
       initialRoute: appModel.initialRoute,
-      observers: this.observers(),
+      observers: this.observers(appModel),
     });
   }
 
   /** The navigator observers, in their fixed order. */
-  observers(): NavigatorObserver[] {
-    return [this.html5GameNavigationObserver];
+  observers(appModel: AppModel): NavigatorObserver[] {
+    return [
+      this.sentryNavigatorObserver,
+      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activities),
+      this.html5GameNavigationObserver,
+    ];
   }
 }
 
@@ -104,7 +112,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: _My
   // The route table and observers follow the app model on every build; the navigator keeps its pages.
   useLayoutEffect(() => {
     navigator.setRoutes(buildRouteTable(appModel.activities));
-    navigator.setObservers(state.observers());
+    navigator.setObservers(state.observers(appModel));
   });
   useEffect(() => bindToBrowserHistory(navigator), [navigator]);
   useLayoutEffect(() => {

@@ -7,13 +7,22 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from './support/chromium.mjs';
 import { env } from './support/env.mjs';
 import { startStaticServer } from './support/static_server.mjs';
+import { startCatcher } from './services/catcher.mjs';
 import { startStreamServer } from './support/stream_server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const outDir = join(root, 'dist-e2e');
 
-const buildEnv = { ...process.env };
+// The outside services point at a loopback catcher; its port is baked into the build.
+const catcher = await startCatcher({ port: Number(process.env.E2E_CATCHER_PORT ?? 0) });
+env.servers.catcher = catcher;
+const buildEnv = {
+  ...process.env,
+  VITE_SENTRY_DSN: catcher.dsn,
+  VITE_PING_ENDPOINT: catcher.url,
+  VITE_SENTRY_SAMPLE_RATE: '1',
+};
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
