@@ -1,0 +1,109 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { clampScrollOffset, playlistInitialOffset, playlistRowHeight, playlistRowText, visibleRows } from './playlist_rules';
+
+export interface PlaylistEntry {
+  readonly id: string;
+  readonly title: string;
+  readonly artist?: string;
+}
+
+export interface PlaylistViewProps {
+  entries: readonly PlaylistEntry[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+// Until the list has been measured (or where nothing is laid out) a phone-sized viewport is assumed.
+const assumedViewport = 640;
+
+/**
+ * The rows "title - artist" with the selected one marked. Only the rows in view (and a few around them) are
+ * in the document, so thousands of entries scroll as smoothly as a handful. Starts one row down.
+ */
+export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex, onTap }: PlaylistViewProps) {
+  const theme = useThemeData();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ offset: 0, height: 0 });
+  const count = entries.length;
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const height = el.clientHeight;
+    el.scrollTop = clampScrollOffset(playlistInitialOffset, count, height || assumedViewport);
+    setView({ offset: el.scrollTop, height });
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => setView({ offset: el.scrollTop, height: el.clientHeight })) : null;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+    // The initial offset applies once per list view; later entry changes keep the scroll position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { first, end } = visibleRows(view.offset, view.height || assumedViewport, count);
+  const scheme = theme.colorScheme;
+  const rowText = textStyleToCss(theme.textTheme.titleMedium);
+  const rows = [];
+  for (let i = first; i < end; i++) {
+    const selected = i === selectedIndex;
+    const text = playlistRowText(entries[i]);
+    rows.push(
+      <li
+        key={i}
+        aria-label={text}
+        aria-current={selected ? 'true' : undefined}
+        aria-posinset={i + 1}
+        aria-setsize={count}
+        style={{
+          position: 'absolute',
+          top: i * playlistRowHeight,
+          left: 0,
+          right: 0,
+          height: playlistRowHeight,
+          background: selected ? cssColor(scheme.primaryContainer ?? scheme.primary) : undefined,
+        }}
+      >
+        <ButtonBase
+          onClick={() => onTap(i)}
+          sx={{ width: '100%', height: '100%', justifyContent: 'flex-start', px: 2, textAlign: 'start' }}
+        >
+          <span
+            style={{
+              ...rowText,
+              ...(selected ? { color: cssColor(scheme.onPrimary) } : {}),
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              minWidth: 0,
+            }}
+          >
+            {text}
+          </span>
+        </ButtonBase>
+        {i < count - 1 && (
+          <div
+            aria-hidden="true"
+            style={{ position: 'absolute', left: 16, right: 16, bottom: 0, height: 1, background: cssColor(scheme.onBackground), transform: 'scaleY(0.5)' }}
+          />
+        )}
+      </li>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        // Whole rows only: the overscan covers the rest, and most scroll events then cost no render.
+        const offset = Math.floor(el.scrollTop / playlistRowHeight) * playlistRowHeight;
+        setView((v) => (v.offset === offset && v.height === el.clientHeight ? v : { offset, height: el.clientHeight }));
+      }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: cssColor(scheme.background) }}
+    >
+      <ul aria-label="Playlist" style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}>
+        {rows}
+      </ul>
+    </div>
+  );
+});

@@ -1,0 +1,111 @@
+import Button from '@mui/material/Button';
+import Bedtime from '@mui/icons-material/Bedtime';
+import Cancel from '@mui/icons-material/Cancel';
+import { useEffect, useReducer, useRef } from 'react';
+import { showModalBottomSheet, useNavigator, useRoute } from '../../toolkit/navigation';
+import { colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
+import { Duration } from '../../toolkit/values/duration';
+import { CountdownPicker } from './countdown_picker';
+import { sleepTimerText } from './sleep_timer_rules';
+
+const oneSecond = Duration.seconds(1);
+
+function DurationSheet({ onPicked, onOk }: { onPicked: (span: Duration) => void; onOk: () => void }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const close = () => {
+    if (route?.isActive) nav.popRoute(route);
+  };
+  return (
+    <div style={{ overflowY: 'auto', paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
+      <CountdownPicker onTimerDurationChanged={onPicked} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: 8 }}>
+        <Button onClick={close}>Cancel</Button>
+        <Button
+          onClick={() => {
+            onOk();
+            close();
+          }}
+        >
+          Ok
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export interface SleepTimerButtonViewProps {
+  isPlayerActive: boolean;
+  /** Runs when the countdown reaches its end. */
+  onTimerEnd: () => void;
+}
+
+/**
+ * "Sleep timer" opens a sheet of wheels; "Ok" counts down once a second and runs `onTimerEnd` at zero. While
+ * counting, the button shows the time left and cancels on press. The countdown stops with the view, and
+ * whenever the player is not active.
+ */
+export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerButtonViewProps) {
+  const theme = useThemeData();
+  const nav = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // A wheel change sets it without a rebuild; it keeps its value between countdowns.
+  const remaining = useRef(Duration.zero);
+  const onEnd = useRef(onTimerEnd);
+  useEffect(() => {
+    onEnd.current = onTimerEnd;
+  });
+
+  const cancel = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => {
+    if (!isPlayerActive && timer.current !== null) {
+      cancel();
+      rebuild();
+    }
+  }, [isPlayerActive]);
+  useEffect(() => cancel, []);
+
+  const start = () => {
+    rebuild();
+    cancel();
+    timer.current = setInterval(() => {
+      if (remaining.current.inMicroseconds !== 0) {
+        remaining.current = remaining.current.minus(oneSecond);
+        if (remaining.current.isNegative) remaining.current = Duration.zero;
+        rebuild();
+      } else {
+        cancel();
+        onEnd.current();
+        rebuild();
+      }
+    }, 1000);
+  };
+
+  const running = timer.current !== null && isPlayerActive;
+  const outline = cssColor(colorWithOpacity(theme.colorScheme.onBackground, 0.5));
+  return (
+    <Button
+      variant="outlined"
+      disabled={!isPlayerActive}
+      aria-label={running ? 'Cancel sleep timer' : 'Sleep timer'}
+      startIcon={running ? <Cancel /> : <Bedtime />}
+      onClick={() => {
+        if (running) {
+          cancel();
+          rebuild();
+        } else {
+          void showModalBottomSheet(nav, () => <DurationSheet onPicked={(d) => (remaining.current = d)} onOk={start} />, {
+            label: 'Sleep timer',
+          });
+        }
+      }}
+      sx={{ borderColor: outline, borderWidth: 0.3, borderRadius: '3px', color: 'inherit', '&:hover': { borderColor: outline, borderWidth: 0.3 } }}
+    >
+      {running ? sleepTimerText(remaining.current) : 'Sleep timer'}
+    </Button>
+  );
+}
