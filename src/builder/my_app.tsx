@@ -95,7 +95,7 @@ export function MyApp({ appModel, platform }: MyAppProps) {
       </RepositoryProvider>
     ),
     (c) => <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>{c}</BlocProvider>,
-    (c) => <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()} lazy={false}>{c}</BlocProvider>,
+    (c) => <BlocProvider type={GamificationCubit} create={() => new GamificationCubit(platform.http)} lazy={false}>{c}</BlocProvider>,
   ];
   return (
     <RepositoryProvider type={DevicePorts} value={ports}>

@@ -1,4 +1,6 @@
 import { Cubit, Equatable } from '../../../toolkit/state';
+import type { HttpClient } from '../../../platform/http';
+import { AdReporter } from '../ad_reporter/ad_reporter';
 
 export abstract class GamificationState extends Equatable {
   get props(): readonly unknown[] {
@@ -12,8 +14,11 @@ export class GamificationEnabledState extends GamificationState {}
 /** App-wide gamification state; off in this app, so it starts and stays disabled. */
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly isActive = false;
+  readonly adReporter: AdReporter;
 
-  constructor() {
+  /** Needs the shared usage-ping service, which ads start-up creates before the root is built. */
+  constructor(readonly http: HttpClient, adReporter: AdReporter = AdReporter.instance) {
     super(new GamificationDisabledState());
+    this.adReporter = adReporter;
   }
 }

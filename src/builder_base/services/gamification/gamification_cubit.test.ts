@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AdReporter } from '../ad_reporter/ad_reporter';
+import { GamificationCubit, GamificationDisabledState } from './gamification_cubit';
+import type { HttpClient } from '../../../platform/http';
+
+const http = {} as HttpClient;
+
+describe('GamificationCubit', () => {
+  afterEach(() => {
+    AdReporter._instance = null;
+  });
+
+  it('cannot be created before ads start-up has created the usage-ping service', () => {
+    AdReporter._instance = null;
+    expect(() => new GamificationCubit(http)).toThrow(/AdReporter has not been set up/);
+  });
+
+  it('starts and stays disabled, holding the shared ping service', () => {
+    const reporter = new AdReporter({ interstitialDelay: null }, { endpoint: 'https://x.invalid', appUuid: 'u', enabled: false }, {
+      http,
+      lifecycle: { addObserver: () => () => {} } as never,
+    });
+    AdReporter._instance = reporter;
+    const cubit = new GamificationCubit(http);
+    expect(cubit.state).toBeInstanceOf(GamificationDisabledState);
+    expect(cubit.adReporter).toBe(reporter);
+    expect(cubit.isActive).toBe(false);
+  });
+});
