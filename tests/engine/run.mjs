@@ -1,4 +1,3 @@
-/* global setInterval, clearInterval, window */
 // Engine checks in real Chromium: serves a test page with Vite and a local stream server, runs every check
 // of tests/engine/engine_page.ts in the page, and ends with "N passed, M failed".
 import { createServer as createHttpServer } from 'node:http';
