@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import { PlayerErrorCode, PlayerException, ProcessingState, LoopMode } from '../platform/audio_engine/audio_engine';
+import { PlatformException } from '../platform/method_channel';
+import { Duration } from '../toolkit/values/duration';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { ErrorState } from './active_player_cubit/error_state';
+import { RegularAudioHandler } from './audio_handler';
+import { MediaEntry, SessionProcessingState, SessionRepeatMode } from './media_session_types';
+import { FakeAudioEngine } from './testing/fake_audio_engine';
+import { assetEntries, settle } from './testing/audio_test_support';
+
+function build(queue: MediaEntry[], startIndex = 0, configure: (e: FakeAudioEngine) => void = () => {}) {
+  const engine = new FakeAudioEngine();
+  configure(engine);
+  const global = new GlobalAudioPlayerCubit();
+  const handler = new RegularAudioHandler(global, startIndex, queue, { createEngine: () => engine });
+  const errors: ErrorState[] = [];
+  handler.errorStream.subscribe((e) => errors.push(e));
+  return { engine, global, handler, errors };
+}
+
+const loads = (engine: FakeAudioEngine) => engine.calls.filter((c) => c.startsWith('setAudioSource')).map((c) => Number(c.split(':')[1]));
+
+describe('RegularAudioHandler start-up', () => {
+  it('publishes the queue, the start entry and a session state with the notification buttons', async () => {
+    const queue = assetEntries(4);
+    const { handler, engine } = build(queue, 2);
+    await handler.ready;
+    await handler.play();
+
+    expect(handler.sessionQueue.value.map((e) => e.id)).toEqual(queue.map((e) => e.id));
+    expect(handler.currentEntry.value).toBe(queue[2]);
+    const s = handler.sessionState.value;
+    expect(s.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(s.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect([...s.systemActions]).toEqual(['seek']);
+    expect(s).toMatchObject({ processingState: SessionProcessingState.ready, playing: true, queueIndex: 2, repeatMode: SessionRepeatMode.none });
+
+    await handler.pause();
+    expect(handler.sessionState.value.controls[1].label).toBe('Play');
+    expect(loads(engine)).toEqual([2]);
+  });
+
+  it.each([
+    { name: 'the start item fails, item 0 plays', count: 3, start: 2, failing: [2], tried: [2, 0], reported: 0 },
+    { name: 'retries stop at the end of a short list', count: 3, start: 1, failing: [0, 1, 2], tried: [1, 0, 1, 2], reported: 1 },
+    { name: 'retries cover items 0 to 5 at most', count: 9, start: 8, failing: [8, 0, 1, 2, 3, 4, 5, 6], tried: [8, 0, 1, 2, 3, 4, 5], reported: 1 },
+    { name: 'the first item that loads wins', count: 9, start: 8, failing: [8, 0, 1], tried: [8, 0, 1, 2], reported: 0 },
+  ])('failing start: $name', async ({ count, start, failing, tried, reported }) => {
+    const { handler, engine, errors } = build(assetEntries(count), start, (e) => failing.forEach((i) => e.failingIndices.add(i)));
+    await handler.ready;
+    expect(loads(engine)).toEqual(tried);
+    // A start that never succeeds is still told once, not left as a silent player.
+    expect(errors).toHaveLength(reported);
+    if (reported) expect(errors[0]).toEqual(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+  });
+
+  it('reports "Player Error" when an entry is no address, and never loads', async () => {
+    const queue = [assetEntries(1)[0], new MediaEntry({ id: 'not an address', title: 'x' })];
+    const { handler, engine, errors } = build(queue);
+    await handler.ready;
+    expect(errors).toEqual([new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...')]);
+    expect(loads(engine)).toEqual([]);
+  });
+});
+
+describe('RegularAudioHandler playback errors', () => {
+  it('reports one "Track Error" per failing item: again only after moving to another item', async () => {
+    const { handler, engine, errors } = build(assetEntries(3));
+    await handler.ready;
+    engine.failPlayback();
+    engine.failPlayback();
+    expect(errors).toHaveLength(1);
+
+    await handler.skipToNext();
+    engine.failPlayback();
+    expect(errors).toHaveLength(2);
+    expect(errors[1].title).toBe('Track Error');
+  });
+
+  it.each([
+    { name: 'an engine error', error: new PlayerException(PlayerErrorCode.network, 'x', 1), removes: true },
+    { name: 'a platform error', error: new PlatformException('x'), removes: true },
+    { name: 'a socket error', error: Object.assign(new Error('x'), { name: 'SocketException' }), removes: true },
+    { name: 'the state holder’s ErrorState', error: new ErrorState('Track Error', 'm'), removes: false },
+  ])('"handleError" with $name', async ({ error, removes }) => {
+    const queue = assetEntries(3);
+    const { handler, engine, errors } = build(queue, 1);
+    await handler.ready;
+    engine.failPlayback();
+    await handler.customAction('handleError', { error });
+
+    const ids = handler.sessionQueue.value.map((e) => e.id);
+    if (removes) {
+      expect(ids).toEqual([queue[0].id, queue[2].id]);
+      expect(engine.currentIndex).toBe(0);
+      expect(engine.playing).toBe(false);
+      engine.failPlayback();
+      expect(errors).toHaveLength(2);
+    } else {
+      expect(ids).toEqual(queue.map((e) => e.id));
+      engine.failPlayback();
+      expect(errors).toHaveLength(1);
+    }
+  });
+});
+
+describe('RegularAudioHandler commands', () => {
+  it('skips only inside the queue and the list ends', async () => {
+    const { handler, engine } = build(assetEntries(3), 0);
+    await handler.ready;
+    await handler.skipToPrevious();
+    expect(engine.currentIndex).toBe(0);
+    await handler.skipToQueueItem(2);
+    expect(handler.currentEntry.value?.id).toBe(handler.sessionQueue.value[2].id);
+    await handler.skipToNext();
+    expect(engine.currentIndex).toBe(2);
+    const before = engine.calls.length;
+    await handler.skipToQueueItem(-1);
+    await handler.skipToQueueItem(3);
+    expect(engine.calls.slice(before)).toEqual([]);
+  });
+
+  it.each([
+    [SessionRepeatMode.none, LoopMode.off],
+    [SessionRepeatMode.one, LoopMode.one],
+    [SessionRepeatMode.all, LoopMode.all],
+    [SessionRepeatMode.group, LoopMode.all],
+  ])('repeat mode %s sets the engine loop %s', async (mode, loop) => {
+    const { handler, engine } = build(assetEntries(2));
+    await handler.ready;
+    await handler.setRepeatMode(mode);
+    expect(engine.loopMode).toBe(loop);
+  });
+
+  it('stop marks the global record "stopped", rewinds, releases the player and publishes idle', async () => {
+    const { handler, engine, global } = build(assetEntries(2), 1);
+    global.setActivePlayer('/audioplayer');
+    await handler.ready;
+    await handler.play();
+    engine.advanceTo(Duration.seconds(12));
+    await handler.stop();
+    expect(global.state.activePlayerId).toBe('stopped');
+    expect(engine.calls.slice(-3)).toEqual(['pause', 'seek:0@1', 'stop']);
+    expect(handler.sessionState.value.processingState).toBe(SessionProcessingState.idle);
+  });
+
+  it('"dispose" releases the engine and stops following it', async () => {
+    const { handler, engine } = build(assetEntries(2));
+    await handler.ready;
+    await handler.customAction('dispose');
+    await settle();
+    expect(engine.disposed).toBe(true);
+    expect(handler.sessionState.value.processingState).toBe(SessionProcessingState.idle);
+    engine.advanceTo(Duration.seconds(3));
+    expect(handler.sessionState.value.updatePosition).toEqual(Duration.zero);
+  });
+});
+
+describe('RegularAudioHandler custom actions', () => {
+  it.each([
+    { extras: { duration: 1500 }, expected: Duration.milliseconds(1500) },
+    { extras: { duration: '2000' }, expected: Duration.seconds(2) },
+    { extras: { duration: 'abc' }, expected: undefined },
+    { extras: { duration: 12.5 }, expected: undefined },
+    { extras: undefined, expected: undefined },
+  ])('"updateTrackDuration" $extras', async ({ extras, expected }) => {
+    const { handler } = build(assetEntries(2), 1);
+    await handler.ready;
+    await handler.customAction('updateTrackDuration', extras);
+    expect(handler.currentEntry.value?.duration).toEqual(expected);
+    expect(handler.sessionQueue.value[1].duration).toEqual(expected);
+  });
+
+  it('"loadBackgroundImage" sets the artwork of the current entry only, and a sequence change drops it again', async () => {
+    const { handler, engine } = build(assetEntries(3), 1);
+    await handler.ready;
+    await handler.customAction('loadBackgroundImage', { path: 'file:////cache/imageTrack 1.jpg' });
+    expect(handler.currentEntry.value?.artUri).toBe('file:////cache/imageTrack 1.jpg');
+    expect(handler.sessionQueue.value.map((e) => e.artUri)).toEqual([undefined, 'file:////cache/imageTrack 1.jpg', undefined]);
+
+    await engine.setLoopMode(LoopMode.one);
+    expect(handler.sessionQueue.value[1].artUri).toBeUndefined();
+  });
+
+  it('actions without a current item or with an unknown name change nothing', async () => {
+    const { handler, engine } = build([], 0);
+    await handler.ready;
+    expect(engine.processingState).toBe(ProcessingState.idle);
+    await handler.customAction('loadBackgroundImage', { path: 'file:////cache/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 100 });
+    await handler.customAction('somethingElse');
+    expect(handler.currentEntry.value).toBeNull();
+    expect(handler.sessionQueue.value).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { HeadlessAudioService, MemoryTemporaryFiles, type AudioEnvironment } from '../audio_environment';
+import { MediaEntry } from '../media_session_types';
+import { FakeAudioEngine } from './fake_audio_engine';
+import type { AssetBundle } from '../../platform/asset_bundle';
+
+/** Lets every pending promise chain run. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export function assetEntry(n: number, title = `Track ${n}`): MediaEntry {
+  return new MediaEntry({ id: `asset:///downloaded_assets/list/file_${n}.mp3`, title, album: '', artist: 'Artist' });
+}
+
+export function assetEntries(count: number): MediaEntry[] {
+  return Array.from({ length: count }, (_, i) => assetEntry(i));
+}
+
+export function networkEntry(n: number): MediaEntry {
+  return new MediaEntry({ id: `https://radio.example/stream${n}`, title: `stream${n}`, album: '', artist: `Station ${n}` });
+}
+
+/** An environment of fakes that remembers every engine it made. */
+export function fakeEnvironment(
+  overrides: Partial<AudioEnvironment> = {},
+  configure: (engine: FakeAudioEngine) => void = () => {},
+): AudioEnvironment & { engines: FakeAudioEngine[]; memoryFiles: MemoryTemporaryFiles } {
+  const engines: FakeAudioEngine[] = [];
+  const memoryFiles = new MemoryTemporaryFiles();
+  const assetBundle: AssetBundle = {
+    load: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    url: (path) => `http://app.test/${path}`,
+  };
+  return {
+    engines,
+    memoryFiles,
+    audioService: new HeadlessAudioService(),
+    packageName: 'com.example.app',
+    createEngine: () => {
+      const engine = new FakeAudioEngine();
+      configure(engine);
+      engines.push(engine);
+      return engine;
+    },
+    lifecycle: null,
+    assetBundle,
+    files: memoryFiles,
+    runCoverIsolate: async () => null,
+    ...overrides,
+  };
+}
