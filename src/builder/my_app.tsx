@@ -22,6 +22,8 @@ import { Html5GameNavigationObserver } from '../builder_base/services/html5_game
 import { SentryNavigatorObserver } from '../builder_base/services/sentry/sentry_navigator_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
@@ -50,6 +52,9 @@ function nest(providers: readonly ProviderEntry[], child: ReactNode): ReactNode 
 
 /** What the root state holds from its creation for the life of the app. */
 class _MyAppState {
+  // Provided below and watched by the first observer, which clears its "stopped" marker on navigation.
+  readonly globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
+  readonly playerNavigatorObserver = new PlayerNavigatorObserver(this.globalAudioPlayerCubit);
   readonly html5GameNavigationObserver = new Html5GameNavigationObserver();
   readonly sentryNavigatorObserver = new SentryNavigatorObserver();
   readonly messenger = new ScaffoldMessenger();
@@ -66,6 +71,7 @@ class _MyAppState {
   /** The navigator observers, in their fixed order. */
   observers(appModel: AppModel): NavigatorObserver[] {
     return [
+      this.playerNavigatorObserver,
       this.sentryNavigatorObserver,
       new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activities),
       this.html5GameNavigationObserver,
@@ -94,6 +100,7 @@ export function MyApp({ appModel, platform }: MyAppProps) {
         {c}
       </RepositoryProvider>
     ),
+    (c) => <BlocProvider type={GlobalAudioPlayerCubit} create={() => state.globalAudioPlayerCubit}>{c}</BlocProvider>,
     (c) => <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>{c}</BlocProvider>,
     (c) => <BlocProvider type={GamificationCubit} create={() => new GamificationCubit(platform.http)} lazy={false}>{c}</BlocProvider>,
   ];
