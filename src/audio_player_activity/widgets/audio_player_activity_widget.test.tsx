@@ -1,0 +1,124 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RateApp } from '../../builder_base/services/rate_app/rate_app';
+import { renderApp } from '../../builder/testing/render_app';
+import { buildAppModel } from '../../builder/app_model_builder';
+import { configureAudioEnvironment } from '../../audio_utilities/audio_environment';
+import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
+import { ErrorState } from '../../audio_utilities/active_player_cubit/error_state';
+import { fakeEnvironment, settle } from '../../audio_utilities/testing/audio_test_support';
+import type { FakeAudioEngine } from '../../audio_utilities/testing/fake_audio_engine';
+import { AppModel } from '../../builder_base/models/app_model';
+import { AudioPlayerModel } from '../models/audio_player_model';
+import { AudiosListContentSource } from '../models/audios_list_content_source';
+import { AudioPlayerActivity } from '../audio_player_activity';
+import { Duration } from '../../toolkit/values/duration';
+
+const offlineRoute = '/audioplayer_1708541329_8b1682469c';
+let env: ReturnType<typeof fakeEnvironment>;
+
+beforeEach(() => {
+  RateApp.resetForTesting();
+  AudioHandlerSingleton.resetForTesting();
+  env = fakeEnvironment();
+  configureAudioEnvironment(env);
+});
+afterEach(() => {
+  cleanup();
+  window.history.replaceState(null, '', '/');
+});
+
+async function openPlayer(route = offlineRoute, appModel?: AppModel) {
+  window.history.replaceState(null, '', `/#${route}`);
+  renderApp(appModel);
+  return screen.findByRole('region', { name: 'Audio player page' });
+}
+
+const engine = (): FakeAudioEngine => env.engines[env.engines.length - 1];
+const flush = () => act(() => settle());
+
+describe('the player screen', () => {
+  it('shows the list inactive: first title, 0 of 0, transport but previous, next, loop and timer disabled', async () => {
+    const page = await openPlayer();
+    const title = await within(page).findByTestId('track-title');
+    expect(title).toHaveTextContent('طلع البدر علينا');
+    expect(within(page).getByTestId('track-artist')).toHaveTextContent('المنشد يوسف الحسيني');
+    expect(within(page).getByTestId('position-label')).toHaveTextContent('00:00');
+    expect(within(page).getByTestId('remaining-label')).toHaveTextContent('00:00');
+    for (const name of ['Previous', 'Next', 'Loop', 'Sleep timer']) expect(within(page).getByRole('button', { name })).toBeDisabled();
+    expect(within(page).getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(within(page).getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('1.0x');
+    expect(within(page).queryByRole('img', { name: 'Cover' })).toBeNull();
+  });
+
+  it('selects a row while inactive, then play starts the list there; loop and speed reach the engine', async () => {
+    const page = await openPlayer();
+    await within(page).findByTestId('track-title');
+    fireEvent.click(within(page).getByRole('button', { name: 'Show playlist' }));
+    // Out of the accessibility tree until it starts to open.
+    const list = await waitFor(() => within(page).getByRole('list', { name: 'Playlist' }));
+    const row5 = within(list).getAllByRole('listitem').find((r) => r.getAttribute('aria-posinset') === '5')!;
+    expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '66');
+    fireEvent.click(within(row5).getByRole('button'));
+    expect(row5).toHaveAttribute('aria-current', 'true');
+    expect(within(page).getByTestId('track-title')).toHaveTextContent(row5.getAttribute('aria-label')!.split(' - ')[0]);
+    expect(env.engines).toHaveLength(0);
+
+    fireEvent.click(within(page).getByRole('button', { name: 'Play' }));
+    await flush();
+    expect(engine().calls.slice(0, 2)).toEqual(['setAudioSource:4', 'play']);
+    expect(await within(page).findByRole('button', { name: 'Pause' })).toBeEnabled();
+    await waitFor(() => expect(within(page).getByRole('button', { name: 'Next' })).toBeEnabled());
+    expect(within(page).getByRole('button', { name: 'Previous' })).toBeEnabled();
+
+    fireEvent.click(within(page).getByRole('button', { name: 'Loop' }));
+    await flush();
+    expect(within(page).getByRole('button', { name: 'Loop' })).toHaveAttribute('aria-pressed', 'true');
+    expect(engine().loopMode).toBe('one');
+
+    fireEvent.click(within(page).getByRole('button', { name: 'Change playback speed' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '2x' }));
+    await flush();
+    expect(within(page).getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('2.0x');
+    expect(engine().speed).toBe(2);
+
+    act(() => engine().advanceTo(Duration.seconds(3)));
+    expect(within(page).getByTestId('position-label')).toHaveTextContent('00:03');
+
+    fireEvent.click(within(page).getByRole('button', { name: 'Pause' }));
+    await flush();
+    expect(engine().playing).toBe(false);
+    expect(within(page).getByRole('button', { name: 'Play' })).toBeInTheDocument();
+  });
+
+  it('shows a snack bar for every error the player reports, also for the same error twice', async () => {
+    const page = await openPlayer();
+    await within(page).findByTestId('track-title');
+    fireEvent.click(within(page).getByRole('button', { name: 'Play' }));
+    await flush();
+    const handler = AudioHandlerSingleton.instance.audioHandler!;
+    const error = new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
+    act(() => handler.errorStream.next(error));
+    expect(await screen.findByText(error.message)).toBeInTheDocument();
+    const first = screen.getByRole('status');
+    act(() => handler.errorStream.next(new ErrorState(error.title, error.message)));
+    await waitFor(() => expect(screen.getByRole('status')).not.toBe(first));
+    expect(screen.getAllByText(error.message)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty list', [] as never[], 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+  ])('shows the failure panel for %s, and "Try again" repeats the outcome', async (_, audios, title, message) => {
+    const base = buildAppModel();
+    const offline = base.activities.find((a) => a.model.route === offlineRoute)!.model as AudioPlayerModel;
+    const emptyModel = new AudioPlayerModel({ ...offline.baseFields, contentSource: new AudiosListContentSource(audios), setAsRingtoneEnabled: false, setAsNotificationEnabled: false, setAsAlarmEnabled: false });
+    const appModel = Object.assign(Object.create(Object.getPrototypeOf(base)) as AppModel, base, {
+      activities: base.activities.map((a) => (a.model.route === offlineRoute ? new AudioPlayerActivity(emptyModel) : a)),
+    });
+    const page = await openPlayer(offlineRoute, appModel);
+    const alert = await within(page).findByRole('alert', { name: title });
+    expect(alert).toHaveTextContent(message);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await within(page).findByRole('alert', { name: title })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,167 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AnimationController } from '../../toolkit/animation';
+import { useScaffoldMessenger } from '../../toolkit/messenger';
+import { BlocProvider, useBlocListener, useBlocState, useRead } from '../../toolkit/state';
+import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { Duration } from '../../toolkit/values/duration';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
+import type { AppBarAction } from '../../builder_base/models/app_bar_action';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { TracksStatus, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import type { ErrorState } from '../../audio_utilities/active_player_cubit/error_state';
+import { AudioPlaylistWidget } from '../../audio_widgets/src/audio_playlist_widget';
+import { PlaybackSpeedButton } from '../../audio_widgets/src/playback_speed_button';
+import { SleepTimerButton } from '../../audio_widgets/src/sleep_timer_button';
+import { TitleArtistWidget } from '../../audio_widgets/src/title_artist_widget';
+import { AudioTimeline } from '../../audio_widgets/src/audio_timeline';
+import { AudioPlayerCubit } from '../models/audio_player_cubit';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+import type { AudiosListContentSource } from '../models/audios_list_content_source';
+import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
+import { CoverImage } from './cover_image';
+import { PlaybackControlButtons } from './playback_control_buttons';
+
+/**
+ * The frame's actions: the set-as actions (only once the list has loaded), then the model's own. The frame
+ * shows them only when the activity has an app bar.
+ */
+export function composeAppBarActions(
+  model: AudioPlayerModel,
+  tracksLoaded: boolean,
+  setAsActions: readonly AppBarAction[] = [],
+): readonly AppBarAction[] {
+  return [...(tracksLoaded ? setAsActions : []), ...model.appBarActions];
+}
+
+// Holders are keyed by the content source: a screen for another list gets fresh ones.
+const sourceKeys = new WeakMap<AudiosListContentSource, number>();
+let nextSourceKey = 1;
+function sourceKey(source: AudiosListContentSource): number {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
+  return key;
+}
+
+/** The player screen of an audio player activity. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+  usePortraitOnlyOrientation();
+  const [playlistController] = useState(() => new AnimationController({ duration: Duration.milliseconds(200) }));
+  useEffect(() => () => playlistController.dispose(), [playlistController]);
+  const [tracksLoaded, setTracksLoaded] = useState(false);
+  const globalAudioPlayer = useRead(GlobalAudioPlayerCubit);
+  const key = sourceKey(model.contentSource);
+  return (
+    <BlocProvider key={`onboarding-${key}`} type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
+      <BlocProvider
+        key={`player-${key}`}
+        type={AudioPlayerCubit}
+        create={() => {
+          const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer);
+          void cubit.loadTracks(model.contentSource);
+          return cubit;
+        }}
+      >
+        <BaseActivityWidget
+          model={model.copyWith({ appBarActions: composeAppBarActions(model, tracksLoaded) })}
+          body={<PlayerBody model={model} playlistController={playlistController} onTracksLoaded={setTracksLoaded} />}
+        />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const listenWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  p.activePlayerStatus !== n.activePlayerStatus || p.tracksStatus !== n.tracksStatus;
+const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  p.isPlayerActive !== n.isPlayerActive || p.tracksStatus !== n.tracksStatus;
+
+interface PlayerBodyProps {
+  model: AudioPlayerModel;
+  playlistController: AnimationController;
+  onTracksLoaded: (loaded: boolean) => void;
+}
+
+function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyProps) {
+  const theme = useThemeData();
+  const messenger = useScaffoldMessenger();
+  const cubit = useRead(ActivePlayerCubit);
+  useBlocListener(ActivePlayerCubit, (s: ActivePlayerState) => onTracksLoaded(s.tracksStatus === TracksStatus.tracksLoaded), listenWhen);
+  // Every reported error gets its bar, even one equal to the error before it (the state would not change).
+  useEffect(() => {
+    const show = (error: ErrorState) => {
+      const scheme = theme.colorScheme;
+      messenger.removeCurrentSnackBar();
+      messenger.showSnackBar({
+        content: <span style={{ ...textStyleToCss(theme.textTheme.titleMedium), color: cssColor(scheme.onError) }}>{error.message}</span>,
+        backgroundColor: scheme.error,
+      });
+    };
+    const sub = cubit.errorEvents.subscribe(show);
+    return () => sub.unsubscribe();
+  }, [cubit, messenger, theme]);
+  const state = useBlocState(ActivePlayerCubit, rebuildWhen);
+  return (
+    <div style={{ height: '100%' }}>
+      <AudioPlayerBody state={state} playlistController={playlistController} model={model} />
+    </div>
+  );
+}
+
+const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+export interface AudioPlayerBodyProps {
+  state: ActivePlayerState;
+  playlistController: AnimationController;
+  model: AudioPlayerModel;
+}
+
+/** The player by the list's loading status: progress, failure with "Try again", or the player itself. */
+export function AudioPlayerBody({ state, playlistController, model }: AudioPlayerBodyProps) {
+  const cubit = useRead(ActivePlayerCubit);
+  switch (state.tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      return (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {state.isPlayerActive && (
+              <div style={{ height: 'calc(100vw / 1.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CoverImage />
+              </div>
+            )}
+            <AudioPlaylistWidget controller={playlistController} />
+          </div>
+          <TitleArtistWidget />
+          <AudioTimeline />
+          <PlaybackControlButtons playlistController={playlistController} inactiveQueue={state.inactiveQueue} model={model} />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8, paddingBottom: 8 }}>
+            <PlaybackSpeedButton />
+            <SleepTimerButton />
+            <div style={{ width: 48 }} />
+          </div>
+        </div>
+      );
+    case TracksStatus.tracksError:
+    case TracksStatus.tracksEmpty:
+      return (
+        <div style={centred}>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            message={state.errorState.message}
+            onRetry={() => {
+              if (cubit instanceof AudioPlayerCubit) void cubit.loadTracks(model.contentSource);
+            }}
+          />
+        </div>
+      );
+    default:
+      return (
+        <div style={centred}>
+          <CircularProgress aria-label="Loading tracks" />
+        </div>
+      );
+  }
+}

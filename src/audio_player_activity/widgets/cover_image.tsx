@@ -1,0 +1,32 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useBlocState } from '../../toolkit/state';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { AlbumCoverImage } from '../../audio_widgets/src/album_cover_image';
+import { sameEntry } from '../../audio_widgets/src/player_rules';
+
+const coverStatuses = new Set([ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+
+// Other statuses (an error, say) leave the last cover on screen.
+const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  !sameEntry(p.currentMediaItem, n.currentMediaItem) || p.coverImage !== n.coverImage || coverStatuses.has(n.activePlayerStatus);
+
+/** The current track's embedded picture: a spinner while it is sought, nothing when there is none. */
+export function CoverImage() {
+  const state = useBlocState(ActivePlayerCubit, rebuildWhen);
+  if (state.activePlayerStatus === ActivePlayerStatus.imageLoading && state.isPlayerActive) {
+    return (
+      <div style={{ width: 100, height: 100, display: 'grid', placeItems: 'center', margin: 'auto' }}>
+        <CircularProgress aria-label="Loading cover" />
+      </div>
+    );
+  }
+  if (state.isPlayerActive && state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage) {
+    return (
+      <div style={{ width: 'calc(100vw / 1.3)', aspectRatio: '1', margin: 'auto' }}>
+        <AlbumCoverImage image={state.coverImage} />
+      </div>
+    );
+  }
+  return null;
+}

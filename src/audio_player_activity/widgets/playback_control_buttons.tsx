@@ -1,0 +1,41 @@
+import type { AnimationController } from '../../toolkit/animation';
+import { useRead } from '../../toolkit/state';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { SessionProcessingState, type MediaEntry } from '../../audio_utilities/media_session_types';
+import { AudioPlayPauseButton } from '../../audio_widgets/src/audio_play_pause_button';
+import { LoopButton } from '../../audio_widgets/src/loop_button';
+import { NextTrackButton } from '../../audio_widgets/src/next_track_button';
+import { PreviousTrackButton } from '../../audio_widgets/src/previous_track_button';
+import { ShowPlaylistButton } from '../../audio_widgets/src/show_playlist_button';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+
+export interface PlaybackControlButtonsProps {
+  playlistController: AnimationController;
+  inactiveQueue: readonly MediaEntry[];
+  model: AudioPlayerModel;
+}
+
+/**
+ * The play action: start this list at the selected track when another (or nothing) plays, rebuild playback at
+ * the current track after the handler stopped, else resume.
+ */
+export async function playAction(cubit: ActivePlayerCubit, model: AudioPlayerModel, inactiveQueue: readonly MediaEntry[]): Promise<void> {
+  const s = cubit.state;
+  if (!s.isPlayerActive) await cubit.startPlayer(model.route, s.inactivePlayerIndex, inactiveQueue);
+  else if (s.processingState === SessionProcessingState.idle) await cubit.startPlayer(model.route, s.currentIndex, s.inactiveQueue);
+  else cubit.resumePlayer();
+}
+
+/** Loop, previous, play/pause, next and the playlist toggle, spread across the width. */
+export function PlaybackControlButtons({ playlistController, inactiveQueue, model }: PlaybackControlButtonsProps) {
+  const cubit = useRead(ActivePlayerCubit);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8 }}>
+      <LoopButton />
+      <PreviousTrackButton iconSize={26} />
+      <AudioPlayPauseButton onPlay={() => playAction(cubit, model, inactiveQueue)} />
+      <NextTrackButton iconSize={26} />
+      <ShowPlaylistButton controller={playlistController} iconSize={22} />
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useBlocState, useRead } from '../../toolkit/state';
+import { Duration } from '../../toolkit/values/duration';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { sameEntry } from './player_rules';
+import { SeekBar } from './seek_bar';
+
+const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  !sameEntry(p.currentMediaItem, n.currentMediaItem) ||
+  !p.duration.equals(n.duration) ||
+  !p.position.equals(n.position) ||
+  p.isPlayerActive !== n.isPlayerActive;
+
+/** The seek bar for the playing track; 0 of 0 while this player is not active. */
+export function AudioTimeline() {
+  const cubit = useRead(ActivePlayerCubit);
+  const state = useBlocState(ActivePlayerCubit, rebuildWhen);
+  return (
+    <SeekBar
+      duration={state.isPlayerActive ? state.duration : Duration.zero}
+      position={state.isPlayerActive ? state.position : Duration.zero}
+      onChangeEnd={(position) => void cubit.seek(position).catch(() => undefined)}
+    />
+  );
+}

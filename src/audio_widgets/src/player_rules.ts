@@ -1,0 +1,23 @@
+import { deepEqual } from '../../toolkit/state';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import type { MediaEntry } from '../../audio_utilities/media_session_types';
+
+/** Entries compare by kind and id. */
+export function sameEntry(a: MediaEntry | undefined, b: MediaEntry | undefined): boolean {
+  return deepEqual(a, b);
+}
+
+/** The entry on screen: the playing one while this player is active, the selected one otherwise. */
+export function entryOnScreen(state: ActivePlayerState): MediaEntry | undefined {
+  return state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+}
+
+/**
+ * Whether skipping towards `edge` is possible before the handler is asked: this player is active and its
+ * current entry is not the queue's first (previous) or last (next) entry.
+ */
+export function hasNeighbour(state: ActivePlayerState, edge: 'first' | 'last'): boolean {
+  if (!state.isPlayerActive || !state.currentMediaItem || state.queue.length === 0) return false;
+  const end = edge === 'first' ? state.queue[0] : state.queue[state.queue.length - 1];
+  return !sameEntry(state.currentMediaItem, end);
+}

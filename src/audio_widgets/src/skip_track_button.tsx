@@ -1,0 +1,39 @@
+import IconButton from '@mui/material/IconButton';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import { useEffect } from 'react';
+import { useBlocState, useRead } from '../../toolkit/state';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
+import { hasNeighbour, sameEntry } from './player_rules';
+
+const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  !sameEntry(p.currentMediaItem, n.currentMediaItem) || p.isPlayerActive !== n.isPlayerActive || !p.duration.equals(n.duration);
+
+/** Previous or next: enabled only while a neighbour track exists and a handler is registered. */
+export function SkipTrackButton({ direction, iconSize }: { direction: 'previous' | 'next'; iconSize: number }) {
+  const cubit = useRead(ActivePlayerCubit);
+  const state = useBlocState(ActivePlayerCubit, rebuildWhen);
+  const neighbour = hasNeighbour(state, direction === 'previous' ? 'first' : 'last');
+  const handler = (cubit.audioHandlerSingleton ?? AudioHandlerSingleton.instance).audioHandler;
+  // Each build that finds a neighbour pushes the now-known duration to the handler (for the notification).
+  useEffect(() => {
+    if (neighbour) cubit.sendTrackDuration();
+  }, [cubit, neighbour, state]);
+  const enabled = neighbour && handler !== null;
+  const Glyph = direction === 'previous' ? SkipPrevious : SkipNext;
+  return (
+    <IconButton
+      aria-label={direction === 'previous' ? 'Previous' : 'Next'}
+      disabled={!enabled}
+      sx={{ color: 'inherit' }}
+      onClick={() => {
+        if (!handler) return;
+        void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext()).catch(() => undefined);
+      }}
+    >
+      <Glyph sx={{ fontSize: iconSize }} />
+    </IconButton>
+  );
+}
