@@ -9,6 +9,7 @@ import { ErrorState } from '../../audio_utilities/active_player_cubit/error_stat
 import { fakeEnvironment, settle } from '../../audio_utilities/testing/audio_test_support';
 import type { FakeAudioEngine } from '../../audio_utilities/testing/fake_audio_engine';
 import { AppModel } from '../../builder_base/models/app_model';
+import type { BaseActivityModelFields } from '../../builder_base/models/base_activity_model';
 import { AudioPlayerModel } from '../models/audio_player_model';
 import { AudiosListContentSource } from '../models/audios_list_content_source';
 import { AudioPlayerActivity } from '../audio_player_activity';
@@ -111,7 +112,7 @@ describe('the player screen', () => {
   ])('shows the failure panel for %s, and "Try again" repeats the outcome', async (_, audios, title, message) => {
     const base = buildAppModel();
     const offline = base.activities.find((a) => a.model.route === offlineRoute)!.model as AudioPlayerModel;
-    const emptyModel = new AudioPlayerModel({ ...offline.baseFields, contentSource: new AudiosListContentSource(audios), setAsRingtoneEnabled: false, setAsNotificationEnabled: false, setAsAlarmEnabled: false });
+    const emptyModel = new AudioPlayerModel({ ...(offline as unknown as { baseFields: BaseActivityModelFields }).baseFields, contentSource: new AudiosListContentSource(audios), setAsRingtoneEnabled: false, setAsNotificationEnabled: false, setAsAlarmEnabled: false });
     const appModel = Object.assign(Object.create(Object.getPrototypeOf(base)) as AppModel, base, {
       activities: base.activities.map((a) => (a.model.route === offlineRoute ? new AudioPlayerActivity(emptyModel) : a)),
     });
