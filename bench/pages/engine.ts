@@ -1,0 +1,64 @@
+// The app's path: the player state holder starts a handler, whose engine plays on its one element.
+import { ActivePlayerCubit } from '../../src/audio_utilities/active_player_cubit/active_player_cubit';
+import { audioEnvironment, configureAudioEnvironment } from '../../src/audio_utilities/audio_environment';
+import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
+import { CoverImageRepository } from '../../src/audio_utilities/cover_image_repository';
+import type { CoverWorkerResponse } from '../../src/audio_utilities/cover_image_worker';
+import { MediaEntry } from '../../src/audio_utilities/media_session_types';
+import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
+import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { playingOf, tracks } from './shared';
+
+const ROUTE = '/audioplayer_bench';
+let element: HTMLAudioElement | null = null;
+let tapStart: number | null = null;
+configureAudioEnvironment({
+  createEngine: () =>
+    createAudioEngine({
+      createElement: () => {
+        element = document.createElement('audio');
+        if (tapStart !== null) void playingOf(element, tracks[0], tapStart).then((ms) => (window.bench!.tapMs = ms));
+        return element;
+      },
+    }),
+});
+
+const entries = tracks.map((t) => new MediaEntry({ id: `asset:///${t}`, title: t, album: '' }));
+const cubit = new ActivePlayerCubit(ROUTE, new GlobalAudioPlayerCubit());
+
+/** Parse time inside the worker, read from its answer. */
+let lastParseMs = 0;
+const timedWorker = (bytes: Uint8Array) =>
+  new Promise<Uint8Array | null>((resolve) => {
+    const worker = new Worker(new URL('../../src/audio_utilities/cover_image_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (e: MessageEvent<CoverWorkerResponse>) => {
+      lastParseMs = e.data.parseMs;
+      worker.terminate();
+      resolve(e.data.ok ? e.data.picture : null);
+    };
+    const copy = bytes.slice();
+    worker.postMessage({ bytes: copy }, [copy.buffer]);
+  });
+
+window.bench = {
+  visibility: () => document.visibilityState,
+  next: async () => {
+    const start = performance.now();
+    const playing = playingOf(element!, tracks[1], start);
+    await AudioHandlerSingleton.instance.audioHandler!.skipToNext();
+    return playing;
+  },
+  cover: async (path) => {
+    const env = audioEnvironment();
+    const repo = new CoverImageRepository({ assetBundle: env.assetBundle, files: env.files, runIsolate: timedWorker });
+    const start = performance.now();
+    const picture = await repo.extractCover(`asset:///${path}`);
+    const totalMs = performance.now() - start;
+    return { totalMs, parseMs: lastParseMs, bytes: picture?.length ?? 0 };
+  },
+};
+
+document.getElementById('play')!.addEventListener('click', () => {
+  tapStart = performance.now();
+  void cubit.startPlayer(ROUTE, 0, entries);
+});
