@@ -62,7 +62,6 @@ describe('MyApp', () => {
     renderApp();
     await userEvent.click(await screen.findByRole('button', { name: cardTitles[0] }));
     expect(await screen.findByRole('region', { name: 'Audio player page' })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Loading player' })).toBeInTheDocument();
     expect(events).toEqual(['v3-navigation AudioPlayerModel']);
     expect(window.location.hash).toBe('#/audioplayer_1708541329_8b1682469c');
   });

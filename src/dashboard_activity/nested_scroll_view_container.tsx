@@ -9,7 +9,9 @@ import { SearchBarBloc, SearchBarOpenState, type SearchBarState } from '../build
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardStaggeredGridView } from '../builder_base/widgets/dashboard_elements/dashboard_staggered_grid';
 import { sharePlayStoreButton } from '../builder_base/widgets/dashboard_elements/widgets/share_play_store_button';
-import { ActivityAppBarTitle, SearchCrossFade, kToolbarHeight } from '../builder_base/activities/base_activity_widget';
+import { ActivityAppBarTitle, SearchCrossFade } from '../builder_base/activities/base_activity_widget';
+import { kToolbarHeight } from '../builder_base/widgets/app_bar/app_bar_constants';
+import { useStatusBarHeight } from '../builder_base/helpers/status_bar_height';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { SearchResultsView } from '../builder_base/widgets/app_bar/search_results_view';
 import { aboutButton } from '../builder_base/widgets/app_bar/app_bar_actions/about_button';
@@ -60,6 +62,9 @@ function DashboardWithAppBar({ model, theme, elements }: NestedScrollViewContain
   });
   const expandedHeight = useAnimationValue(expandedHeightAnimation);
   const drawer = useScaffoldDrawer();
+  const statusBarHeight = useStatusBarHeight();
+  // The header's maximum extent; the grid and the results list start below it.
+  const headerExtent = Math.max(expandedHeight, kToolbarHeight) + statusBarHeight;
   const [scrollOffset, setScrollOffset] = useState(0);
   const iosTheme = theme.copyWith({ platform: 'ios' });
   return (
@@ -73,12 +78,12 @@ function DashboardWithAppBar({ model, theme, elements }: NestedScrollViewContain
               crossAxisCount={model.columnCount}
               elements={elements}
               style={{ overscrollBehaviorY: 'auto' }}
-              topInset={expandedHeight}
+              topInset={headerExtent}
               onScrollOffset={setScrollOffset}
             />
           </ThemeScope>
         }
-        second={<SearchResultsView variant="dashboard" headerExtent={expandedHeight} />}
+        second={<SearchResultsView variant="dashboard" headerExtent={headerExtent} />}
       />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <SliverAppBarWithSearchBar
@@ -91,6 +96,7 @@ function DashboardWithAppBar({ model, theme, elements }: NestedScrollViewContain
           title={<ActivityAppBarTitle title={model.title} />}
           expandedHeight={expandedHeight}
           scrollOffset={scrollOffset}
+          statusBarHeight={statusBarHeight}
           // Dashboards of this app have the search type "none": typing looks nothing up.
           onSearchChanged={() => undefined}
         />

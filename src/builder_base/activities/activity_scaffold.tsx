@@ -1,8 +1,12 @@
 import Drawer from '@mui/material/Drawer';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { cssColor, type ThemeData } from '../../toolkit/theme';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { PopupRoute, useNavigator, useRoute, type Navigator } from '../../toolkit/navigation';
+import { ThemeScope, cssColor, type ThemeData } from '../../toolkit/theme';
 import { useRead } from '../../toolkit/state';
+import { AppModel } from '../models/app_model';
+import type { BaseActivityModel } from '../models/base_activity_model';
 import { DevicePorts } from '../services/device_ports';
+import { RateApp } from '../services/rate_app/rate_app';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 
 /** The drawer of the enclosing screen, for its menu button and its entries. */
@@ -19,55 +23,121 @@ export function useScaffoldDrawer(): ScaffoldDrawerControl {
   return useContext(ScaffoldDrawerContext);
 }
 
+/** Lets the rate-app service check after every frame of an activity screen. */
+export function useRateAppCheckAfterFrame(): void {
+  useEffect(() => {
+    RateApp.instance.checkAfterFrame();
+  });
+}
+
+/** The theme T of an activity screen: its own, else the app's. */
+export function useActivityTheme(model: BaseActivityModel): ThemeData {
+  const appModel = useRead(AppModel);
+  return model.theme ?? appModel.theme;
+}
+
 export interface ActivityScaffoldProps {
-  theme: ThemeData;
-  backgroundImage: string | null;
-  /** The screen's drawer, or null for none. */
-  drawer: AppDrawer | null;
-  /** Accessible name of the whole screen. */
-  semanticsLabel: string;
+  model: BaseActivityModel;
   children?: ReactNode;
 }
 
 /**
- * The outer layers every activity screen shares: the background box (scaffold colour and picture), a
- * transparent scaffold with the optional drawer and the empty bottom-bar slot, labelled as one region.
+ * The outer layers every activity screen shares: the after-frame rate-app check, theme T, the background box
+ * (scaffold colour and picture), a transparent scaffold with the drawer (only for "drawer" screens) and the
+ * empty bottom-bar slot, the whole screen labelled with the model's `semanticsLabel`.
  */
-export function ActivityScaffold({ theme, backgroundImage, drawer, semanticsLabel, children }: ActivityScaffoldProps) {
+export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
+  useRateAppCheckAfterFrame();
+  const appModel = useRead(AppModel);
+  const theme = useActivityTheme(model);
+  const drawer = model.navigationButton === 'drawer' ? appModel.drawer : null;
   const { assetBundle } = useRead(DevicePorts).platform;
-  const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
+  const control = useDrawerRoute(drawer, theme);
+  return (
+    <ThemeScope theme={theme}>
+      <section
+        aria-label={model.semanticsLabel}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          backgroundImage: model.backgroundImage ? `url("${assetBundle.url(model.backgroundImage)}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <ScaffoldDrawerContext.Provider value={control}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
+          <div data-slot="bottom-bar" style={{ minHeight: 0 }}>
+            <div />
+          </div>
+        </ScaffoldDrawerContext.Provider>
+      </section>
+    </ThemeScope>
+  );
+}
+
+/**
+ * The drawer opens as a popup route, so the system back gesture closes it before it leaves the screen. It is
+ * drawn above the pages, so it gets the screen's theme T itself.
+ */
+function useDrawerRoute(drawer: AppDrawer | null, theme: ThemeData): ScaffoldDrawerControl {
+  const navigator = useNavigator();
+  const open = useRef<PopupRoute | null>(null);
+  const latestTheme = useRef(theme);
+  useEffect(() => {
+    latestTheme.current = theme;
+  });
+  return useMemo<ScaffoldDrawerControl>(() => {
+    if (!drawer) return noDrawer;
+    return {
+      hasDrawer: true,
+      openDrawer: () => {
+        if (open.current?.isActive) return;
+        const route = new PopupRoute({
+          kind: 'drawer',
+          barrierDismissible: true,
+          builder: () => <DrawerPopup drawer={drawer} theme={latestTheme.current} />,
+        });
+        open.current = route;
+        void navigator.push(route);
+      },
+      closeDrawer: () => closeRoute(navigator, open.current),
+    };
+  }, [drawer, navigator]);
+}
+
+function closeRoute(navigator: Navigator, route: PopupRoute | null): void {
+  if (route?.isActive) navigator.popRoute(route);
+}
+
+function DrawerPopup({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData }) {
+  const navigator = useNavigator();
+  const route = useRoute();
   const control = useMemo<ScaffoldDrawerControl>(
-    () => (drawer ? { hasDrawer: true, openDrawer, closeDrawer } : noDrawer),
-    [drawer, openDrawer, closeDrawer],
+    () => ({
+      hasDrawer: true,
+      openDrawer: () => {},
+      closeDrawer: () => {
+        if (route?.isActive) navigator.popRoute(route);
+      },
+    }),
+    [navigator, route],
   );
   return (
-    <section
-      aria-label={semanticsLabel}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-        backgroundImage: backgroundImage ? `url("${assetBundle.url(backgroundImage)}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <ThemeScope theme={theme}>
       <ScaffoldDrawerContext.Provider value={control}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
-        <div data-slot="bottom-bar" style={{ minHeight: 0 }}>
-          <div />
-        </div>
-        {drawer && (
-          <Drawer open={open} onClose={closeDrawer}>
-            {drawer.build()}
-          </Drawer>
-        )}
+        <Drawer
+          open
+          onClose={control.closeDrawer}
+          slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+        >
+          {drawer.build()}
+        </Drawer>
       </ScaffoldDrawerContext.Provider>
-    </section>
+    </ThemeScope>
   );
 }

@@ -1,29 +1,20 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { ThemeScope, useThemeData } from '../../toolkit/theme';
-import { BlocProvider, useBlocState, useCell, useRead } from '../../toolkit/state';
+import type { CSSProperties, ReactNode } from 'react';
+import { useThemeData } from '../../toolkit/theme';
+import { BlocProvider, useBlocState, useCell } from '../../toolkit/state';
 import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config_provider';
 import { LanguageCurrencySelectionAppBarWidget } from '../services/app_language/language_currency_selection_app_bar_widget';
-import { AppModel } from '../models/app_model';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { BaseActivityModel } from '../models/base_activity_model';
-import { RateApp } from '../services/rate_app/rate_app';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { SearchQueryCubit, SearchQueryEmpty, type SearchQueryState } from '../services/search';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
+import { useStatusBarHeight } from '../helpers/status_bar_height';
+import { kToolbarHeight } from '../widgets/app_bar/app_bar_constants';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { SearchResultsView } from '../widgets/app_bar/search_results_view';
-import { aboutButton } from '../widgets/app_bar/app_bar_actions/about_button';
+import { aboutButton, aboutRoute } from '../widgets/app_bar/app_bar_actions/about_button';
 import { ActivityScaffold, useScaffoldDrawer } from './activity_scaffold';
 
-export const kToolbarHeight = 56;
-export const aboutRoute = '/about';
-
-/** Lets the rate-app service check after every frame of an activity screen. */
-export function useRateAppCheckAfterFrame(): void {
-  useEffect(() => {
-    RateApp.instance.checkAfterFrame();
-  });
-}
 
 export interface BaseActivityWidgetProps {
   model: BaseActivityModel;
@@ -32,27 +23,17 @@ export interface BaseActivityWidgetProps {
 
 /** The common frame of activity screens: theme, background, drawer, app bar with search, accessible name. */
 export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
-  useRateAppCheckAfterFrame();
-  const appModel = useRead(AppModel);
-  const theme = model.theme ?? appModel.theme;
   return (
-    <ThemeScope theme={theme}>
-      <ActivityScaffold
-        theme={theme}
-        backgroundImage={model.backgroundImage}
-        drawer={model.navigationButton === 'drawer' ? appModel.drawer : null}
-        semanticsLabel={model.semanticsLabel}
-      >
-        {model.showAppBar ? (
-          <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-            <FrameWithAppBar model={model} body={body} />
-          </BlocProvider>
-        ) : (
-          <div style={safeArea}>{body}</div>
-        )}
-        <GamificationBuilder activityRoute={model.route} />
-      </ActivityScaffold>
-    </ThemeScope>
+    <ActivityScaffold model={model}>
+      {model.showAppBar ? (
+        <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+          <FrameWithAppBar model={model} body={body} />
+        </BlocProvider>
+      ) : (
+        <div style={safeArea}>{body}</div>
+      )}
+      <GamificationBuilder activityRoute={model.route} />
+    </ActivityScaffold>
   );
 }
 
@@ -74,7 +55,8 @@ export function frameAppBarActions(model: BaseActivityModel): readonly AppBarAct
 function FrameWithAppBar({ model, body }: BaseActivityWidgetProps) {
   const theme = useThemeData();
   const drawer = useScaffoldDrawer();
-  const height = `calc(env(safe-area-inset-top) + ${kToolbarHeight}px)`;
+  const statusBarHeight = useStatusBarHeight();
+  const height = statusBarHeight + kToolbarHeight;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height, flex: 'none' }}>
@@ -86,6 +68,7 @@ function FrameWithAppBar({ model, body }: BaseActivityWidgetProps) {
           actions={frameAppBarActions(model)}
           title={<ActivityAppBarTitle title={model.title} />}
           flexibleSpace={<div style={{ height }} />}
+          statusBarHeight={statusBarHeight}
           // Every activity of this app has the search type "none": typing looks nothing up.
           onSearchChanged={() => undefined}
         />

@@ -1,3 +1,4 @@
+import type { Navigator } from '../../toolkit/navigation';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { outwardChannels } from './event_logging';
 
@@ -70,4 +71,12 @@ export class NavigationController {
     for (const listener of [...this.listeners]) listener.onNavigated(target);
     push();
   }
+}
+
+/**
+ * What every caller of `navigate` does: navigate to `model`, pushing the model's route by name on
+ * `navigator` when no listener takes the navigation over.
+ */
+export function navigateToActivity(navigator: Navigator, model: BaseActivityModel): Promise<void> {
+  return NavigationController.instance.navigate(model, () => void navigator.pushNamed(model.route));
 }

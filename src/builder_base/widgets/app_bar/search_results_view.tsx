@@ -2,7 +2,8 @@ import { Box, CircularProgress, LinearProgress, List, ListItemButton, ListItemTe
 import { useNavigator } from '../../../toolkit/navigation';
 import { useBlocState } from '../../../toolkit/state';
 import { ThemeScope, useThemeData } from '../../../toolkit/theme';
-import { NavigationController } from '../../services/navigation_controller';
+import { navigateToActivity } from '../../services/navigation_controller';
+import { runTapAction } from '../../helpers/url_launch_helper';
 import {
   SearchQueryCubit,
   SearchQueryError,
@@ -119,7 +120,7 @@ export function SearchResultItemWidget({ result, height }: SearchResultItemWidge
     <li>
       <ListItemButton
         sx={height !== undefined ? { height, boxSizing: 'border-box' } : undefined}
-        onClick={() => void NavigationController.instance.navigate(model, () => navigator.pushNamed(model.route))}
+        onClick={() => runTapAction(() => navigateToActivity(navigator, model))}
       >
         <ListItemText primary={searchResultTitle(model.title)} />
       </ListItemButton>

@@ -5,9 +5,8 @@ import type { ReactNode } from 'react';
 import { Icon } from '../../../toolkit/fonts';
 import { useThemeData } from '../../../toolkit/theme';
 import { useBuildContext } from '../../../toolkit/context';
-import { AppModel } from '../../models/app_model';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { NavigationController } from '../../services/navigation_controller';
+import { navigateToActivity } from '../../services/navigation_controller';
 import { runTapAction } from '../../helpers/url_launch_helper';
 import { useScaffoldDrawer } from '../../activities/activity_scaffold';
 import type { DrawerItem } from './app_drawer';
@@ -30,12 +29,12 @@ function DrawerTileView({ model }: { model: BaseActivityModel }) {
   const drawer = useScaffoldDrawer();
   const iconTheme = useThemeData().iconTheme;
   const size = iconTheme.size ?? 24;
-  const onTap = async () => {
+  const onTap = () => {
+    // The drawer (a route on the tile's navigator) is closed before the navigation starts, also when a
+    // listener takes the navigation over; the route is then pushed on that same navigator.
     const navigator = context.navigator;
-    // The drawer is closed before the navigation starts, also when a listener takes it over.
     drawer.closeDrawer();
-    context.read(AppModel);
-    await NavigationController.instance.navigate(model, () => void navigator.pushNamed(model.route));
+    return navigateToActivity(navigator, model);
   };
   return (
     <ListItemButton onClick={() => runTapAction(onTap)}>

@@ -4,7 +4,8 @@ import { useNavigator } from '../../../../toolkit/navigation';
 import type { BuildContext } from '../../../../toolkit/context';
 import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
 
-const kAboutRoute = '/about';
+/** The fixed route of the about screen. */
+export const aboutRoute = '/about';
 
 /** Opens the about screen; directly by route, not through the navigation controller. */
 export class AboutButton extends AppBarAction {
@@ -18,7 +19,7 @@ export class AboutButton extends AppBarAction {
       enabled: true,
       child: 'About',
       value: (context: BuildContext) => {
-        void context.navigator.pushNamed(kAboutRoute);
+        void context.navigator.pushNamed(aboutRoute);
       },
     };
   }
@@ -30,7 +31,7 @@ export const aboutButton = new AboutButton();
 const _AboutIconButton = function AboutIconButton() {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(kAboutRoute)}>
+    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(aboutRoute)}>
       <InfoOutlinedIcon />
     </IconButton>
   );

@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../../../toolkit/context';
-import { AppModel } from '../../../models/app_model';
 import type { BaseActivityModel } from '../../../models/base_activity_model';
-import { NavigationController } from '../../../services/navigation_controller';
+import { navigateToActivity } from '../../../services/navigation_controller';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
 /** A card that opens an activity through the navigation controller. */
@@ -14,8 +13,6 @@ export class ActivityCard extends DashboardCard {
   }
 
   override tap(context: BuildContext): Promise<void> {
-    context.read(AppModel);
-    const { navigator } = context;
-    return NavigationController.instance.navigate(this.model, () => void navigator.pushNamed(this.model.route));
+    return navigateToActivity(context.navigator, this.model);
   }
 }
