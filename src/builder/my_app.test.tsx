@@ -56,6 +56,14 @@ describe('MyApp', () => {
     expect(document.documentElement.lang).toBe(lang);
   });
 
+  it('lays the about screen out right-to-left on an Arabic device, its search field included', async () => {
+    window.history.replaceState(null, '', '/#/about');
+    renderApp(undefined, fakePlatform({ locales: { preferredLocales: () => ['ar-EG'] } }));
+    const page = await screen.findByRole('region', { name: 'About page' });
+    expect(within(page).getByText('VERSION 2.79.3 / 1.0.6')).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
   it('opens a player through the activity card, logging the navigation', async () => {
     const events: string[] = [];
     outwardChannels.eventLogger = { logEvent: async (id, p) => void events.push(`${id} ${p.to}`) };

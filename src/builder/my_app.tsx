@@ -1,6 +1,5 @@
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
@@ -80,8 +79,12 @@ class _MyAppState {
 }
 
 let rtlCache: EmotionCache | null = null;
+/**
+ * Styles flipped for right-to-left. No vendor prefixer here: the one of the standalone stylis package expects
+ * newer rule records than Emotion's own stylis builds, and fails on `::placeholder` rules.
+ */
 function rightToLeftCache(): EmotionCache {
-  return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+  return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }));
 }
 
 /** The root application: app-wide providers, the route table, observers, theme and locale. */
