@@ -25,7 +25,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const label = textStyleToCss(theme.textTheme.bodySmall);
   const remaining = duration.minus(position);
   return (
-    <div style={{ position: 'relative', paddingBottom: 16 }}>
+    <div data-testid="seek-bar" style={{ position: 'relative', paddingBottom: 16 }}>
       <Slider
         aria-label="Seek"
         getAriaValueText={(v) => durationText(seekTarget(v))}

@@ -1,0 +1,266 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+import { env, newAppPage } from './support/env.mjs';
+
+const tracks = JSON.parse(readFileSync(new URL('../../tools/content/tracks.json', import.meta.url), 'utf8'));
+const offlineCard = 'استماع بدون انترنت';
+const radioCard = 'إذاعة القرآن الكريم';
+const rowName = (t) => `${t.title} - ${t.artist}`;
+const trackError = 'An error has occurred while trying to play audio tack';
+
+/** Records every media element the app creates; the engine keeps its element out of the document. */
+async function watchMediaElements(page) {
+  await page.addInitScript(() => {
+    const made = (window.__mediaElements = []);
+    const create = document.createElement.bind(document);
+    document.createElement = function (name, options) {
+      const el = create(name, options);
+      if (String(name).toLowerCase() === 'audio') made.push(el);
+      return el;
+    };
+  });
+}
+
+/** The media element in use: the playing one, else the last one created that has a source. */
+function media(page) {
+  return page.evaluate(() => {
+    const els = window.__mediaElements.filter((e) => e.currentSrc || e.src);
+    const el = els.find((e) => !e.paused) ?? els[els.length - 1];
+    if (!el) return null;
+    return { src: el.currentSrc || el.src, time: el.currentTime, paused: el.paused, rate: el.playbackRate, duration: el.duration };
+  });
+}
+
+async function waitForMedia(page, predicate, arg, timeout = 20_000) {
+  const fn = new Function('m', 'arg', `return (${predicate})(m, arg);`);
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await media(page);
+    if (last && fn(last, arg)) return last;
+    if (Date.now() > deadline) assert.fail(`media element never matched ${predicate}: ${JSON.stringify(last)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the element's clock moves forward by at least `seconds`. */
+async function waitForProgress(page, seconds = 0.5) {
+  const start = await waitForMedia(page, (m) => !m.paused);
+  return waitForMedia(page, (m, t) => !m.paused && m.time > t, start.time + seconds);
+}
+
+const sessionTitle = (page) => page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null);
+
+async function openPlayer(page, card) {
+  await page.getByRole('button', { name: card, exact: true }).click();
+  const region = page.getByRole('region', { name: 'Audio player page' }).or(page.getByLabel('Audio player page'));
+  await region.first().waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).or(page.getByRole('button', { name: 'Pause', exact: true })).first().waitFor();
+  return region.first();
+}
+
+async function openPlaylist(page) {
+  const list = page.getByRole('list', { name: 'Playlist' });
+  if (!(await list.isVisible())) await page.getByRole('button', { name: 'Show playlist', exact: true }).click();
+  await list.waitFor();
+  return list;
+}
+
+async function closePlaylist(page) {
+  // A press while the list is still opening keeps it opening; give the 200 ms opening time to finish.
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Show playlist', expanded: true, exact: true }).click();
+  await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).waitFor();
+}
+
+/** Clicks the seek bar at a fraction of its track (24 px in from each side, its rail 15 px down). */
+async function seekTo(page, fraction) {
+  const box = await page.getByTestId('seek-bar').boundingBox();
+  await page.mouse.click(box.x + 24 + (box.width - 48) * fraction, box.y + 15);
+}
+
+describe('offline player', () => {
+  test('select while inactive, play, skip, seek, loop, speed, cover, sleep timer, leave and come back', async () => {
+    const { context, page, errors } = await newAppPage();
+    await watchMediaElements(page);
+    try {
+      await page.goto(env.baseUrl);
+      await openPlayer(page, offlineCard);
+      assert.equal(await page.getByTestId('track-title').textContent(), tracks[0].title);
+
+      const list = await openPlaylist(page);
+      assert.equal(await list.getByRole('listitem').first().getAttribute('aria-setsize'), String(tracks.length));
+      assert.equal(tracks.length, 66);
+      await list.getByRole('listitem', { name: rowName(tracks[4]) }).click();
+      assert.equal(await list.getByRole('listitem', { name: rowName(tracks[4]) }).getAttribute('aria-current'), 'true');
+      assert.equal(await page.getByTestId('track-title').textContent(), tracks[4].title);
+      assert.equal(await media(page), null, 'a selection alone starts nothing');
+      await closePlaylist(page);
+
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      let m = await waitForProgress(page);
+      assert.ok(m.src.endsWith(tracks[4].file), `row 5 plays (${m.src})`);
+      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+
+      // The picture embedded in track 5 becomes the cover.
+      await page.getByRole('img', { name: 'Cover' }).waitFor({ timeout: 10_000 });
+
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      m = await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[5].file);
+      assert.equal(await page.getByTestId('track-title').textContent(), tracks[5].title);
+      await page.getByRole('button', { name: 'Previous', exact: true }).click();
+      await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[4].file);
+
+      await seekTo(page, 0.75);
+      m = await waitForMedia(page, (m) => m.duration > 0 && m.time >= m.duration * 0.6);
+
+      // Loop one: the end of the track starts the same track again.
+      await page.getByRole('button', { name: 'Loop', exact: true }).click();
+      assert.equal(await page.getByRole('button', { name: 'Loop', exact: true }).getAttribute('aria-pressed'), 'true');
+      await seekTo(page, 0.97);
+      await waitForMedia(page, (m) => m.time >= m.duration * 0.9);
+      await waitForMedia(page, (m, f) => m.src.endsWith(f) && m.time < 3 && !m.paused, tracks[4].file, 15_000);
+      await page.getByRole('button', { name: 'Loop', exact: true }).click();
+      assert.equal(await page.getByRole('button', { name: 'Loop', exact: true }).getAttribute('aria-pressed'), 'false');
+
+      await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
+      await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+      await waitForMedia(page, (m) => m.rate === 2);
+      assert.equal(await page.getByRole('button', { name: 'Change playback speed', exact: true }).textContent(), '2.0x');
+      await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
+      await page.getByRole('menuitem', { name: '1.0x', exact: true }).click();
+      await waitForMedia(page, (m) => m.rate === 1);
+
+      // Track 9 carries no picture: no cover is shown for it.
+      const rows = await openPlaylist(page);
+      await rows.getByRole('listitem', { name: rowName(tracks[8]) }).click();
+      await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[8].file);
+      await closePlaylist(page);
+      await page.waitForTimeout(2500);
+      assert.equal(await page.getByRole('img', { name: 'Cover' }).count(), 0);
+
+      // Sleep timer of 3 seconds pauses playback.
+      await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+      const seconds = sheet.getByRole('spinbutton', { name: 'Seconds' });
+      await seconds.focus();
+      for (let i = 0; i < 3; i++) await seconds.press('ArrowUp');
+      await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
+      await page.getByRole('button', { name: 'Cancel sleep timer', exact: true }).waitFor();
+      await waitForMedia(page, (m) => m.paused, undefined, 15_000);
+      await page.getByRole('button', { name: 'Sleep timer', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+
+      // The back gesture closes the sheet before it leaves the screen.
+      await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+      await sheet.waitFor();
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      assert.ok(await page.getByTestId('track-title').isVisible());
+
+      // Leave the screen while playing: playback goes on; coming back shows the playing track.
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForProgress(page);
+      await page.goBack();
+      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+      await waitForProgress(page, 1);
+      await openPlayer(page, offlineCard);
+      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      assert.equal(await page.getByTestId('track-title').textContent(), tracks[8].title);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the media session shows the playing track and follows a skip', async () => {
+    const { context, page } = await newAppPage();
+    await watchMediaElements(page);
+    try {
+      await page.goto(env.baseUrl);
+      await openPlayer(page, offlineCard);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForProgress(page);
+      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.title === t, tracks[0].title, { timeout: 10_000 });
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.title === t, tracks[1].title, { timeout: 10_000 });
+      assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'playing');
+      assert.equal(await sessionTitle(page), tracks[1].title);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('with the network cut after the first load, the shipped tracks still play', async () => {
+    const { context, page } = await newAppPage();
+    await watchMediaElements(page);
+    try {
+      await page.goto(env.baseUrl);
+      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 }).catch(async () => {
+        await page.reload();
+        await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+      });
+      // The media cache is filled file by file after install; wait for every shipped track. (Polled from
+      // here: a promise returned to waitForFunction would count as truthy at once.)
+      const deadline = Date.now() + 90_000;
+      let cached = 0;
+      while (cached < tracks.length) {
+        assert.ok(Date.now() < deadline, `only ${cached} tracks reached the media cache`);
+        await page.waitForTimeout(500);
+        cached = await page.evaluate(async () => {
+          const c = await caches.open('media-v1');
+          return (await c.keys()).filter((r) => r.url.endsWith('.mp3')).length;
+        });
+      }
+      await context.setOffline(true);
+      await page.reload();
+      await openPlayer(page, offlineCard);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      const m = await waitForProgress(page, 1);
+      assert.ok(m.src.endsWith(tracks[0].file));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('radio player', () => {
+  test('a live station plays at 0 of 0; a missing one and a dropped one are reported', async () => {
+    const stream = env.servers.stream;
+    stream.resetBehaviours();
+    stream.setBehaviour('/radio/abdulrahman_alsudaes', 'notFound');
+    stream.setBehaviour('/radio/maher', 'drop');
+    const { context, page } = await newAppPage();
+    await watchMediaElements(page);
+    try {
+      await page.goto(env.baseUrl);
+      await openPlayer(page, radioCard);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForProgress(page, 1);
+      const slider = page.getByRole('slider', { name: 'Seek' });
+      assert.equal(await slider.getAttribute('aria-valuemax'), '0');
+      assert.equal(await slider.getAttribute('aria-valuenow'), '0');
+      assert.ok(stream.requests.some((r) => r.host === 'stream.radiojar.com'), 'the stream came from the local server');
+
+      const bar = page.getByRole('status').filter({ hasText: trackError });
+      let list = await openPlaylist(page);
+      await list.getByRole('listitem').and(page.locator('[aria-posinset="5"]')).click();
+      await bar.waitFor({ timeout: 20_000 });
+
+      // A stream that stops delivering is reported rather than left spinning.
+      list = await openPlaylist(page);
+      await list.getByRole('listitem').and(page.locator('[aria-posinset="6"]')).click();
+      await waitForProgress(page, 0.5);
+      await page
+        .getByRole('status')
+        .filter({ hasText: /error/i })
+        .waitFor({ timeout: 45_000 });
+      assert.ok(stream.requests.some((r) => r.path === '/radio/maher'));
+    } finally {
+      await context.close();
+      stream.resetBehaviours();
+    }
+  });
+});
