@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef } from 'react';
 import { useBuildContext } from '../toolkit/context';
 import { cssColor, useThemeData } from '../toolkit/theme';
 import { useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base/models/app_model';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useActivityTheme } from '../builder_base/activities/activity_scaffold';
 import { DevicePorts } from '../builder_base/services/device_ports';
 import { textStyleCss } from '../builder_base/helpers/text_style_css';
 import { launchExternalUrl, runTapAction } from '../builder_base/helpers/url_launch_helper';
@@ -28,7 +28,7 @@ export interface AboutActivityWidgetProps {
 
 /** The about screen: version, name, the maker's logo and a support link, in the common frame. */
 export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps) {
-  const box = useRef<HTMLDivElement>(null);
+  const theme = useActivityTheme(model);
   return (
     <BaseActivityWidget
       model={model}
@@ -43,9 +43,14 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
           }}
         >
           <div
-            ref={box}
             onScroll={(e) => (scrollController.offset = e.currentTarget.scrollTop)}
-            style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              scrollbarWidth: 'thin',
+              scrollbarColor: `${cssColor(theme.colorScheme.onBackground)} transparent`,
+            }}
           >
             <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
               <TopArea model={model} />
@@ -91,7 +96,10 @@ function TopArea(_props: { model: AboutModel }) {
       <span style={textStyleCss(text.bodyMedium)}>{''}</span>
       <div style={{ flex: 3 }} />
       <div style={{ flex: 1 }} />
-      <ButtonBase onClick={openWebsite} sx={{ p: 1 }}>
+      <ButtonBase
+        onClick={openWebsite}
+        sx={{ p: 1, '&.Mui-focusVisible': { outline: `2px solid ${cssColor(theme.colorScheme.onBackground)}` } }}
+      >
         <span style={{ ...textStyleCss(text.titleMedium), textDecoration: 'underline' }}>Support</span>
       </ButtonBase>
     </Box>

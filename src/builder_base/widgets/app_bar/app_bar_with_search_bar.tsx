@@ -101,13 +101,22 @@ export const _ToolbarRow = function ToolbarRow({
   actionsColor: string;
 }) {
   return (
-    <Toolbar disableGutters sx={{ minHeight: kToolbarHeight, height: kToolbarHeight, px: '4px', position: 'relative' }}>
+    <Toolbar
+      disableGutters
+      sx={{
+        minHeight: kToolbarHeight,
+        height: kToolbarHeight,
+        position: 'relative',
+        '& .MuiIconButton-root.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+      }}
+    >
       {showLeading && <AppBarLeading hasDrawer={hasDrawer} onOpenDrawer={onOpenDrawer} />}
       <Box
         component="h1"
         sx={{
           m: 0,
-          ml: showLeading ? '16px' : '12px',
+          // The title spacing, from the leading button or from the start edge.
+          mx: '16px',
           flex: 1,
           minWidth: 0,
           overflow: 'hidden',

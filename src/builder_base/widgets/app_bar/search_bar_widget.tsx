@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AnimationController, CurvedAnimation, Curves, useAnimationValue, type Animation } from '../../../toolkit/animation';
 import { PopScope } from '../../../toolkit/navigation';
 import { useBlocListener, useBlocState, useRead } from '../../../toolkit/state';
-import { colorWithOpacity, cssColor, useThemeData } from '../../../toolkit/theme';
+import { colorWithOpacity, cssColor, useTextDirection, useThemeData } from '../../../toolkit/theme';
 import { Duration } from '../../../toolkit/values/duration';
 import {
   CloseSearchBarEvent,
@@ -67,6 +67,7 @@ export const _SearchTextField = function SearchTextField({ onSearchChanged }: { 
   const theme = useThemeData();
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
+  const rtl = useTextDirection() === 'rtl';
 
   // Every close, whatever caused it, ends the query.
   useBlocListener<SearchBarState>(
@@ -113,7 +114,7 @@ export const _SearchTextField = function SearchTextField({ onSearchChanged }: { 
               bloc.add(new CloseSearchBarEvent());
             }}
           >
-            <ArrowBackIosNewIcon fontSize="small" />
+            <ArrowBackIosNewIcon fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
         }
         endAdornment={

@@ -114,6 +114,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
           backgroundImage: image,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
+          // The caption is invisible, so keyboard focus needs a ring of its own.
+          '&.Mui-focusVisible': { outline: '3px solid rgba(255, 255, 255, 0.9)', outlineOffset: '-3px' },
         }}
       >
         <span

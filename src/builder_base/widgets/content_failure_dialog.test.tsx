@@ -1,0 +1,22 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContentFailureDialog } from './content_failure_dialog';
+
+afterEach(cleanup);
+
+describe('ContentFailureDialog', () => {
+  it('without a message shows only the title and "Try again", which retries', async () => {
+    const onRetry = vi.fn();
+    render(<ContentFailureDialog title="No tracks" onRetry={onRetry} />);
+    const alert = screen.getByRole('alert', { name: 'No tracks' });
+    expect(alert).toHaveTextContent(/^No tracksTry again$/);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the message under the title', () => {
+    render(<ContentFailureDialog title="Error" message="Something failed" onRetry={() => undefined} />);
+    expect(screen.getByRole('alert', { name: 'Error' })).toHaveTextContent('Something failed');
+  });
+});
