@@ -99,22 +99,28 @@ async function taskSeconds(cdp) {
 }
 
 /** Tap to sound, then next-track, on one fresh page. */
-async function playRun(context, url) {
+async function playRun(context, url, { next = true } = {}) {
   const { page } = await openPage(context, url);
   await page.click('#play');
-  await page.waitForFunction(() => window.bench.tapMs !== undefined, null, { timeout: 30000 });
+  // Polled slowly: page-side polling would itself load the main thread being measured.
+  await page.waitForFunction(() => window.bench.tapMs !== undefined, null, { timeout: 30000, polling: 250 });
   const tap = await page.evaluate(() => window.bench.tapMs);
+  if (!next) {
+    await page.close();
+    return { tap };
+  }
   await page.waitForTimeout(1000);
-  const next = await page.evaluate(() => window.bench.next());
+  const nextMs = await page.evaluate(() => window.bench.next());
   await page.close();
-  return { tap, next };
+  return { tap, next: nextMs };
 }
 
 /** Plays with the page hidden behind another tab; wake-ups and main-thread time per second. */
 async function hiddenRun(context, url) {
   const { page, cdp } = await openPage(context, url);
   await page.click('#play');
-  await page.waitForFunction(() => window.bench.tapMs !== undefined, null, { timeout: 30000 });
+  // Polled slowly: page-side polling would itself load the main thread being measured.
+  await page.waitForFunction(() => window.bench.tapMs !== undefined, null, { timeout: 30000, polling: 250 });
   // Headless Chromium keeps every page visible (neither another tab nor a minimized window hides it), so the
   // page is told it is hidden, as locking the phone's screen would; what is counted is what the page schedules.
   await page.evaluate(() => {
@@ -155,7 +161,7 @@ async function main() {
   const floorUrl = `${url}/floor.html${query}`;
   const engineUrl = `${url}/engine.html${query}`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-sandbox'] });
-  const samples = { floorTap: [], engineTap: [], floorNext: [], engineNext: [], coverTotal: [], coverParse: [] };
+  const samples = { floorTap: [], engineTap: [], engineOnlyTap: [], floorNext: [], engineNext: [], coverTotal: [], coverParse: [] };
   let hidden;
   try {
     const context = await browser.newContext(PHONE);
@@ -165,6 +171,7 @@ async function main() {
       const e = await playRun(context, engineUrl);
       samples.floorTap.push(f.tap);
       samples.engineTap.push(e.tap);
+      samples.engineOnlyTap.push((await playRun(context, `${engineUrl}&layer=engine`, { next: false })).tap);
       samples.floorNext.push(f.next);
       samples.engineNext.push(e.next);
     }
@@ -184,7 +191,8 @@ async function main() {
 
   const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
   const rows = [
-    { figure: 'tap to sound (ms)', floor: m.floorTap, measured: m.engineTap, target: '≤ 1.5x floor' },
+    { figure: 'tap to sound, player start (ms)', floor: m.floorTap, measured: m.engineTap, target: '≤ 1.5x floor' },
+    { figure: 'tap to sound, engine alone (ms)', floor: m.floorTap, measured: m.engineOnlyTap, target: '≤ 1.5x floor' },
     { figure: 'next track (ms)', floor: m.floorNext, measured: m.engineNext, target: '≤ 100 ms' },
     { figure: 'cover extraction in the worker (ms)', floor: null, measured: m.coverParse, target: '< 50 ms' },
     { figure: 'cover extraction, fetch + worker (ms)', floor: null, measured: m.coverTotal, target: '' },

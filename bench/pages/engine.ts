@@ -5,6 +5,7 @@ import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_s
 import { CoverImageRepository } from '../../src/audio_utilities/cover_image_repository';
 import type { CoverWorkerResponse } from '../../src/audio_utilities/cover_image_worker';
 import { MediaEntry } from '../../src/audio_utilities/media_session_types';
+import { AudioSource, ConcatenatingAudioSource } from '../../src/platform/audio_engine/audio_engine';
 import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { playingOf, tracks } from './shared';
@@ -58,7 +59,15 @@ window.bench = {
   },
 };
 
+// "?layer=engine" measures the engine alone, without the handler and the state holder above it.
+const engineOnly = new URLSearchParams(location.search).get('layer') === 'engine';
 document.getElementById('play')!.addEventListener('click', () => {
   tapStart = performance.now();
+  if (engineOnly) {
+    const engine = audioEnvironment().createEngine();
+    void engine.setAudioSource(new ConcatenatingAudioSource({ children: [AudioSource.uri(entries[0].id)] })).catch(() => {});
+    void engine.play();
+    return;
+  }
   void cubit.startPlayer(ROUTE, 0, entries);
 });
