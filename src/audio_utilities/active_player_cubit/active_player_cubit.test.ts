@@ -271,9 +271,10 @@ describe('ActivePlayerCubit covers', () => {
       return id.endsWith('file_2.mp3') ? null : cover;
     });
     const cubit = t.holders[0];
-    await cubit.startPlayer(ROUTE_A, 0, tracks);
-    await t.handler().ready;
+    const start = cubit.startPlayer(ROUTE_A, 0, tracks);
     await vi.advanceTimersByTimeAsync(0);
+    await start;
+    await t.handler().ready;
     return { ...t, cubit, extracted };
   }
 
