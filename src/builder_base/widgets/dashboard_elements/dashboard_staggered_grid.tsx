@@ -75,7 +75,8 @@ export function DashboardStaggeredGridView({
           return (
             <div
               key={element.key}
-              style={{ position: 'absolute', left: r.x, top: r.y, width: r.width, height: r.height }}
+              // Columns count from the start edge, so a right-to-left layout packs from the right.
+              style={{ position: 'absolute', insetInlineStart: r.x, top: r.y, width: r.width, height: r.height }}
             >
               {element.build()}
             </div>
