@@ -2,8 +2,9 @@
 import { ActivePlayerCubit } from '../../src/audio_utilities/active_player_cubit/active_player_cubit';
 import { audioEnvironment, configureAudioEnvironment } from '../../src/audio_utilities/audio_environment';
 import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
-import { CoverImageRepository } from '../../src/audio_utilities/cover_image_repository';
-import type { CoverWorkerResponse } from '../../src/audio_utilities/cover_image_worker';
+import { CoverImageRepository, createCoverWorker } from '../../src/audio_utilities/cover_image_repository';
+import type { CoverWorkerAnswer, CoverWorkerRequest } from '../../src/audio_utilities/cover_image_worker';
+import { runInWorker } from '../../src/platform/worker_web';
 import { MediaEntry } from '../../src/audio_utilities/media_session_types';
 import { AudioSource, ConcatenatingAudioSource } from '../../src/platform/audio_engine/audio_engine';
 import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
@@ -29,17 +30,12 @@ const cubit = new ActivePlayerCubit(ROUTE, new GlobalAudioPlayerCubit());
 
 /** Parse time inside the worker, read from its answer. */
 let lastParseMs = 0;
-const timedWorker = (bytes: Uint8Array) =>
-  new Promise<Uint8Array | null>((resolve) => {
-    const worker = new Worker(new URL('../../src/audio_utilities/cover_image_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (e: MessageEvent<CoverWorkerResponse>) => {
-      lastParseMs = e.data.parseMs;
-      worker.terminate();
-      resolve(e.data.ok ? e.data.picture : null);
-    };
-    const copy = bytes.slice();
-    worker.postMessage({ bytes: copy }, [copy.buffer]);
-  });
+const timedWorker = async (bytes: Uint8Array) => {
+  const copy = bytes.slice();
+  const answer = await runInWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker, { bytes: copy }, [copy.buffer]);
+  lastParseMs = answer.parseMs;
+  return answer.picture;
+};
 
 window.bench = {
   visibility: () => document.visibilityState,

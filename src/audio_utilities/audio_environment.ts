@@ -3,13 +3,15 @@ import { createWebAssetBundle } from '../platform/asset_bundle_web';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import { createAudioEngine } from '../platform/audio_engine/audio_engine_web';
 import type { AppLifecycle } from '../platform/lifecycle';
+import { AudioService } from '../platform/audio_service/audio_service';
+import { WebFileSystem } from '../platform/file_system_web';
 import type { CoverIsolateRunner, TemporaryFiles } from './cover_image_repository';
-import type { AudioService, BaseAudioHandler } from './media_session_types';
+import type { AudioServiceStarter, BaseAudioHandlerLike } from './media_session_types';
 
 /** The device pieces the audio core works with; tests pass fakes. */
 export interface AudioEnvironment {
   /** The background media session. */
-  audioService: AudioService;
+  audioService: AudioServiceStarter;
   /** The application id: the notification channel's id. */
   packageName: string;
   createEngine(): AudioEngine;
@@ -20,9 +22,9 @@ export interface AudioEnvironment {
 }
 
 /** A media session that only builds its handler; where no platform session exists, playback still works. */
-export class HeadlessAudioService implements AudioService {
-  async init<T extends BaseAudioHandler>(builder: () => T): Promise<T> {
-    return builder();
+export class HeadlessAudioService implements AudioServiceStarter {
+  async init<H extends BaseAudioHandlerLike>(options: { builder: () => H }): Promise<H> {
+    return options.builder();
   }
 }
 
@@ -43,17 +45,31 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
 let shared: AudioEnvironment | null = null;
 let sharedOverrides: Partial<AudioEnvironment> = {};
 
-/** The environment in effect; built from the web implementations on first use. */
-export function audioEnvironment(): AudioEnvironment {
-  return (shared ??= {
-    audioService: new HeadlessAudioService(),
+/**
+ * The browser's pieces: the Media Session, shown with artwork read from the same file system the covers
+ * are written to, and the one engine per handler.
+ */
+function webEnvironment(): AudioEnvironment {
+  const files = new WebFileSystem();
+  // (A plain setter of the platform service, not a React hook.)
+  const setBackend = AudioService.useBackend.bind(AudioService);
+  setBackend(async () => {
+    const { MediaSessionBackend } = await import('../platform/audio_service/audio_service_web');
+    return new MediaSessionBackend({ displayUrl: (uri) => files.displayUrl(uri) });
+  });
+  return {
+    audioService: AudioService,
     packageName: '',
     createEngine: () => createAudioEngine(),
     lifecycle: null,
     assetBundle: createWebAssetBundle(),
-    files: new MemoryTemporaryFiles(),
-    ...sharedOverrides,
-  });
+    files,
+  };
+}
+
+/** The environment in effect; built from the web implementations on first use. */
+export function audioEnvironment(): AudioEnvironment {
+  return (shared ??= { ...webEnvironment(), ...sharedOverrides });
 }
 
 /** Start-up (or a test) replaces pieces of the environment before the first player is created. */

@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
-import type { CoverWorkerResponse } from './cover_image_worker';
+import { runInWorker } from '../platform/worker_web';
+import type { CoverWorkerAnswer, CoverWorkerRequest } from './cover_image_worker';
 
 export const DEFAULT_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 const ASSET_PREFIX = 'asset:///';
@@ -37,26 +38,21 @@ export function id3v2TagLength(header: Uint8Array): number | null {
   return 10 + size + footer;
 }
 
-/** A short-lived module worker per picture, so the tag reader never runs on the UI thread. */
-export const runCoverWorker: CoverIsolateRunner = (bytes) =>
-  new Promise((resolve) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./cover_image_worker.ts', import.meta.url), { type: 'module' });
-    } catch {
-      resolve(null);
-      return;
-    }
-    const finish = (picture: Uint8Array | null) => {
-      worker.terminate();
-      resolve(picture);
-    };
-    worker.onmessage = (event: MessageEvent<CoverWorkerResponse>) => finish(event.data.ok ? event.data.picture : null);
-    worker.onerror = () => finish(null);
-    worker.onmessageerror = () => finish(null);
-    const copy = bytes.slice();
-    worker.postMessage({ bytes: copy }, [copy.buffer]);
-  });
+/** Starts the cover worker; a module worker, so the tag reader never runs on the UI thread. */
+export function createCoverWorker(): Worker {
+  return new Worker(new URL('./cover_image_worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** One short-lived worker per picture, given its own copy of the bytes. Without workers there is no cover. */
+export const runCoverWorker: CoverIsolateRunner = async (bytes) => {
+  const copy = bytes.slice();
+  try {
+    const answer = await runInWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker, { bytes: copy }, [copy.buffer]);
+    return answer.picture;
+  } catch {
+    return null;
+  }
+};
 
 /** Finds a track's embedded cover and prepares the artwork files of the notification. */
 export class CoverImageRepository {

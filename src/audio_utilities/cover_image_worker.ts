@@ -1,12 +1,16 @@
 // Module worker that finds a track's embedded cover. The tag reader is imported only here, so it stays out
-// of the first load.
+// of the page's own scripts.
 import { parseBuffer } from 'music-metadata';
+import { serveInWorker } from '../platform/worker_web';
 
-/** Request and answer of the cover worker. */
 export interface CoverWorkerRequest {
   bytes: Uint8Array;
 }
-export type CoverWorkerResponse = { ok: true; picture: Uint8Array; parseMs: number } | { ok: false; error: string; parseMs: number };
+export interface CoverWorkerAnswer {
+  picture: Uint8Array;
+  /** Time spent reading the tag, inside the worker. */
+  parseMs: number;
+}
 
 /**
  * The bytes of the first picture of the file's first ID3v2 tag, whatever its picture type. A file without a
@@ -21,19 +25,13 @@ export async function _getAlbumCoverIsolate(bytes: Uint8Array): Promise<Uint8Arr
   return picture.data.slice();
 }
 
-interface WorkerScope {
-  onmessage: ((event: MessageEvent<CoverWorkerRequest>) => void) | null;
-  postMessage(message: CoverWorkerResponse, transfer?: Transferable[]): void;
+export async function coverTask(request: CoverWorkerRequest): Promise<CoverWorkerAnswer> {
+  const started = performance.now();
+  const picture = await _getAlbumCoverIsolate(request.bytes);
+  return { picture, parseMs: performance.now() - started };
 }
 
-// Only inside a worker: answer one request per message.
-const scope = globalThis as unknown as WorkerScope & { WorkerGlobalScope?: unknown };
-if (typeof scope.WorkerGlobalScope !== 'undefined') {
-  scope.onmessage = (event) => {
-    const started = performance.now();
-    _getAlbumCoverIsolate(event.data.bytes).then(
-      (picture) => scope.postMessage({ ok: true, picture, parseMs: performance.now() - started }, [picture.buffer]),
-      (error: unknown) => scope.postMessage({ ok: false, error: String(error), parseMs: performance.now() - started }),
-    );
-  };
+// Only inside a worker: answer each request; the picture's buffer is moved, not copied.
+if (typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined') {
+  serveInWorker(coverTask, undefined, (answer) => [answer.picture.buffer as ArrayBuffer]);
 }

@@ -15,7 +15,7 @@ import { runInWorker } from '../../src/platform/worker_web';
 import { WebFileSystem } from '../../src/platform/file_system_web';
 import { AudioServiceConfig, BaseAudioHandler } from '../../src/platform/audio_service/audio_service';
 import { MediaSessionBackend } from '../../src/platform/audio_service/audio_service_web';
-import { AudioProcessingState, MediaAction, MediaControl, MediaItem, PlaybackState } from '../../src/platform/audio_service/types';
+import { SessionProcessingState, MediaAction, MediaControl, MediaEntry, SessionPlaybackState } from '../../src/platform/audio_service/types';
 
 const streamBase = new URLSearchParams(location.search).get('streams') ?? '';
 
@@ -230,10 +230,10 @@ checks['the media session shows the item, its file artwork and a clamped positio
   const backend = new MediaSessionBackend({ displayUrl: (u) => fs.displayUrl(u), onError: (e) => errors.push(e) });
   const handler = new BaseAudioHandler();
   backend.attach(handler, new AudioServiceConfig());
-  handler.mediaItem.next(new MediaItem({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', duration: Duration.seconds(5), artUri: 'file:////cache/music.png' }));
-  handler.playbackState.next(
-    new PlaybackState({
-      processingState: AudioProcessingState.ready,
+  handler.currentEntry.next(new MediaEntry({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', duration: Duration.seconds(5), artUri: 'file:////cache/music.png' }));
+  handler.sessionState.next(
+    new SessionPlaybackState({
+      processingState: SessionProcessingState.ready,
       playing: true,
       controls: [MediaControl.skipToPrevious, MediaControl.pause, MediaControl.stop, MediaControl.skipToNext],
       systemActions: new Set([MediaAction.seek]),
@@ -243,8 +243,8 @@ checks['the media session shows the item, its file artwork and a clamped positio
   await waitFor('artwork', () => (navigator.mediaSession.metadata?.artwork[0]?.src ?? '').startsWith('blob:'));
   check(navigator.mediaSession.metadata?.title === 'Song', 'title shown');
   check(navigator.mediaSession.playbackState === 'playing', navigator.mediaSession.playbackState);
-  handler.mediaItem.next(new MediaItem({ id: 'http://radio.example/live', title: 'Radio' }));
-  handler.playbackState.next(handler.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
+  handler.currentEntry.next(new MediaEntry({ id: 'http://radio.example/live', title: 'Radio' }));
+  handler.sessionState.next(handler.sessionState.value.copyWith({ processingState: SessionProcessingState.idle }));
   check(navigator.mediaSession.metadata === null, 'cleared when idle');
   backend.detach();
   check(errors.length === 0, `errors ${errors.map(String)}`);

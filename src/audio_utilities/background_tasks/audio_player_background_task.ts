@@ -1,11 +1,11 @@
 import { Duration } from '../../toolkit/values/duration';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { RegularAudioHandler, type RegularAudioHandlerOptions } from '../audio_handler';
-import type { AudioService, AudioServiceConfig, MediaEntry } from '../media_session_types';
+import { AudioServiceConfig, type AudioServiceStarter, type MediaEntry } from '../media_session_types';
 
 /** The settings the media session is started with. */
 export function audioServiceConfig(packageName: string): AudioServiceConfig {
-  return {
+  return new AudioServiceConfig({
     androidResumeOnClick: true,
     androidNotificationChannelId: packageName,
     androidNotificationChannelName: 'Audio Service Demo',
@@ -17,22 +17,22 @@ export function audioServiceConfig(packageName: string): AudioServiceConfig {
     fastForwardInterval: Duration.seconds(10),
     rewindInterval: Duration.seconds(10),
     preloadArtwork: false,
-  };
+  });
 }
 
 /** Starts the media session with a new handler for one track list. */
 export class AudioPlayerBackgroundTask {
   static start(params: {
-    audioService: AudioService;
+    audioService: AudioServiceStarter;
     packageName: string;
     globalAudioPlayer: GlobalAudioPlayerCubit;
     index: number;
     tracks: readonly MediaEntry[];
     handlerOptions?: RegularAudioHandlerOptions;
   }): Promise<RegularAudioHandler> {
-    return params.audioService.init(
-      () => new RegularAudioHandler(params.globalAudioPlayer, params.index, params.tracks, params.handlerOptions),
-      audioServiceConfig(params.packageName),
-    );
+    return params.audioService.init({
+      builder: () => new RegularAudioHandler(params.globalAudioPlayer, params.index, params.tracks, params.handlerOptions),
+      config: audioServiceConfig(params.packageName),
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Duration } from '../../toolkit/values/duration';
-import { AudioProcessingState, MediaItem, PlaybackState, type MediaControl } from './types';
+import { SessionProcessingState, MediaEntry, SessionPlaybackState, type MediaControl, type SessionRepeatMode, type SessionShuffleMode } from './types';
 
 /** Settings the background service starts with; the Android ones are carried for the native build. */
 export class AudioServiceConfig {
@@ -46,8 +46,8 @@ export class AudioServiceConfig {
 /** What the service reads from a handler and the commands it sends to it. */
 export interface BaseAudioHandlerLike {
   /** Replays its latest value to a new listener. */
-  readonly playbackState: Observable<PlaybackState>;
-  readonly mediaItem: Observable<MediaItem | null>;
+  readonly sessionState: Observable<SessionPlaybackState>;
+  readonly currentEntry: Observable<MediaEntry | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -61,9 +61,9 @@ export interface BaseAudioHandlerLike {
  * processing state idle, which ends the session's notification.
  */
 export class BaseAudioHandler implements BaseAudioHandlerLike {
-  readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
-  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
-  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly sessionState = new BehaviorSubject<SessionPlaybackState>(new SessionPlaybackState());
+  readonly sessionQueue = new BehaviorSubject<readonly MediaEntry[]>([]);
+  readonly currentEntry = new BehaviorSubject<MediaEntry | null>(null);
 
   async play(): Promise<void> {}
   async pause(): Promise<void> {}
@@ -71,21 +71,25 @@ export class BaseAudioHandler implements BaseAudioHandlerLike {
   async skipToPrevious(): Promise<void> {}
   async fastForward(): Promise<void> {}
   async rewind(): Promise<void> {}
-  async seek(_position: Duration): Promise<void> {}
+  async seek(_position: Duration, _index?: number): Promise<void> {}
+  async skipToQueueItem(_index: number): Promise<void> {}
+  async setSpeed(_speed: number): Promise<void> {}
+  async setRepeatMode(_mode: SessionRepeatMode): Promise<void> {}
+  async setShuffleMode(_mode: SessionShuffleMode): Promise<void> {}
   async customAction(_name: string, _extras?: Record<string, unknown>): Promise<unknown> {
     return undefined;
   }
   async onTaskRemoved(): Promise<void> {}
 
   async stop(): Promise<void> {
-    this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
+    this.sessionState.next(this.sessionState.value.copyWith({ processingState: SessionProcessingState.idle }));
   }
 
   /** The service's media-button rule: play/pause toggles on the published playing flag. */
   async click(button: 'media' | 'next' | 'previous' = 'media'): Promise<void> {
     if (button === 'next') return this.skipToNext();
     if (button === 'previous') return this.skipToPrevious();
-    return this.playbackState.value.playing ? this.pause() : this.play();
+    return this.sessionState.value.playing ? this.pause() : this.play();
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from '../../toolkit/values/duration';
 import { AudioService, AudioServiceBackground, AudioServiceConfig, BaseAudioHandler } from './audio_service';
 import { MediaSessionBackend, type MediaSessionLike } from './audio_service_web';
-import { AudioProcessingState, MediaAction, MediaControl, MediaItem, PlaybackState } from './types';
+import { SessionProcessingState, MediaAction, MediaControl, MediaEntry, SessionPlaybackState } from './types';
 
 /** A media session as strict as Chromium's about position state, optionally missing some actions. */
 class FakeSession implements MediaSessionLike {
@@ -70,28 +70,28 @@ function setup(session: FakeSession | null = new FakeSession(), displayUrl = vi.
   });
   const handler = new RecordingHandler();
   backend.attach(handler, new AudioServiceConfig());
-  const show = (fields: ConstructorParameters<typeof PlaybackState>[0]) =>
-    handler.playbackState.next(new PlaybackState({ updateTime: NOW, controls: CONTROLS, systemActions: new Set([MediaAction.seek]), ...fields }));
+  const show = (fields: ConstructorParameters<typeof SessionPlaybackState>[0]) =>
+    handler.sessionState.next(new SessionPlaybackState({ updateTime: NOW, controls: CONTROLS, systemActions: new Set([MediaAction.seek]), ...fields }));
   return { session: session!, backend, handler, show, errors, displayUrl };
 }
 
-const item = (fields: Partial<ConstructorParameters<typeof MediaItem>[0]> = {}) =>
-  new MediaItem({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', album: '', ...fields });
+const item = (fields: Partial<ConstructorParameters<typeof MediaEntry>[0]> = {}) =>
+  new MediaEntry({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', album: '', ...fields });
 
 afterEach(() => AudioService.reset());
 
 describe('MediaSessionBackend', () => {
   it('shows the current item with its artwork as 512x512', async () => {
     const t = setup();
-    t.show({ processingState: AudioProcessingState.ready, playing: true });
-    t.handler.mediaItem.next(item({ artUri: 'https://img.example/c.png' }));
+    t.show({ processingState: SessionProcessingState.ready, playing: true });
+    t.handler.currentEntry.next(item({ artUri: 'https://img.example/c.png' }));
     expect(t.session.meta).toEqual({
       title: 'Song',
       artist: 'Singer',
       album: '',
       artwork: [{ src: 'https://img.example/c.png', sizes: '512x512' }],
     });
-    t.handler.mediaItem.next(item({ artUri: 'file:////cache/music.png' }));
+    t.handler.currentEntry.next(item({ artUri: 'file:////cache/music.png' }));
     await vi.waitFor(() => expect(t.session.meta?.artwork).toEqual([{ src: 'blob:file:////cache/music.png', sizes: '512x512' }]));
     expect(t.displayUrl).toHaveBeenCalledWith('file:////cache/music.png');
   });
@@ -100,9 +100,9 @@ describe('MediaSessionBackend', () => {
     let releaseFirst: (u: string) => void = () => {};
     const displayUrl = vi.fn((u: string) => (u.includes('old') ? new Promise<string>((r) => (releaseFirst = r)) : Promise.resolve(`blob:${u}`)));
     const t = setup(new FakeSession(), displayUrl);
-    t.show({ processingState: AudioProcessingState.ready });
-    t.handler.mediaItem.next(item({ artUri: 'file:////cache/old.jpg' }));
-    t.handler.mediaItem.next(item({ artUri: 'file:////cache/new.jpg' }));
+    t.show({ processingState: SessionProcessingState.ready });
+    t.handler.currentEntry.next(item({ artUri: 'file:////cache/old.jpg' }));
+    t.handler.currentEntry.next(item({ artUri: 'file:////cache/new.jpg' }));
     await vi.waitFor(() => expect(t.session.meta?.artwork?.[0]?.src).toBe('blob:file:////cache/new.jpg'));
     releaseFirst('blob:old');
     await Promise.resolve();
@@ -110,11 +110,11 @@ describe('MediaSessionBackend', () => {
   });
 
   it.each([
-    [AudioProcessingState.idle, true, 'none'],
-    [AudioProcessingState.ready, true, 'playing'],
-    [AudioProcessingState.buffering, true, 'playing'],
-    [AudioProcessingState.ready, false, 'paused'],
-    [AudioProcessingState.completed, true, 'paused'],
+    [SessionProcessingState.idle, true, 'none'],
+    [SessionProcessingState.ready, true, 'playing'],
+    [SessionProcessingState.buffering, true, 'playing'],
+    [SessionProcessingState.ready, false, 'paused'],
+    [SessionProcessingState.completed, true, 'paused'],
   ] as const)('%s with playing %s shows %s', (processingState, playing, expected) => {
     const t = setup();
     t.show({ processingState, playing });
@@ -123,19 +123,19 @@ describe('MediaSessionBackend', () => {
 
   it('turning idle after playing clears the session', () => {
     const t = setup();
-    t.handler.mediaItem.next(item());
-    t.show({ processingState: AudioProcessingState.ready, playing: true });
-    t.show({ processingState: AudioProcessingState.idle });
+    t.handler.currentEntry.next(item());
+    t.show({ processingState: SessionProcessingState.ready, playing: true });
+    t.show({ processingState: SessionProcessingState.idle });
     expect(t.session.metadata).toBeNull();
     expect(t.session.playbackState).toBe('none');
     expect(t.session.handlers.size).toBe(0);
-    t.show({ processingState: AudioProcessingState.buffering, playing: true });
+    t.show({ processingState: SessionProcessingState.buffering, playing: true });
     expect(t.session.meta?.title).toBe('Song');
   });
 
   it('routes the offered actions to the handler, seek in seconds', async () => {
     const t = setup();
-    t.show({ processingState: AudioProcessingState.ready, playing: true });
+    t.show({ processingState: SessionProcessingState.ready, playing: true });
     expect([...t.session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
     t.session.invoke('previoustrack');
     t.session.invoke('pause');
@@ -148,13 +148,13 @@ describe('MediaSessionBackend', () => {
 
   it('offers only what the state offers', () => {
     const t = setup();
-    t.show({ processingState: AudioProcessingState.ready, controls: [MediaControl.play], systemActions: new Set() });
+    t.show({ processingState: SessionProcessingState.ready, controls: [MediaControl.play], systemActions: new Set() });
     expect([...t.session.handlers.keys()].sort()).toEqual(['pause', 'play']);
   });
 
   it('a browser without an action, or a failing command, still plays', async () => {
     const t = setup(new FakeSession(['stop', 'seekto']));
-    t.show({ processingState: AudioProcessingState.ready });
+    t.show({ processingState: SessionProcessingState.ready });
     expect([...t.session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack']);
     t.handler.failNext = true;
     t.session.invoke('play');
@@ -164,9 +164,9 @@ describe('MediaSessionBackend', () => {
   it('works without any Media Session', () => {
     const t = setup(null);
     expect(() => {
-      t.handler.mediaItem.next(item({ duration: Duration.seconds(5) }));
-      t.show({ processingState: AudioProcessingState.ready, playing: true });
-      t.show({ processingState: AudioProcessingState.idle });
+      t.handler.currentEntry.next(item({ duration: Duration.seconds(5) }));
+      t.show({ processingState: SessionProcessingState.ready, playing: true });
+      t.show({ processingState: SessionProcessingState.idle });
     }).not.toThrow();
     expect(t.errors).toEqual([]);
   });
@@ -178,8 +178,8 @@ describe('MediaSessionBackend', () => {
     ['a zero rate resets it', Duration.seconds(100), Duration.seconds(20), 0, null],
   ])('position state: %s', (_name, duration, updatePosition, speed, expected) => {
     const t = setup();
-    t.handler.mediaItem.next(item({ duration }));
-    t.show({ processingState: AudioProcessingState.ready, playing: false, updatePosition, speed });
+    t.handler.currentEntry.next(item({ duration }));
+    t.show({ processingState: SessionProcessingState.ready, playing: false, updatePosition, speed });
     expect(t.session.positions.at(-1)).toEqual(expected);
     expect(t.errors).toEqual([]);
   });
@@ -193,9 +193,9 @@ describe('AudioService', () => {
     const second = await AudioService.init({ builder: () => new RecordingHandler(), config: new AudioServiceConfig({ androidNotificationChannelName: 'Audio Service Demo' }) });
     expect(AudioService.handler).toBe(second);
     expect(AudioService.config?.androidNotificationChannelName).toBe('Audio Service Demo');
-    first.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready, controls: CONTROLS }));
+    first.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
     expect(session.handlers.size).toBe(0);
-    second.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready, controls: CONTROLS }));
+    second.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
     session.invoke('play');
     await vi.waitFor(() => expect(second.calls).toEqual(['play']));
     expect(first.calls).toEqual([]);
@@ -219,8 +219,8 @@ describe('value types', () => {
   });
 
   it('the playback state position advances only while playing and ready', () => {
-    const s = new PlaybackState({ updatePosition: Duration.seconds(10), updateTime: 0, speed: 2, playing: true, processingState: AudioProcessingState.ready });
+    const s = new SessionPlaybackState({ updatePosition: Duration.seconds(10), updateTime: 0, speed: 2, playing: true, processingState: SessionProcessingState.ready });
     expect(s.positionAt(1500)).toEqual(Duration.seconds(13));
-    expect(s.copyWith({ processingState: AudioProcessingState.buffering }).positionAt(1e9)).toEqual(Duration.seconds(10));
+    expect(s.copyWith({ processingState: SessionProcessingState.buffering }).positionAt(1e9)).toEqual(Duration.seconds(10));
   });
 });

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Duration } from '../../toolkit/values/duration';
 import type { AudioServiceBackend, AudioServiceConfig, BaseAudioHandlerLike } from './audio_service';
-import { AudioProcessingState, MediaAction, type MediaItem, type PlaybackState } from './types';
+import { SessionProcessingState, MediaAction, type MediaEntry, type SessionPlaybackState } from './types';
 
 /** The part of `navigator.mediaSession` the backend drives. */
 export interface MediaSessionLike {
@@ -40,8 +40,8 @@ export class MediaSessionBackend implements AudioServiceBackend {
   private readonly options: MediaSessionBackendOptions;
   private handler: BaseAudioHandlerLike | null = null;
   private subscriptions: Subscription[] = [];
-  private state: PlaybackState | null = null;
-  private item: MediaItem | null = null;
+  private state: SessionPlaybackState | null = null;
+  private item: MediaEntry | null = null;
   private registered = new Set<MediaSessionAction>();
   private metadataToken = 0;
   private metadataShown = false;
@@ -59,8 +59,8 @@ export class MediaSessionBackend implements AudioServiceBackend {
     this.detach();
     this.handler = handler;
     this.subscriptions = [
-      handler.mediaItem.subscribe((item) => this.onItem(item)),
-      handler.playbackState.subscribe((state) => this.onState(state)),
+      handler.currentEntry.subscribe((item) => this.onItem(item)),
+      handler.sessionState.subscribe((state) => this.onState(state)),
     ];
   }
 
@@ -75,13 +75,13 @@ export class MediaSessionBackend implements AudioServiceBackend {
     this.clear();
   }
 
-  private onItem(item: MediaItem | null): void {
+  private onItem(item: MediaEntry | null): void {
     this.item = item;
     if (this.isActive()) this.showMetadata();
     this.showPosition();
   }
 
-  private onState(state: PlaybackState): void {
+  private onState(state: SessionPlaybackState): void {
     const wasActive = this.isActive();
     this.state = state;
     const active = this.isActive();
@@ -93,7 +93,7 @@ export class MediaSessionBackend implements AudioServiceBackend {
     if (!wasActive || !this.metadataShown) this.showMetadata();
     this.guard(() => {
       const session = this.session;
-      if (session) session.playbackState = state.playing && state.processingState !== AudioProcessingState.completed ? 'playing' : 'paused';
+      if (session) session.playbackState = state.playing && state.processingState !== SessionProcessingState.completed ? 'playing' : 'paused';
     });
     const offered = new Set<MediaAction>([...state.controls.map((c) => c.action), ...state.systemActions]);
     this.setActions(new Set(ACTIONS.filter(([, needs]) => needs.some((a) => offered.has(a))).map(([action]) => action)));
@@ -103,7 +103,7 @@ export class MediaSessionBackend implements AudioServiceBackend {
   /** An idle (or errored) session shows nothing, as the notification goes away then. */
   private isActive(): boolean {
     const s = this.state?.processingState;
-    return s !== undefined && s !== AudioProcessingState.idle && s !== AudioProcessingState.error;
+    return s !== undefined && s !== SessionProcessingState.idle && s !== SessionProcessingState.error;
   }
 
   private clear(): void {

@@ -2,7 +2,7 @@ import { Equatable } from '../../toolkit/state/equatable';
 import { Duration } from '../../toolkit/values/duration';
 
 /** Processing state the notification and lock screen show. */
-export enum AudioProcessingState {
+export enum SessionProcessingState {
   idle = 'idle',
   loading = 'loading',
   buffering = 'buffering',
@@ -11,14 +11,14 @@ export enum AudioProcessingState {
   error = 'error',
 }
 
-export enum AudioServiceRepeatMode {
+export enum SessionRepeatMode {
   none = 'none',
   one = 'one',
   all = 'all',
   group = 'group',
 }
 
-export enum AudioServiceShuffleMode {
+export enum SessionShuffleMode {
   none = 'none',
   all = 'all',
   group = 'group',
@@ -66,7 +66,7 @@ export class MediaControl extends Equatable {
   static readonly fastForward = new MediaControl('drawable/audio_service_fast_forward', 'Fast Forward', MediaAction.fastForward);
 }
 
-export interface MediaItemFields {
+export interface MediaEntryFields {
   id: string;
   title: string;
   album?: string;
@@ -82,7 +82,7 @@ export interface MediaItemFields {
 }
 
 /** An item of the media session. Equal to another item of the same kind with the same `id`. */
-export class MediaItem extends Equatable implements Readonly<MediaItemFields> {
+export class MediaEntry extends Equatable implements Readonly<MediaEntryFields> {
   readonly id: string;
   readonly title: string;
   readonly album?: string;
@@ -95,7 +95,7 @@ export class MediaItem extends Equatable implements Readonly<MediaItemFields> {
   readonly displaySubtitle?: string;
   readonly extras?: Readonly<Record<string, unknown>>;
 
-  constructor(fields: MediaItemFields) {
+  constructor(fields: MediaEntryFields) {
     super();
     this.id = fields.id;
     this.title = fields.title;
@@ -115,13 +115,13 @@ export class MediaItem extends Equatable implements Readonly<MediaItemFields> {
   }
 
   /** A copy with the given fields replaced; a field not given keeps its value. */
-  copyWith(fields: Partial<MediaItemFields>): MediaItem {
-    const next: MediaItemFields = { ...this.fields() };
+  copyWith(fields: Partial<MediaEntryFields>): MediaEntry {
+    const next: MediaEntryFields = { ...this.fields() };
     for (const [k, v] of Object.entries(fields)) if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
-    return new MediaItem(next);
+    return new MediaEntry(next);
   }
 
-  private fields(): MediaItemFields {
+  private fields(): MediaEntryFields {
     return {
       id: this.id,
       title: this.title,
@@ -138,11 +138,8 @@ export class MediaItem extends Equatable implements Readonly<MediaItemFields> {
   }
 }
 
-/** The media item of the playback engine's spelling, as the rest of the app names it. */
-export { MediaItem as MediaEntry };
-
-export interface PlaybackStateFields {
-  processingState: AudioProcessingState;
+export interface SessionPlaybackStateFields {
+  processingState: SessionProcessingState;
   playing: boolean;
   controls: readonly MediaControl[];
   /** Which of `controls` (by position) the compact notification shows. */
@@ -154,16 +151,16 @@ export interface PlaybackStateFields {
   speed: number;
   /** Stamped when the state is made, in milliseconds since the epoch. */
   updateTime: number;
-  repeatMode: AudioServiceRepeatMode;
-  shuffleMode: AudioServiceShuffleMode;
+  repeatMode: SessionRepeatMode;
+  shuffleMode: SessionShuffleMode;
   queueIndex: number | null;
   errorCode: number | null;
   errorMessage: string | null;
 }
 
 /** What the media session shows. Each copy stamps its own `updateTime`. */
-export class PlaybackState extends Equatable implements Readonly<PlaybackStateFields> {
-  readonly processingState: AudioProcessingState;
+export class SessionPlaybackState extends Equatable implements Readonly<SessionPlaybackStateFields> {
+  readonly processingState: SessionProcessingState;
   readonly playing: boolean;
   readonly controls: readonly MediaControl[];
   readonly androidCompactActionIndices: readonly number[] | null;
@@ -172,15 +169,15 @@ export class PlaybackState extends Equatable implements Readonly<PlaybackStateFi
   readonly bufferedPosition: Duration;
   readonly speed: number;
   readonly updateTime: number;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
+  readonly repeatMode: SessionRepeatMode;
+  readonly shuffleMode: SessionShuffleMode;
   readonly queueIndex: number | null;
   readonly errorCode: number | null;
   readonly errorMessage: string | null;
 
-  constructor(fields: Partial<PlaybackStateFields> = {}) {
+  constructor(fields: Partial<SessionPlaybackStateFields> = {}) {
     super();
-    this.processingState = fields.processingState ?? AudioProcessingState.idle;
+    this.processingState = fields.processingState ?? SessionProcessingState.idle;
     this.playing = fields.playing ?? false;
     this.controls = fields.controls ?? [];
     this.androidCompactActionIndices = fields.androidCompactActionIndices ?? null;
@@ -189,8 +186,8 @@ export class PlaybackState extends Equatable implements Readonly<PlaybackStateFi
     this.bufferedPosition = fields.bufferedPosition ?? Duration.zero;
     this.speed = fields.speed ?? 1;
     this.updateTime = fields.updateTime ?? Date.now();
-    this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
-    this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
+    this.repeatMode = fields.repeatMode ?? SessionRepeatMode.none;
+    this.shuffleMode = fields.shuffleMode ?? SessionShuffleMode.none;
     this.queueIndex = fields.queueIndex ?? null;
     this.errorCode = fields.errorCode ?? null;
     this.errorMessage = fields.errorMessage ?? null;
@@ -217,13 +214,13 @@ export class PlaybackState extends Equatable implements Readonly<PlaybackStateFi
 
   /** The position now: `updatePosition` plus the time since, times speed, while playing and ready. */
   positionAt(nowMs: number = Date.now()): Duration {
-    if (!this.playing || this.processingState !== AudioProcessingState.ready) return this.updatePosition;
+    if (!this.playing || this.processingState !== SessionProcessingState.ready) return this.updatePosition;
     return this.updatePosition.plus(Duration.milliseconds(Math.max(0, nowMs - this.updateTime) * this.speed));
   }
 
   /** A copy with the given fields replaced (a field not given keeps its value) and a fresh `updateTime`. */
-  copyWith(fields: Partial<Omit<PlaybackStateFields, 'updateTime'>>): PlaybackState {
-    const merged: Partial<PlaybackStateFields> = {
+  copyWith(fields: Partial<Omit<SessionPlaybackStateFields, 'updateTime'>>): SessionPlaybackState {
+    const merged: Partial<SessionPlaybackStateFields> = {
       processingState: this.processingState,
       playing: this.playing,
       controls: this.controls,
@@ -239,11 +236,6 @@ export class PlaybackState extends Equatable implements Readonly<PlaybackStateFi
       errorMessage: this.errorMessage,
     };
     for (const [k, v] of Object.entries(fields)) if (v !== undefined) (merged as Record<string, unknown>)[k] = v;
-    return new PlaybackState(merged);
+    return new SessionPlaybackState(merged);
   }
 }
-
-export { PlaybackState as SessionPlaybackState };
-export { AudioProcessingState as SessionProcessingState };
-export { AudioServiceRepeatMode as SessionRepeatMode };
-export { AudioServiceShuffleMode as SessionShuffleMode };
