@@ -95,6 +95,7 @@ function DashboardWithAppBar({ model, theme, elements }: NestedScrollViewContain
           actions={[...model.appBarActions, sharePlayStoreButton, aboutButton]}
           title={<ActivityAppBarTitle title={model.title} />}
           expandedHeight={expandedHeight}
+          flexibleSpace={<div style={{ height: kToolbarHeight }} />}
           scrollOffset={scrollOffset}
           statusBarHeight={statusBarHeight}
           // Dashboards of this app have the search type "none": typing looks nothing up.
