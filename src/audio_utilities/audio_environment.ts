@@ -51,9 +51,7 @@ let sharedOverrides: Partial<AudioEnvironment> = {};
  */
 function webEnvironment(): AudioEnvironment {
   const files = new WebFileSystem();
-  // (A plain setter of the platform service, not a React hook.)
-  const setBackend = AudioService.useBackend.bind(AudioService);
-  setBackend(async () => {
+  AudioService.setBackend(async () => {
     const { MediaSessionBackend } = await import('../platform/audio_service/audio_service_web');
     return new MediaSessionBackend({ displayUrl: (uri) => files.displayUrl(uri) });
   });

@@ -17,6 +17,8 @@ import { AudioServiceConfig, BaseAudioHandler } from '../../src/platform/audio_s
 import { MediaSessionBackend } from '../../src/platform/audio_service/audio_service_web';
 import { SessionProcessingState, MediaAction, MediaControl, MediaEntry, SessionPlaybackState } from '../../src/platform/audio_service/types';
 
+import { audioCoreChecks } from './audio_core_checks';
+
 const streamBase = new URLSearchParams(location.search).get('streams') ?? '';
 
 interface Rig {
@@ -251,17 +253,18 @@ checks['the media session shows the item, its file artwork and a clamped positio
   return 'shown and cleared';
 };
 
-const shipped = new URLSearchParams(location.search).get('shipped');
-if (shipped) {
+const shipped: { location: string; title: string }[] = JSON.parse(new URLSearchParams(location.search).get('shipped') ?? '[]');
+if (shipped.length) {
   checks['a shipped track plays'] = async () => {
     const r = rig();
-    await r.engine.setAudioSource(source([asset(shipped)]));
+    await r.engine.setAudioSource(source([asset(shipped[0].location)]));
     await r.engine.play();
     await waitFor('currentTime > 0.3', () => r.el().currentTime > 0.3);
     await r.engine.dispose();
-    return shipped;
+    return shipped[0].location;
   };
 }
+Object.assign(checks, audioCoreChecks({ shipped, liveUrl: `${streamBase}/live.mp3`, waitFor, check }));
 
 declare global {
   interface Window {

@@ -38,19 +38,21 @@ function findChromium() {
   return found;
 }
 
-/** First shipped track that exists, so one check plays real content when it is there. */
-function shippedTrack(publicDir) {
+/** The first two shipped tracks that exist and the default music icon, so the checks play real content. */
+function shippedTracks(publicDir) {
   const list = join(repo, 'tools/content/tracks.json');
-  if (!existsSync(list)) return null;
+  if (!existsSync(list)) return [];
   try {
     const tracks = JSON.parse(readFileSync(list, 'utf8'));
-    const hit = tracks.find((t) => t.location && existsSync(join(repo, 'public', t.location)));
-    if (!hit) return null;
-    mkdirSync(join(publicDir, dirname(hit.location)), { recursive: true });
-    copyFileSync(join(repo, 'public', hit.location), join(publicDir, hit.location));
-    return hit.location;
+    const hits = tracks.filter((t) => t.location && existsSync(join(repo, 'public', t.location))).slice(0, 2);
+    for (const path of [...hits.map((t) => t.location), 'packages/audio_utilities/assets/music-icon.png']) {
+      if (!existsSync(join(repo, 'public', path))) continue;
+      mkdirSync(join(publicDir, dirname(path)), { recursive: true });
+      copyFileSync(join(repo, 'public', path), join(publicDir, path));
+    }
+    return hits.map((t) => ({ location: t.location, title: t.title }));
   } catch {
-    return null;
+    return [];
   }
 }
 
@@ -109,7 +111,7 @@ async function main() {
   writeFileSync(join(publicDir, 'short1.mp3'), tone(1.2, 440));
   writeFileSync(join(publicDir, 'short2.mp3'), tone(1.2, 660));
   writeFileSync(join(publicDir, 'long.mp3'), tone(20, 330));
-  const shipped = shippedTrack(publicDir);
+  const shipped = shippedTracks(publicDir);
   const streams = await startStreamServer({ liveLoop: tone(4, 550), broken: tone(60, 220) });
 
   const vite = await createViteServer({
@@ -123,7 +125,7 @@ async function main() {
   await vite.listen();
   const pageUrl = new URL(vite.resolvedUrls.local[0]);
   pageUrl.searchParams.set('streams', streams.url);
-  if (shipped) pageUrl.searchParams.set('shipped', shipped);
+  if (shipped.length) pageUrl.searchParams.set('shipped', JSON.stringify(shipped));
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -137,7 +139,12 @@ async function main() {
     const pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     await page.goto(pageUrl.href);
-    await page.waitForFunction(() => window.engineChecks !== undefined, null, { timeout: 30000 });
+    // Console errors only explain a page that does not start; failed loads are what some checks provoke.
+    const consoleErrors = [];
+    page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+    await page.waitForFunction(() => window.engineChecks !== undefined, null, { timeout: 30000 }).catch((e) => {
+      throw new Error(`the check page did not start: ${[...pageErrors, ...consoleErrors].join('; ') || e.message}`);
+    });
     const names = await page.evaluate(() => window.engineChecks.names);
     for (const name of names) {
       const errorsBefore = pageErrors.length;

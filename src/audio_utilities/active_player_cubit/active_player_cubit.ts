@@ -1,5 +1,6 @@
 import { Subject, Subscription, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
-import { Cubit, deepEqual } from '../../toolkit/state';
+import { Cubit } from '../../toolkit/state/cubit';
+import { deepEqual } from '../../toolkit/state/equatable';
 import { debugPrint, developerLog } from '../../toolkit/diagnostics/diagnostics';
 import { Duration } from '../../toolkit/values/duration';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';

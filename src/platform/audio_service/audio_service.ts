@@ -116,7 +116,7 @@ async function resolveBackend(): Promise<AudioServiceBackend> {
 /** The background media-session service. */
 export const AudioService = {
   /** Replaces the platform side (tests, the native build). Call before `init`. */
-  useBackend(next: AudioServiceBackend | (() => Promise<AudioServiceBackend>)): void {
+  setBackend(next: AudioServiceBackend | (() => Promise<AudioServiceBackend>)): void {
     backend?.detach();
     if (typeof next === 'function') {
       backend = null;

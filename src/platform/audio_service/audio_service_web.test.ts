@@ -188,7 +188,7 @@ describe('MediaSessionBackend', () => {
 describe('AudioService', () => {
   it('a second start drives the new handler only', async () => {
     const session = new FakeSession();
-    AudioService.useBackend(new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata }));
+    AudioService.setBackend(new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata }));
     const first = await AudioService.init({ builder: () => new RecordingHandler() });
     const second = await AudioService.init({ builder: () => new RecordingHandler(), config: new AudioServiceConfig({ androidNotificationChannelName: 'Audio Service Demo' }) });
     expect(AudioService.handler).toBe(second);

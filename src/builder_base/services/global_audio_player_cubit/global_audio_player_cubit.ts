@@ -1,4 +1,4 @@
-import { Cubit } from '../../../toolkit/state';
+import { Cubit } from '../../../toolkit/state/cubit';
 import { GlobalAudioPlayerState } from './global_audio_player_state';
 
 /** The marker the background handler leaves when it stops. */
