@@ -134,10 +134,15 @@ export const AudioService = {
   async init<H extends BaseAudioHandlerLike>(options: { builder: () => H; config?: AudioServiceConfig }): Promise<H> {
     const config = options.config ?? new AudioServiceConfig();
     const handler = options.builder();
-    const b = await resolveBackend();
     current = handler;
     currentConfig = config;
-    b.attach(handler, config);
+    const attach = (b: AudioServiceBackend) => {
+      if (current === handler) b.attach(handler, config);
+    };
+    // Playback does not wait for the session's code to load: the handler's values replay their latest
+    // state when the session attaches.
+    if (backend) attach(backend);
+    else void resolveBackend().then(attach, (e: unknown) => console.debug('media session unavailable:', e));
     return handler;
   },
 
