@@ -204,6 +204,26 @@ describe('AudioService', () => {
     expect(session.playbackState).toBe('none');
   });
 
+  it('hands back the handler before a slow session loads, then shows only the handler started last', async () => {
+    const session = new FakeSession();
+    let load!: () => void;
+    const loaded = new Promise<void>((r) => (load = r));
+    AudioService.setBackend(async () => {
+      await loaded;
+      return new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata });
+    });
+    const first = await AudioService.init({ builder: () => new RecordingHandler() });
+    const second = await AudioService.init({ builder: () => new RecordingHandler() });
+    second.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
+    expect(session.handlers.size).toBe(0);
+    load();
+    await vi.waitFor(() => expect(session.handlers.size).toBeGreaterThan(0));
+    session.invoke('play');
+    await vi.waitFor(() => expect(second.calls).toEqual(['play']));
+    expect(first.calls).toEqual([]);
+    AudioService.reset();
+  });
+
   it('refuses an ongoing notification that would stay in the foreground while paused', () => {
     expect(() => new AudioServiceConfig({ androidNotificationOngoing: true, androidStopForegroundOnPause: false })).toThrow();
   });
