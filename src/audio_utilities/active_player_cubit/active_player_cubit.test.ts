@@ -271,10 +271,9 @@ describe('ActivePlayerCubit covers', () => {
       return id.endsWith('file_2.mp3') ? null : cover;
     });
     const cubit = t.holders[0];
-    const start = cubit.startPlayer(ROUTE_A, 0, tracks);
-    await vi.advanceTimersByTimeAsync(0);
-    await start;
+    await cubit.startPlayer(ROUTE_A, 0, tracks);
     await t.handler().ready;
+    await vi.advanceTimersByTimeAsync(0);
     return { ...t, cubit, extracted };
   }
 

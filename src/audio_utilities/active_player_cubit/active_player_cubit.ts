@@ -29,10 +29,6 @@ function isNetworkId(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function fireAndForget(p: Promise<unknown> | undefined): void {
   p?.catch((e: unknown) => debugPrint(String(e)));
 }
@@ -213,9 +209,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
       this.reportError(error);
       return;
     }
-    // The new engine has been handed its first item: one turn of the event loop lets the media element start
-    // fetching before the rest of the set-up runs.
-    await nextTask();
     this.audioHandlerSingleton = this.sharedSingleton;
     await this.audioHandlerSingleton.setAudioHandler(handler);
     this.globalAudioPlayer.setActivePlayer(route);
