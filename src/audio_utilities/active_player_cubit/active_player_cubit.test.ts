@@ -310,6 +310,17 @@ describe('ActivePlayerCubit covers', () => {
     expect(t.cubit.state.coverImage).toEqual(cover);
   });
 
+  it('after the screen is left, the notification still gets the cover of the track now playing', async () => {
+    const tracks = assetEntries(4);
+    const t = await coverSetup(tracks);
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.cubit.close();
+    await t.handler().skipToQueueItem(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.extracted).toEqual([tracks[0].id, tracks[3].id]);
+    expect(t.handler().currentEntry.value?.artUri).toBe('file:////cache/imageTrack 3.jpg');
+  });
+
   it('a network track gets imageError, no cover file and no artwork', async () => {
     const t = await coverSetup([networkEntry(1)]);
     await vi.advanceTimersByTimeAsync(1000);
