@@ -13,6 +13,7 @@ import { startFirebase } from '../builder_base/services/firebase/firebase_start'
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
 import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
+import { configureAudioEnvironment } from '../audio_utilities/audio_environment';
 import { buildAppModel } from './app_model_builder';
 import { config } from './config';
 import { MyApp } from './my_app';
@@ -64,6 +65,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     return;
   }
   setDebugPrint(() => {});
+  configureAudioEnvironment({ packageName: appModel.packageName, lifecycle: platform.lifecycle });
   const flurry = attachOutwardChannels();
   const appRunner: AppRunner = () =>
     adsInitialisation(appModel, platform).then(() => {
