@@ -9,6 +9,7 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { runPlayerScreenBench } from './player_screen.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -211,6 +212,7 @@ async function main() {
     JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, tracks, rows, samples, hidden, date: new Date().toISOString() }, null, 2),
   );
   console.log('\nwritten to bench/results/latest.json');
+  await runPlayerScreenBench();
 }
 
 main().catch((e) => {

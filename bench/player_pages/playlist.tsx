@@ -36,6 +36,8 @@ const theme = ThemeData.from(ColorScheme.light());
 function Page() {
   const [controller] = useState(() => new AnimationController({ duration: Duration.milliseconds(200) }));
   const [global] = useState(() => new GlobalAudioPlayerCubit());
+  // As on the player screen, the list is built once the tracks have loaded.
+  const [loaded, setLoaded] = useState(false);
   return (
     <ThemeScope theme={theme}>
       <BlocProvider
@@ -44,13 +46,14 @@ function Page() {
         create={() => {
           const cubit = new AudioPlayerCubit('/bench', global);
           void cubit.loadTracks(source).then(() => {
-            window.playlistBench!.ready = true;
+            setLoaded(true);
+            requestAnimationFrame(() => (window.playlistBench!.ready = true));
           });
           return cubit;
         }}
       >
         <div style={{ height: '60vh', position: 'relative' }}>
-          <AudioPlaylistWidget controller={controller} />
+          {loaded && <AudioPlaylistWidget controller={controller} />}
         </div>
         <ShowPlaylistButton controller={controller} />
       </BlocProvider>
@@ -68,10 +71,11 @@ window.playlistBench = {
     const list = document.querySelector<HTMLElement>('[data-testid="playlist"]')!;
     const start = performance.now();
     button.click();
-    for (;;) {
+    for (let i = 0; i < 600; i++) {
       const at = await frame();
       if (list.style.visibility === 'visible' && list.querySelector('li')) return at - start;
     }
+    throw new Error('the playlist never showed');
   },
   close: async () => {
     const button = document.querySelector<HTMLButtonElement>('button[aria-label="Show playlist"]')!;

@@ -248,6 +248,7 @@ describe('radio player', () => {
       let list = await openPlaylist(page);
       await list.getByRole('listitem').and(page.locator('[aria-posinset="5"]')).click();
       await bar.waitFor({ timeout: 20_000 });
+      await bar.waitFor({ state: 'detached', timeout: 15_000 });
 
       // A stream that stops delivering is reported rather than left spinning.
       list = await openPlaylist(page);

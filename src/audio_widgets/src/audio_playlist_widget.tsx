@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Curves, type AnimationController } from '../../toolkit/animation';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
@@ -13,10 +13,20 @@ const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
 
 /**
  * Opens from the vertical middle as the controller runs (standard curve). The clip is written straight to the
- * element on each frame, so the list itself is not rebuilt while it opens or closes.
+ * element on each frame, so the list itself is not rebuilt while it opens or closes. The rows are first built
+ * when the list first opens, which keeps them out of the screen's first frame.
  */
 function PlaylistReveal({ controller, children }: { controller: AnimationController; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const [opened, setOpened] = useState(controller.status !== 'dismissed');
+  useEffect(() => {
+    if (opened) return;
+    const listener = () => {
+      if (controller.status !== 'dismissed') setOpened(true);
+    };
+    controller.addStatusListener(listener);
+    return () => controller.removeStatusListener(listener);
+  }, [controller, opened]);
   useEffect(() => {
     const paint = () => {
       const el = box.current;
@@ -34,7 +44,7 @@ function PlaylistReveal({ controller, children }: { controller: AnimationControl
   }, [controller]);
   return (
     <div ref={box} data-testid="playlist" style={{ position: 'absolute', inset: 0, visibility: 'hidden', zIndex: 1 }}>
-      {children}
+      {opened && children}
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { clampScrollOffset, playlistInitialOffset, playlistRowHeight, playlistRowText, visibleRows } from './playlist_rules';
 
@@ -14,6 +13,19 @@ export interface PlaylistViewProps {
   selectedIndex: number;
   onTap: (index: number) => void;
 }
+
+// A plain button: rows are many and are built while scrolling, so they stay light.
+const rowButton: CSSProperties = {
+  all: 'unset',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: '100%',
+  paddingInline: 16,
+  cursor: 'pointer',
+  textAlign: 'start',
+};
 
 // Until the list has been measured (or where nothing is laid out) a phone-sized viewport is assumed.
 const assumedViewport = 640;
@@ -64,10 +76,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
           background: selected ? cssColor(scheme.primaryContainer ?? scheme.primary) : undefined,
         }}
       >
-        <ButtonBase
-          onClick={() => onTap(i)}
-          sx={{ width: '100%', height: '100%', justifyContent: 'flex-start', px: 2, textAlign: 'start' }}
-        >
+        <button type="button" onClick={() => onTap(i)} style={rowButton}>
           <span
             style={{
               ...rowText,
@@ -80,7 +89,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
           >
             {text}
           </span>
-        </ButtonBase>
+        </button>
         {i < count - 1 && (
           <div
             aria-hidden="true"
