@@ -28,7 +28,8 @@ export class DrawerDivider implements DrawerItem {
     const margin = (this.height - this.thickness) / 2;
     return (
       <Divider
-        component="li"
+        component="div"
+        role="separator"
         sx={{ borderBottomWidth: this.thickness, my: `${margin}px`, marginInlineStart: `${this.indent}px` }}
       />
     );
