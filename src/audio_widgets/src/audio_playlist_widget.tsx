@@ -13,8 +13,8 @@ const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
 
 /**
  * Opens from the vertical middle as the controller runs (standard curve). The clip is written straight to the
- * element on each frame, so the list itself is not rebuilt while it opens or closes. The rows are first built
- * when the list first opens, which keeps them out of the screen's first frame.
+ * element on each frame, so the list itself is not rebuilt while it opens or closes. The rows are built once
+ * the screen's first frame is out (when the main thread is idle), or at the first opening if that comes sooner.
  */
 function PlaylistReveal({ controller, children }: { controller: AnimationController; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -25,7 +25,14 @@ function PlaylistReveal({ controller, children }: { controller: AnimationControl
       if (controller.status !== 'dismissed') setOpened(true);
     };
     controller.addStatusListener(listener);
-    return () => controller.removeStatusListener(listener);
+    const idle = typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => setOpened(true), { timeout: 1000 })
+      : setTimeout(() => setOpened(true), 300);
+    return () => {
+      controller.removeStatusListener(listener);
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle as number);
+      else clearTimeout(idle as ReturnType<typeof setTimeout>);
+    };
   }, [controller, opened]);
   useEffect(() => {
     const paint = () => {
