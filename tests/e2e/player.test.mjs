@@ -9,8 +9,13 @@ const radioCard = 'إذاعة القرآن الكريم';
 const rowName = (t) => `${t.title} - ${t.artist}`;
 const trackError = 'An error has occurred while trying to play audio tack';
 
-/** Records every media element the app creates; the engine keeps its element out of the document. */
+/**
+ * Records every media element the app creates (the engine keeps its element out of the document). The usage
+ * ping and error reports of these pages are kept from the shared catcher, whose journey reads what it got.
+ */
 async function watchMediaElements(page) {
+  const catcher = env.servers.catcher;
+  if (catcher) await page.context().route(`${catcher.url}/**`, (route) => route.abort());
   await page.addInitScript(() => {
     const made = (window.__mediaElements = []);
     const create = document.createElement.bind(document);

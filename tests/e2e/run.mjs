@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { after } from 'node:test';
+import { after, describe } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './support/chromium.mjs';
 import { env } from './support/env.mjs';
@@ -45,15 +45,18 @@ const stream = await startStreamServer({
 env.servers.stream = stream;
 env.browser = await launchChromium(stream.chromiumArgs);
 
-after(async () => {
-  await env.browser?.close();
-  await server.close();
-  for (const s of Object.values(env.servers)) await s.close?.();
-});
-
 const only = process.argv.slice(2);
 const journeys = readdirSync(here)
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
-for (const file of journeys) await import(join(here, file));
+// One suite holds every journey, so the servers close only after the last one: a journey file that only
+// defines suites would otherwise let the run end (and close them) before the next file is loaded.
+describe('journeys', async () => {
+  after(async () => {
+    await env.browser?.close();
+    await server.close();
+    for (const s of Object.values(env.servers)) await s.close?.();
+  });
+  for (const file of journeys) await import(join(here, file));
+});
