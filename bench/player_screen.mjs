@@ -105,7 +105,9 @@ async function cardToPlayer(browser, appUrl) {
   await card.click();
   await page.waitForFunction(() => window.__marks.player !== undefined, null, { timeout: 30_000, polling: 250 });
   const ms = await page.evaluate(() => window.__marks.player - window.__marks.click);
-  // Same page: tap on play to the media element's first "playing".
+  // Same page: tap on play to the media element's first "playing", a moment after the screen shows (as a person
+  // would, and as the floor page is tapped once idle).
+  await page.waitForTimeout(1000);
   await page.evaluate(() => delete window.__marks.click);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.waitForFunction(() => window.__marks.playing !== undefined, null, { timeout: 30_000, polling: 250 });
@@ -118,6 +120,10 @@ async function floorTap(browser, floorUrl) {
   const context = await browser.newContext(PHONE);
   const page = await slowPage(context);
   await page.goto(floorUrl);
+  // Playwright sets up its helpers in the page's main world on first use; done during the measurement, that work
+  // would slow the floor (on the app's page it already happened while waiting for the player).
+  await page.waitForFunction(() => true);
+  await page.waitForTimeout(500);
   await page.click('#play');
   await page.waitForFunction(() => window.__marks.playing !== undefined, null, { timeout: 30_000, polling: 250 });
   const ms = await page.evaluate(() => window.__marks.playing - window.__marks.click);
