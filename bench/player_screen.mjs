@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
@@ -147,6 +148,13 @@ async function playlistOpening(browser, pageUrl, n) {
   return samples;
 }
 
+/** Gzip size of the JavaScript the first load fetches: the entry script and the modules it preloads. */
+function firstLoadJsBytes(appDir) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f)), { level: 9 }).length, 0);
+}
+
 export async function runPlayerScreenBench() {
   const appDir = join(here, 'dist-app');
   const built = spawnSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: repo, stdio: 'inherit' });
@@ -184,6 +192,7 @@ export async function runPlayerScreenBench() {
   const rows = [
     { figure: 'tap on card to player with its list (ms)', floor: null, measured: m.cardToPlayer, target: '≤ 300 ms' },
     { figure: 'tap on play to playing (ms)', floor: m.floorTap, measured: m.appTap, target: '≤ 1.5x floor' },
+    { figure: 'first-load JavaScript (KiB, gzip)', floor: null, measured: firstLoadJsBytes(appDir) / 1024, target: '' },
     // The first opening (1.5 s after the list loaded) shows rows built while the page was idle.
     { figure: 'first opening of the playlist, 66 entries (ms)', floor: null, measured: samples.open66[0], target: '< 100 ms' },
     { figure: 'first opening of the playlist, 10,000 entries (ms)', floor: null, measured: samples.open10k[0], target: '< 100 ms' },
