@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // View tests render whole screens; a loaded CI machine can take several times longer than a desk.
+    testTimeout: 20_000,
   },
 });
