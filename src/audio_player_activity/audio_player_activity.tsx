@@ -3,6 +3,7 @@ import { BaseActivity, type ActivityContext } from '../builder_base/models/base_
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { AudioPlayerModel } from './models/audio_player_model';
 import { AudioPlayerActivityWidget } from './widgets/audio_player_activity_widget';
+import { WarmPlayerStyles } from './widgets/warm_player_styles';
 
 /** An audio player activity: a configured track list played in the background. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -12,5 +13,9 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
 
   getActivity(context: ActivityContext): ReactNode {
     return <AudioPlayerActivityWidget model={this.resolveModel(context, AudioPlayerModel)} />;
+  }
+
+  override warmUp(): ReactNode {
+    return <WarmPlayerStyles model={this.model} />;
   }
 }

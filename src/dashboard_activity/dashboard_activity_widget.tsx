@@ -3,6 +3,7 @@ import { ActivityScaffold, useActivityTheme } from '../builder_base/activities/a
 import { SearchBarBloc, SearchQueryCubit } from '../builder_base/services/search';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
+import { ActivityWarmUp } from './activity_warm_up';
 
 /**
  * The dashboard screen: background picture and the grid, under an optional collapsing app bar. It has no
@@ -17,6 +18,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
           <NestedScrollViewContainer model={model} theme={theme} />
         </BlocProvider>
       </BlocProvider>
+      <ActivityWarmUp />
     </ActivityScaffold>
   );
 }

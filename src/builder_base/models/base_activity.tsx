@@ -31,6 +31,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   abstract getActivity(context: ActivityContext): ReactNode;
 
   /**
+   * What to draw once, hidden, while the home screen is idle, so the screen's first frame finds its styles
+   * ready; nothing by default.
+   */
+  warmUp(): ReactNode {
+    return null;
+  }
+
+  /**
    * The model of the first activity in the app model with this activity's route (this activity itself when
    * none has it), checked to be of the subclass's model type.
    */

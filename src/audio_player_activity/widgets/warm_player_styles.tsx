@@ -1,0 +1,54 @@
+import Bedtime from '@mui/icons-material/Bedtime';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import SkipNext from '@mui/icons-material/SkipNext';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Slider from '@mui/material/Slider';
+import { useRead } from '../../toolkit/state';
+import { ThemeScope, colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
+import { AppModel } from '../../builder_base/models/app_model';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+
+/**
+ * The player's MUI controls, drawn once under the player's theme and never shown, so their style rules are
+ * already in the document when the player's first frame is built.
+ */
+export function WarmPlayerStyles({ model }: { model: AudioPlayerModel }) {
+  const appModel = useRead(AppModel);
+  return (
+    <ThemeScope theme={model.theme ?? appModel.theme}>
+      <CircularProgress />
+      <CircularProgress size={50} thickness={(2 * 44) / 50} variant="determinate" value={100} sx={{ position: 'absolute', inset: 0, color: 'inherit' }} />
+      <IconButton tabIndex={-1} sx={{ color: 'inherit' }}>
+        <SkipNext sx={{ fontSize: 26 }} />
+      </IconButton>
+      <IconButton tabIndex={-1} sx={{ gridArea: '1 / 1', color: 'inherit' }}>
+        <FormatListBulleted sx={{ fontSize: 22, gridArea: '1 / 1' }} />
+      </IconButton>
+      <Slider tabIndex={-1} min={0} max={1} value={0} sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }} />
+      <ButtonBase tabIndex={-1} sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }} />
+      <ThemedControls />
+    </ThemeScope>
+  );
+}
+
+/** The controls whose styles carry the theme's colours, with the same style props as on the player. */
+function ThemedControls() {
+  const scheme = useThemeData().colorScheme;
+  const loop = cssColor(colorWithOpacity(scheme.onBackground, 0.7));
+  const outline = cssColor(colorWithOpacity(scheme.onBackground, 0.5));
+  return (
+    <>
+      <IconButton tabIndex={-1} disabled sx={{ color: loop, '&.Mui-disabled': { color: loop, opacity: 0.6 } }} />
+      <Button
+        tabIndex={-1}
+        variant="outlined"
+        disabled
+        startIcon={<Bedtime />}
+        sx={{ borderColor: outline, borderWidth: 0.3, borderRadius: '3px', color: 'inherit', '&:hover': { borderColor: outline, borderWidth: 0.3 } }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { Fragment, useEffect, useState } from 'react';
+import { useRead } from '../toolkit/state';
+import { AppModel } from '../builder_base/models/app_model';
+
+type Phase = 'waiting' | 'drawing' | 'done';
+
+/**
+ * Draws every activity's warm-up once, hidden and out of the accessibility tree, when the page first goes idle
+ * after this screen shows, then removes it; the style rules it inserted stay.
+ */
+export function ActivityWarmUp() {
+  const appModel = useRead(AppModel);
+  const [phase, setPhase] = useState<Phase>('waiting');
+  useEffect(() => {
+    if (phase === 'drawing') {
+      setPhase('done');
+      return;
+    }
+    if (phase !== 'waiting') return;
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(() => setPhase('drawing'), { timeout: 2000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(() => setPhase('drawing'), 200);
+    return () => window.clearTimeout(id);
+  }, [phase]);
+  if (phase !== 'drawing') return null;
+  return (
+    <div hidden aria-hidden="true" inert style={{ display: 'none' }}>
+      {appModel.activities.map((activity, i) => (
+        <Fragment key={i}>{activity.warmUp()}</Fragment>
+      ))}
+    </div>
+  );
+}
