@@ -1,7 +1,7 @@
 import type { AssetBundle } from '../platform/asset_bundle';
 import { createWebAssetBundle } from '../platform/asset_bundle_web';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
-import { createAudioEngine } from '../platform/audio_engine/audio_engine_web';
+import { createAudioEngine, preparedAudio } from '../platform/audio_engine/audio_engine_web';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { AudioService } from '../platform/audio_service/audio_service';
 import { WebFileSystem } from '../platform/file_system_web';
@@ -15,6 +15,13 @@ export interface AudioEnvironment {
   /** The application id: the notification channel's id. */
   packageName: string;
   createEngine(): AudioEngine;
+  /**
+   * Readies the start of `uri` before Play is pressed (a shipped track loaded ahead, the session's code
+   * loaded). Optional: without it a start loads on demand.
+   */
+  prepareStart?(uri: string): void;
+  /** Lets go of what `prepareStart(uri)` readied, unless a start has taken it. */
+  releasePreparedStart?(uri: string): void;
   lifecycle: AppLifecycle | null;
   assetBundle: AssetBundle;
   files: TemporaryFiles;
@@ -59,6 +66,11 @@ function webEnvironment(): AudioEnvironment {
     audioService: AudioService,
     packageName: '',
     createEngine: () => createAudioEngine(),
+    prepareStart: (uri) => {
+      void AudioService.preload();
+      preparedAudio.prepare(uri);
+    },
+    releasePreparedStart: (uri) => preparedAudio.release(uri),
     lifecycle: null,
     assetBundle: createWebAssetBundle(),
     files,

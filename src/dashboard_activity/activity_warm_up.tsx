@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
+import { whenIdle } from '../toolkit/idle';
 import { useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base/models/app_model';
 
@@ -17,12 +18,7 @@ export function ActivityWarmUp() {
       return;
     }
     if (phase !== 'waiting') return;
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(() => setPhase('drawing'), { timeout: 2000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(() => setPhase('drawing'), 200);
-    return () => window.clearTimeout(id);
+    return whenIdle(() => setPhase('drawing'), 2000);
   }, [phase]);
   if (phase !== 'drawing') return null;
   return (

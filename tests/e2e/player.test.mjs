@@ -100,7 +100,8 @@ describe('offline player', () => {
       await list.getByRole('listitem', { name: rowName(tracks[4]) }).click();
       assert.equal(await list.getByRole('listitem', { name: rowName(tracks[4]) }).getAttribute('aria-current'), 'true');
       assert.equal(await page.getByTestId('track-title').textContent(), tracks[4].title);
-      assert.equal(await media(page), null, 'a selection alone starts nothing');
+      // A selection plays nothing; the selected shipped track is loaded ahead, paused, so Play sounds at once.
+      await waitForMedia(page, (m, f) => m.src.endsWith(f) && m.paused && m.duration > 0, tracks[4].file);
       await closePlaylist(page);
 
       await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -242,6 +243,10 @@ describe('radio player', () => {
     try {
       await page.goto(env.baseUrl);
       await openPlayer(page, radioCard);
+      const asked = stream.requests.length;
+      await page.waitForTimeout(1500);
+      assert.equal(await media(page), null, 'no station is opened before Play');
+      assert.equal(stream.requests.length, asked);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForProgress(page, 1);
       const slider = page.getByRole('slider', { name: 'Seek' });

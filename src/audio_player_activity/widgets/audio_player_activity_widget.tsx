@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../toolkit/animation';
+import { whenIdle } from '../../toolkit/idle';
 import { useScaffoldMessenger } from '../../toolkit/messenger';
 import { BlocProvider, useBlocListener, useBlocState, useRead } from '../../toolkit/state';
 import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
@@ -103,12 +104,34 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
     const sub = cubit.errorEvents.subscribe(show);
     return () => sub.unsubscribe();
   }, [cubit, messenger, theme]);
+  usePreparedStart(cubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   return (
     <div style={{ height: '100%' }}>
       <AudioPlayerBody state={state} playlistController={playlistController} model={model} />
     </div>
   );
+}
+
+const preparedStartChanged = (p: ActivePlayerState, n: ActivePlayerState) =>
+  p.isPlayerActive !== n.isPlayerActive || p.inactiveQueue !== n.inactiveQueue || p.inactivePlayerIndex !== n.inactivePlayerIndex;
+
+/** Readies the selected track when the page is idle after it (or the list, or what plays) changes. */
+function usePreparedStart(cubit: ActivePlayerCubit): void {
+  useEffect(() => {
+    let cancel = whenIdle(() => cubit.prepareStart(), 1000);
+    let previous = cubit.state;
+    const sub = cubit.stream.subscribe((next) => {
+      if (!preparedStartChanged(previous, next)) return;
+      previous = next;
+      cancel();
+      cancel = whenIdle(() => cubit.prepareStart(), 1000);
+    });
+    return () => {
+      sub.unsubscribe();
+      cancel();
+    };
+  }, [cubit]);
 }
 
 const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };

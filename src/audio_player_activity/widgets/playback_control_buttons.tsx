@@ -1,5 +1,6 @@
+import { filter, firstValueFrom, merge, timer } from 'rxjs';
 import type { AnimationController } from '../../toolkit/animation';
-import { useRead } from '../../toolkit/state';
+import { holdViewUpdates, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { SessionProcessingState, type MediaEntry } from '../../audio_utilities/media_session_types';
 import { AudioPlayPauseButton } from '../../audio_widgets/src/audio_play_pause_button';
@@ -15,12 +16,26 @@ export interface PlaybackControlButtonsProps {
   model: AudioPlayerModel;
 }
 
+/** Longest time the screen waits for the sound before it shows a start still in progress. */
+export const START_HOLD_MS = 250;
+
+/** Resolves once the started player sounds or fails (or after `maxMs`). */
+function untilSounding(cubit: ActivePlayerCubit, maxMs: number): Promise<unknown> {
+  const settled = cubit.stream.pipe(
+    filter((s) => s.playing && s.processingState === SessionProcessingState.ready),
+  );
+  return firstValueFrom(merge(settled, cubit.errorEvents, timer(maxMs)), { defaultValue: null });
+}
+
 /**
  * The play action: start this list at the selected track when another (or nothing) plays, rebuild playback at
- * the current track after the handler stopped, else resume.
+ * the current track after the handler stopped, else resume. A start keeps the screen as it is until the
+ * sound comes: the re-render would otherwise hold up the media element's own work.
  */
 export async function playAction(cubit: ActivePlayerCubit, model: AudioPlayerModel, inactiveQueue: readonly MediaEntry[]): Promise<void> {
   const s = cubit.state;
+  const starting = !s.isPlayerActive || s.processingState === SessionProcessingState.idle;
+  if (starting) holdViewUpdates(untilSounding(cubit, START_HOLD_MS), START_HOLD_MS);
   if (!s.isPlayerActive) await cubit.startPlayer(model.route, s.inactivePlayerIndex, inactiveQueue);
   else if (s.processingState === SessionProcessingState.idle) await cubit.startPlayer(model.route, s.currentIndex, s.inactiveQueue);
   else cubit.resumePlayer();

@@ -36,6 +36,8 @@ async function started(tracks: MediaEntry[], index = 0, configure?: (engine: Fak
   cubit.emit(cubit.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
   await cubit.startPlayer(ROUTE_A, index, tracks);
   await t.handler().ready;
+  // The covers are set up a task after the start.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await settle();
   return { ...t, cubit };
 }

@@ -2,6 +2,7 @@ import { Subject, Subscription, combineLatest, distinctUntilChanged, map, type O
 import { Cubit } from '../../toolkit/state/cubit';
 import { deepEqual } from '../../toolkit/state/equatable';
 import { debugPrint, developerLog } from '../../toolkit/diagnostics/diagnostics';
+import { nextIdle } from '../../toolkit/idle';
 import { Duration } from '../../toolkit/values/duration';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { RegularAudioHandler } from '../audio_handler';
@@ -16,6 +17,8 @@ import { ErrorState } from './error_state';
 
 /** Time the current entry must stay the same before its cover is sought. */
 export const COVER_SETTLE_MS = 1000;
+/** Longest wait for an idle moment after a start before the covers are set up. */
+const COVERS_WITHIN_MS = 300;
 /** The last track is stopped this long before its end. */
 export const END_OF_LIST_MARGIN_MS = 200;
 
@@ -55,6 +58,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   private readonly environment: AudioEnvironment;
   private readonly sharedSingleton: AudioHandlerSingleton;
   private readonly errorReports = new Subject<ErrorState>();
+  private preparedUri: string | null = null;
 
   /** Every error the holder reports, one event each, even when equal to the last one. */
   readonly errorEvents: Observable<ErrorState> = this.errorReports.asObservable();
@@ -132,6 +136,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     await this.handler?.skipToQueueItem(index);
   }
 
+  /**
+   * While another list (or nothing) plays, readies the selected track so Play sounds at once. Shipped
+   * tracks only; a live station is never opened before it is asked for.
+   */
+  prepareStart(): void {
+    const s = this.state;
+    const entry = s.isPlayerActive || this.isClosed ? undefined : s.inactiveQueue[s.inactivePlayerIndex];
+    if (this.preparedUri && this.preparedUri !== entry?.id) {
+      this.environment.releasePreparedStart?.(this.preparedUri);
+      this.preparedUri = null;
+    }
+    if (!entry || !this.environment.prepareStart) return;
+    this.environment.prepareStart(entry.id);
+    this.preparedUri = entry.id;
+  }
+
   selectInactiveTrack(index: number): void {
     this.emit(this.state.copyWith({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] }));
   }
@@ -173,6 +193,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   }
 
   override async close(): Promise<void> {
+    if (this.preparedUri) this.environment.releasePreparedStart?.(this.preparedUri);
+    this.preparedUri = null;
     this.handlerStateSubscription?.unsubscribe();
     this.globalStateSubscription.unsubscribe();
     this.playingSubscription?.unsubscribe();
@@ -222,7 +244,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     this.subscribePlaying();
     this.coverSubscription?.unsubscribe();
     this.coverSubscription = null;
-    await this.subscribeCovers();
+    // The covers are set up when the page is next idle, so the element's own start-up events go first; a
+    // later start sets up its own.
+    fireAndForget(nextIdle(COVERS_WITHIN_MS).then(() => (this.handler === handler ? this.subscribeCovers() : undefined)));
   }
 
   // ------------------------------------------------------------------------------------- subscriptions
@@ -361,6 +385,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
         restart();
       }),
     );
+    this.coverSubscription?.unsubscribe();
     this.coverSubscription = subscription;
   }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Curves, type AnimationController } from '../../toolkit/animation';
+import { whenIdle } from '../../toolkit/idle';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -25,13 +26,10 @@ function PlaylistReveal({ controller, children }: { controller: AnimationControl
       if (controller.status !== 'dismissed') setOpened(true);
     };
     controller.addStatusListener(listener);
-    const idle = typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => setOpened(true), { timeout: 1000 })
-      : setTimeout(() => setOpened(true), 300);
+    const cancelIdle = whenIdle(() => setOpened(true), 1000, 300);
     return () => {
       controller.removeStatusListener(listener);
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle as number);
-      else clearTimeout(idle as ReturnType<typeof setTimeout>);
+      cancelIdle();
     };
   }, [controller, opened]);
   useEffect(() => {

@@ -10,7 +10,7 @@ import {
   uriKind,
   type ShuffleOrder,
 } from './audio_engine';
-import { WebAudioEngine, type HlsConstructor, type HlsLike } from './audio_engine_web';
+import { PreparedAudio, WebAudioEngine, type HlsConstructor, type HlsLike } from './audio_engine_web';
 import { FakeAudioElement } from './fake_audio_element';
 
 const ORIGIN = window.location.origin;
@@ -420,5 +420,90 @@ describe('after completion', () => {
     await t.engine.play();
     expect(t.el().currentTime).toBe(0);
     expect(t.engine.processingState).toBe(ProcessingState.ready);
+  });
+});
+
+describe('a track loaded ahead', () => {
+  function ahead() {
+    const made: FakeAudioElement[] = [];
+    const prepared = new PreparedAudio({
+      createElement: () => {
+        const el = new FakeAudioElement();
+        made.push(el);
+        return el.asElement();
+      },
+      assets: { url: (p) => `${ORIGIN}/app/${p}` },
+    });
+    const engineElements: FakeAudioElement[] = [];
+    const engine = new WebAudioEngine({
+      createElement: () => {
+        const el = new FakeAudioElement();
+        engineElements.push(el);
+        return el.asElement();
+      },
+      assets: { url: (p) => `${ORIGIN}/app/${p}` },
+      prepared,
+    });
+    return { prepared, made, engine, engineElements };
+  }
+  const shipped = ['asset:///a.mp3', 'asset:///b.mp3'];
+
+  it('loads only shipped tracks ahead, one at a time, and lets go of the one it replaces', () => {
+    const t = ahead();
+    t.prepared.prepare('https://radio.example/live');
+    expect(t.made).toHaveLength(0);
+    t.prepared.prepare(shipped[0]);
+    t.prepared.prepare(shipped[0]);
+    expect(t.made).toHaveLength(1);
+    expect(t.made[0].src).toBe(`${ORIGIN}/app/a.mp3`);
+    expect(t.made[0].crossOrigin).toBe('anonymous');
+    t.prepared.prepare(shipped[1]);
+    expect(t.made).toHaveLength(2);
+    expect(t.made[0].src).toBe('');
+    t.prepared.release(shipped[0]);
+    expect(t.prepared.uri).toBe(shipped[1]);
+    t.prepared.release(shipped[1]);
+    expect(t.made[1].src).toBe('');
+  });
+
+  it('the first load of that track plays on the loaded element, ready at once, and later items reuse it', async () => {
+    const t = ahead();
+    t.prepared.prepare(shipped[0]);
+    const el = t.made[0];
+    el.loadMetadata(30);
+    el.canPlay();
+    await t.engine.play();
+    const duration = await t.engine.setAudioSource(playlist(shipped));
+    expect(duration?.inSeconds).toBe(30);
+    expect(t.engine.processingState).toBe(ProcessingState.ready);
+    expect(el.playCalls).toBe(1);
+    expect(el.loads).toHaveLength(1);
+    expect(t.engineElements).toHaveLength(0);
+    expect(t.prepared.uri).toBeNull();
+    el.finish();
+    expect(el.loads.at(-1)).toBe(`${ORIGIN}/app/b.mp3`);
+    expect(t.engine.currentIndex).toBe(1);
+  });
+
+  it('an element still loading is taken over and its later events are followed', async () => {
+    const t = ahead();
+    t.prepared.prepare(shipped[0]);
+    const loading = t.engine.setAudioSource(playlist(shipped));
+    expect(t.engine.processingState).toBe(ProcessingState.loading);
+    t.made[0].loadMetadata(12);
+    expect((await loading)?.inSeconds).toBe(12);
+    t.made[0].canPlay();
+    expect(t.engine.processingState).toBe(ProcessingState.ready);
+  });
+
+  it.each([
+    ['another track', (t: ReturnType<typeof ahead>) => t.prepared.prepare(shipped[1])],
+    ['a failed load', (t: ReturnType<typeof ahead>) => (t.prepared.prepare(shipped[0]), t.made[0].failWith(4))],
+  ])('is not used when it holds %s: the engine loads its own element', async (_, arrange) => {
+    const t = ahead();
+    arrange(t);
+    void t.engine.setAudioSource(playlist(shipped));
+    expect(t.engineElements).toHaveLength(1);
+    expect(t.engineElements[0].loads).toEqual([`${ORIGIN}/app/a.mp3`]);
   });
 });

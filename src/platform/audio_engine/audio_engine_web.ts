@@ -45,6 +45,8 @@ export interface WebAudioEngineOptions {
    * given up as a network failure. Chromium retries a dropped stream forever without an error event.
    */
   stallTimeoutMs?: number;
+  /** Where an element loaded ahead of the first item is taken from; the shared one by default. */
+  prepared?: PreparedAudio;
 }
 
 const ASSET_PREFIX = 'asset:///';
@@ -54,6 +56,90 @@ const POSITION_INTERVAL_MS = 100;
 // Beyond this gap between the snapshot and the element's clock, a fresh snapshot is published.
 const DRIFT_SECONDS = 0.5;
 const STALL_TIMEOUT_MS = 20_000;
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function defaultAssets(): { url(path: string): string } {
+  return new WebAssetBundle(new URL(import.meta.env.BASE_URL ?? '/', window.location.href));
+}
+
+export interface PreparedAudioOptions {
+  createElement?: () => HTMLAudioElement;
+  assets?: { url(path: string): string };
+}
+
+/**
+ * One element loaded ahead with a track shipped in the app, so the player that starts with it sounds as soon
+ * as it is asked to: the element is already past loading and decoding when Play is pressed. Network
+ * addresses (live streams) are never loaded ahead.
+ */
+export class PreparedAudio {
+  private readonly options: PreparedAudioOptions;
+  private entry: { uri: string; url: string; el: HTMLAudioElement } | null = null;
+  private assetsImpl: { url(path: string): string } | null;
+
+  constructor(options: PreparedAudioOptions = {}) {
+    this.options = options;
+    this.assetsImpl = options.assets ?? null;
+  }
+
+  /** The address loaded ahead, if any. */
+  get uri(): string | null {
+    return this.entry?.uri ?? null;
+  }
+
+  /** Loads `uri` ahead when it is a shipped track; anything loaded before is let go. */
+  prepare(uri: string): void {
+    if (this.entry?.uri === uri) return;
+    this.discard();
+    if (!uri.startsWith(ASSET_PREFIX)) return;
+    const url = (this.assetsImpl ??= defaultAssets()).url(uri.slice(ASSET_PREFIX.length));
+    const el = this.options.createElement ? this.options.createElement() : document.createElement('audio');
+    el.preload = 'auto';
+    if (sameOrigin(url)) el.crossOrigin = 'anonymous';
+    el.src = url;
+    this.entry = { uri, url, el };
+  }
+
+  /** Lets go of `uri` if it is the one loaded ahead (any other is kept). */
+  release(uri: string): void {
+    if (this.entry?.uri === uri) this.discard();
+  }
+
+  discard(): void {
+    const entry = this.entry;
+    this.entry = null;
+    if (!entry) return;
+    try {
+      entry.el.removeAttribute('src');
+      entry.el.load();
+    } catch {
+      // nothing left to free
+    }
+  }
+
+  /** Hands over the element loaded with `url`, unless it failed; it is no longer held here. */
+  take(url: string): HTMLAudioElement | null {
+    const entry = this.entry;
+    if (!entry || entry.url !== url) return null;
+    this.entry = null;
+    if (entry.el.error) {
+      this.entry = entry;
+      this.discard();
+      return null;
+    }
+    return entry.el;
+  }
+}
+
+/** The element loaded ahead for the next engine of this page. */
+export const preparedAudio = new PreparedAudio();
 
 const ERROR_TEXT: Record<number, string> = {
   [PlayerErrorCode.aborted]: 'The fetching of the audio was aborted',
@@ -373,10 +459,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private assets(): { url(path: string): string } {
-    if (!this.assetsImpl) {
-      this.assetsImpl = new WebAssetBundle(new URL(import.meta.env.BASE_URL ?? '/', window.location.href));
-    }
-    return this.assetsImpl;
+    return (this.assetsImpl ??= defaultAssets());
   }
 
   private resolveUrl(uri: string): string {
@@ -401,6 +484,10 @@ export class WebAudioEngine implements AudioEngine {
     if (this.el) return this.el;
     const el = this.options.createElement ? this.options.createElement() : document.createElement('audio');
     el.preload = 'auto';
+    return this.attachElement(el);
+  }
+
+  private attachElement(el: HTMLAudioElement): HTMLAudioElement {
     const events = new AbortController();
     const on = (type: string, fn: () => void) =>
       el.addEventListener(
@@ -489,8 +576,18 @@ export class WebAudioEngine implements AudioEngine {
       this.fail(new PlayerException(PlayerErrorCode.sourceNotSupported, e instanceof Error ? e.message : String(e), index));
       return promise;
     }
+    const ready = this.el ? null : (this.options.prepared ?? preparedAudio).take(url);
+    if (ready) {
+      // Its loading events have passed: the state catches up with what the element already has.
+      this.attachElement(ready);
+      this.applyRate();
+      if (ready.readyState >= HAVE_METADATA) this.onMetadata();
+      if (ready.readyState >= HAVE_FUTURE_DATA) this.onCanPlay();
+      if (this._playing) this.playElement();
+      return promise;
+    }
     const el = this.ensureElement();
-    if (this.isSameOrigin(url)) el.crossOrigin = 'anonymous';
+    if (sameOrigin(url)) el.crossOrigin = 'anonymous';
     else el.removeAttribute('crossorigin');
 
     if (kind === 'hls' && !el.canPlayType('application/vnd.apple.mpegurl')) {
@@ -533,14 +630,6 @@ export class WebAudioEngine implements AudioEngine {
         this.fail(new PlayerException(PlayerErrorCode.sourceNotSupported, `HLS player unavailable: ${String(e)}`, index));
       },
     );
-  }
-
-  private isSameOrigin(url: string): boolean {
-    try {
-      return new URL(url, window.location.href).origin === window.location.origin;
-    } catch {
-      return false;
-    }
   }
 
   private teardownHls(): void {

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { nextIdle } from '../../toolkit/idle';
 import { Duration } from '../../toolkit/values/duration';
 import { SessionProcessingState, MediaEntry, SessionPlaybackState, type MediaControl, type SessionRepeatMode, type SessionShuffleMode } from './types';
 
@@ -101,6 +102,9 @@ export interface AudioServiceBackend {
   detach(): void;
 }
 
+/** Longest wait for an idle moment before the session attaches anyway. */
+const ATTACH_WITHIN_MS = 150;
+
 let backend: AudioServiceBackend | null = null;
 let backendFactory: (() => Promise<AudioServiceBackend>) | null = null;
 let current: BaseAudioHandlerLike | null = null;
@@ -139,11 +143,22 @@ export const AudioService = {
     const attach = (b: AudioServiceBackend) => {
       if (current === handler) b.attach(handler, config);
     };
-    // Playback does not wait for the session's code to load: the handler's values replay their latest
-    // state when the session attaches.
-    if (backend) attach(backend);
-    else void resolveBackend().then(attach, (e: unknown) => console.debug('media session unavailable:', e));
+    // Playback waits neither for the session's code nor for the session itself: it attaches once the page is
+    // idle after the start (the element's own events go first), and the handler's values replay their state.
+    void Promise.all([resolveBackend(), nextIdle(ATTACH_WITHIN_MS)]).then(
+      ([b]) => attach(b),
+      (e: unknown) => console.debug('media session unavailable:', e),
+    );
     return handler;
+  },
+
+  /** Loads the platform side ahead of the first `init`, so the session shows as soon as playback starts. */
+  async preload(): Promise<void> {
+    try {
+      await resolveBackend();
+    } catch (e) {
+      console.debug('media session unavailable:', e);
+    }
   },
 
   get handler(): BaseAudioHandlerLike | null {

@@ -194,8 +194,10 @@ describe('AudioService', () => {
     expect(AudioService.handler).toBe(second);
     expect(AudioService.config?.androidNotificationChannelName).toBe('Audio Service Demo');
     first.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
-    expect(session.handlers.size).toBe(0);
     second.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
+    // The session attaches a moment after the start, to the handler started last.
+    expect(session.handlers.size).toBe(0);
+    await vi.waitFor(() => expect(session.handlers.size).toBeGreaterThan(0));
     session.invoke('play');
     await vi.waitFor(() => expect(second.calls).toEqual(['play']));
     expect(first.calls).toEqual([]);

@@ -2,3 +2,4 @@ export * from './equatable';
 export * from './cubit';
 export * from './provider';
 export * from './provider_container';
+export * from './view_updates';

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateStreamable } from './cubit';
+import { requestViewUpdate } from './view_updates';
 
 /** A class used as a lookup key; abstract classes are allowed so a subclass can be provided under its base. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -136,7 +137,7 @@ function useStreamState<S>(source: object, current: () => S, stream: Observable<
       const w = whenRef.current;
       if (!w || w(prev, next)) {
         t.shown = next;
-        force();
+        requestViewUpdate(force);
       }
     };
     const sub = stream.subscribe(offer);
