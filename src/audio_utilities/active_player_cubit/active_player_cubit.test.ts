@@ -93,6 +93,30 @@ describe('ActivePlayerCubit', () => {
     expect(t.engine().calls).toContain('play');
   });
 
+  it('readies the selected track while inactive, follows the selection, and lets go once playing or closed', async () => {
+    const log: string[] = [];
+    const t = setup(undefined, {
+      prepareStart: (uri) => log.push(`prepare ${uri}`),
+      releasePreparedStart: (uri) => log.push(`release ${uri}`),
+    });
+    const tracks = assetEntries(3);
+    const cubit = t.holder();
+    cubit.emit(cubit.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
+    cubit.prepareStart();
+    cubit.selectInactiveTrack(2);
+    cubit.prepareStart();
+    expect(log).toEqual([`prepare ${tracks[0].id}`, `release ${tracks[0].id}`, `prepare ${tracks[2].id}`]);
+    await cubit.startPlayer(ROUTE_A, 2, tracks);
+    cubit.prepareStart();
+    expect(log.slice(3)).toEqual([`release ${tracks[2].id}`]);
+
+    const other = t.holder(ROUTE_B);
+    other.emit(other.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
+    other.prepareStart();
+    await other.close();
+    expect(log.slice(4)).toEqual([`prepare ${tracks[0].id}`, `release ${tracks[0].id}`]);
+  });
+
   it('mirrors position and the handler’s moves, and commands go to the handler', async () => {
     const { cubit, engine } = await started(assetEntries(3));
     engine().advanceTo(Duration.seconds(7));

@@ -13,6 +13,7 @@ import {
   useRead,
 } from './provider';
 import { cell, ProviderContainer, ProviderScope, useCell } from './provider_container';
+import { holdViewUpdates } from './view_updates';
 
 
 afterEach(cleanup);
@@ -258,6 +259,56 @@ describe('BlocBuilder and BlocListener', () => {
     act(() => bump());
     act(() => cubit.increment());
     expect(screen.getByText('parent 1 count 1')).toBeInTheDocument();
+  });
+});
+
+describe('holding view updates', () => {
+  function counterView(cubit: CounterCubit) {
+    let builds = 0;
+    render(
+      <BlocProvider type={CounterCubit} create={() => cubit}>
+        <BlocBuilder
+          type={CounterCubit}
+          builder={(s) => {
+            builds++;
+            return <span>count {s.count}</span>;
+          }}
+        />
+      </BlocProvider>,
+    );
+    return { builds: () => builds };
+  }
+
+  it('keeps what views show while held, then builds once with the latest state; a listener is not held', async () => {
+    const cubit = new CounterCubit();
+    const view = counterView(cubit);
+    const heard: number[] = [];
+    cubit.stream.subscribe((s) => heard.push(s.count));
+    let release!: () => void;
+    holdViewUpdates(new Promise<void>((r) => (release = r)), 10_000);
+    act(() => {
+      cubit.increment();
+      cubit.increment();
+      cubit.increment();
+    });
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    expect(heard).toEqual([1, 2, 3]);
+    const before = view.builds();
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.getByText('count 3')).toBeInTheDocument();
+    expect(view.builds()).toBe(before + 1);
+  });
+
+  it('ends after its longest time even when the awaited work never settles', async () => {
+    const cubit = new CounterCubit();
+    counterView(cubit);
+    holdViewUpdates(new Promise<void>(() => {}), 30);
+    act(() => cubit.increment());
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    expect(await screen.findByText('count 1')).toBeInTheDocument();
   });
 });
 
