@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, merge, timer } from 'rxjs';
+import { Subscription } from 'rxjs';
 import type { AnimationController } from '../../toolkit/animation';
 import { holdViewUpdates, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
@@ -19,12 +19,26 @@ export interface PlaybackControlButtonsProps {
 /** Longest time the screen waits for the sound before it shows a start still in progress. */
 export const START_HOLD_MS = 250;
 
-/** Resolves once the started player sounds or fails (or after `maxMs`). */
-function untilSounding(cubit: ActivePlayerCubit, maxMs: number): Promise<unknown> {
-  const settled = cubit.stream.pipe(
-    filter((s) => s.playing && s.processingState === SessionProcessingState.ready),
-  );
-  return firstValueFrom(merge(settled, cubit.errorEvents, timer(maxMs)), { defaultValue: null });
+/** Resolves once the started player sounds or fails (or after `maxMs`). Plain code: it runs inside the tap. */
+function untilSounding(cubit: ActivePlayerCubit, maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const watching = new Subscription();
+    const done = () => {
+      clearTimeout(timer);
+      watching.unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, maxMs);
+    watching.add(
+      cubit.stream.subscribe({
+        next: (s) => {
+          if (s.playing && s.processingState === SessionProcessingState.ready) done();
+        },
+        complete: done,
+      }),
+    );
+    watching.add(cubit.errorEvents.subscribe(done));
+  });
 }
 
 /**
