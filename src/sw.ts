@@ -20,7 +20,10 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEn
 const { shell, media } = splitManifest(self.__WB_MANIFEST, self.registration.scope);
 const mediaUrls = new Set(media.map((e) => e.url));
 
-self.skipWaiting();
+// The first install takes the open page at once, so it works offline after its first load. An update waits
+// until no page of the old build is open: such a page still asks for the old build's lazy chunks, which the
+// new precache no longer holds.
+if (!self.registration.active) self.skipWaiting();
 clientsClaim();
 
 // Media first: a media element asks for byte ranges, which the precache route cannot answer.

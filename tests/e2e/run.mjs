@@ -38,6 +38,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 const server = await startStaticServer(outDir);
 env.baseUrl = server.url;
 env.requests = server.requests;
+env.app = server;
 // The radio stations' hosts are answered by a local stream server; the journeys never reach the real ones.
 const stream = await startStreamServer({
   mp3File: join(root, 'public/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3'),

@@ -112,6 +112,40 @@ describe('app shell', () => {
     }
   });
 
+  test('an update of the app waits until no page of the old build is open, then takes over', async () => {
+    const { context, page } = await newAppPage();
+    try {
+      await page.goto(env.baseUrl);
+      await page.getByRole('button', { name: cardTitles[0] }).waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+      // The next build, for this browser only (a cookie marks its requests): another worker script.
+      await context.addCookies([{ name: 'build', value: 'next', url: env.baseUrl }]);
+      env.app.rewrite('sw.js', (req, body) => (/\bbuild=next\b/.test(req.headers.cookie ?? '') ? `${body}\n// next build\n` : null));
+      const first = await page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        const active = reg.active;
+        await reg.update();
+        for (let i = 0; i < 200 && !reg.waiting; i++) await new Promise((r) => setTimeout(r, 50));
+        await new Promise((r) => setTimeout(r, 1000));
+        return { waiting: reg.waiting?.state ?? null, sameActive: reg.active === active, controlled: navigator.serviceWorker.controller === active };
+      });
+      assert.deepEqual(first, { waiting: 'installed', sameActive: true, controlled: true });
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(env.baseUrl);
+      await next.getByRole('button', { name: cardTitles[0] }).waitFor();
+      const after = await next.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        for (let i = 0; i < 200 && reg.waiting; i++) await new Promise((r) => setTimeout(r, 50));
+        return { waiting: reg.waiting?.state ?? null, active: reg.active?.state ?? null };
+      });
+      assert.deepEqual(after, { waiting: null, active: 'activated' });
+    } finally {
+      env.app.rewrite('sw.js', null);
+      await context.close();
+    }
+  });
+
   test('after the first load the app and every shipped track work with the network cut', async () => {
     const { context, page } = await newAppPage();
     try {

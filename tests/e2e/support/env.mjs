@@ -6,6 +6,8 @@ export const env = {
   browser: null,
   /** Request log of the static server. */
   requests: [],
+  /** The static server itself (its `rewrite` changes a file for chosen requests). */
+  app: null,
   /** Extra servers started by the run (stream server, catcher), by name. */
   servers: {},
 };

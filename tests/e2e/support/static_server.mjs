@@ -21,16 +21,27 @@ const types = {
 
 /**
  * Serves a production build on loopback with byte ranges, as a static host would.
- * `requests` records every path asked for, so a test can tell what reached the network.
+ * `requests` records every path asked for, so a test can tell what reached the network. `rewrite(rel, fn)`
+ * lets a test change what one file is for the requests it picks (`fn(req, body)` returns the new body or null).
  */
 export async function startStaticServer(root, { port = 0 } = {}) {
   const base = resolve(root);
   const requests = [];
+  const rewrites = new Map();
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     requests.push({ path: decodeURIComponent(url.pathname), range: req.headers.range ?? null });
     let rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
     if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+    const rewrite = rewrites.get(rel);
+    if (rewrite) {
+      const body = rewrite(req, await fs.readFile(join(base, rel), 'utf8'));
+      if (body !== null) {
+        res.writeHead(200, { 'content-type': types[extname(rel)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+        res.end(body);
+        return;
+      }
+    }
     const file = join(base, rel);
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -74,6 +85,7 @@ export async function startStaticServer(root, { port = 0 } = {}) {
     url: `http://127.0.0.1:${address.port}`,
     port: address.port,
     requests,
+    rewrite: (rel, fn) => (fn ? rewrites.set(rel, fn) : rewrites.delete(rel)),
     close: () => new Promise((ok) => server.close(() => ok())),
   };
 }
