@@ -119,13 +119,17 @@ const preparedStartChanged = (p: ActivePlayerState, n: ActivePlayerState) =>
 /** Readies the selected track when the page is idle after it (or the list, or what plays) changes. */
 function usePreparedStart(cubit: ActivePlayerCubit): void {
   useEffect(() => {
-    let cancel = whenIdle(() => cubit.prepareStart(), 1000);
-    let previous = cubit.state;
-    const sub = cubit.stream.subscribe((next) => {
-      if (!preparedStartChanged(previous, next)) return;
-      previous = next;
+    let cancel = () => {};
+    const schedule = () => {
       cancel();
       cancel = whenIdle(() => cubit.prepareStart(), 1000);
+    };
+    schedule();
+    let previous = cubit.state;
+    const sub = cubit.stream.subscribe((next) => {
+      const changed = preparedStartChanged(previous, next);
+      previous = next;
+      if (changed) schedule();
     });
     return () => {
       sub.unsubscribe();
