@@ -18,7 +18,10 @@ function Probe({ drawn }: { drawn: Drawn[] }) {
   const ref = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
     const box = ref.current?.closest('div');
-    drawn.push({ hiddenFromUsers: !!box && box.hidden && box.getAttribute('aria-hidden') === 'true' && box.hasAttribute('inert') });
+    drawn.push({
+      hiddenFromUsers:
+        !!box && box.style.visibility === 'hidden' && box.style.pointerEvents === 'none' && box.getAttribute('aria-hidden') === 'true' && box.hasAttribute('inert'),
+    });
   }, [drawn]);
   return <button ref={ref}>Probe</button>;
 }

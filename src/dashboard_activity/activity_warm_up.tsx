@@ -1,13 +1,25 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import { whenIdle } from '../toolkit/idle';
 import { useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base/models/app_model';
 
 type Phase = 'waiting' | 'drawing' | 'done';
 
+// Laid out but never seen (nor hit, nor read): text is shaped and fonts are resolved here, not at the tap.
+const warmUpBox: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
+
 /**
  * Draws every activity's warm-up once, hidden and out of the accessibility tree, when the page first goes idle
- * after this screen shows, then removes it; the style rules it inserted stay.
+ * after this screen shows, then removes it; the style rules it inserted (and the shaped text) stay.
  */
 export function ActivityWarmUp() {
   const appModel = useRead(AppModel);
@@ -22,7 +34,7 @@ export function ActivityWarmUp() {
   }, [phase]);
   if (phase !== 'drawing') return null;
   return (
-    <div hidden aria-hidden="true" inert style={{ display: 'none' }}>
+    <div aria-hidden="true" inert style={warmUpBox}>
       {appModel.activities.map((activity, i) => (
         <Fragment key={i}>{activity.warmUp()}</Fragment>
       ))}

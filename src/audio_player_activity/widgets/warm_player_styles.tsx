@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import { useRead } from '../../toolkit/state';
-import { ThemeScope, colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
+import { ThemeScope, colorWithOpacity, cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { AppModel } from '../../builder_base/models/app_model';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
@@ -30,6 +30,7 @@ export function WarmPlayerStyles({ model }: { model: AudioPlayerModel }) {
       <Slider tabIndex={-1} min={0} max={1} value={0} sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }} />
       <ButtonBase tabIndex={-1} sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }} />
       <ThemedControls />
+      <FirstTrackText model={model} />
     </ThemeScope>
   );
 }
@@ -49,6 +50,20 @@ function ThemedControls() {
         startIcon={<Bedtime />}
         sx={{ borderColor: outline, borderWidth: 0.3, borderRadius: '3px', color: 'inherit', '&:hover': { borderColor: outline, borderWidth: 0.3 } }}
       />
+    </>
+  );
+}
+
+/** The first track's title and artist in the player's text styles: their shaping is then cached. */
+function FirstTrackText({ model }: { model: AudioPlayerModel }) {
+  const text = useThemeData().textTheme;
+  const first = model.contentSource.audios[0];
+  if (!first) return null;
+  return (
+    <>
+      <h2 style={{ margin: 0, ...textStyleToCss(text.headlineSmall) }}>{first.meta.title}</h2>
+      <p style={{ margin: 0, ...textStyleToCss(text.titleMedium) }}>{first.meta.artist}</p>
+      <span style={textStyleToCss(text.bodySmall)}>00:00</span>
     </>
   );
 }
