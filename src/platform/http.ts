@@ -10,6 +10,17 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** A body longer than this is refused without being read whole. */
+  maxBytes?: number;
+}
+
+/** A body over the caller's `maxBytes`; raised before the rest of it is read. */
+export class HttpBodyTooLargeError extends Error {
+  readonly kind = 'tooLarge';
+  constructor(readonly maxBytes: number) {
+    super(`The answer is larger than ${maxBytes} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
 }
 
 /** HTTP GET; any status is a response, only a transport failure rejects. */

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { reasonPhrase, type HttpClient, type HttpGetOptions, type HttpResponse } from './http';
+import { HttpBodyTooLargeError, reasonPhrase, type HttpClient, type HttpGetOptions, type HttpResponse } from './http';
 
 function base64ToBytes(text: string): Uint8Array {
   let binary: string;
@@ -27,6 +27,8 @@ export class NativeHttpClient implements HttpClient {
     if (data instanceof ArrayBuffer) bytes = new Uint8Array(data);
     else if (typeof data === 'string' && !/json/i.test(headers['content-type'] ?? '')) bytes = base64ToBytes(data);
     else bytes = new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
+    // The plugin hands the body over whole, so the bound is checked after the fact.
+    if (options.maxBytes !== undefined && bytes.byteLength > options.maxBytes) throw new HttpBodyTooLargeError(options.maxBytes);
     return { status: response.status, reasonPhrase: reasonPhrase(response.status), headers, bytes };
   }
 }

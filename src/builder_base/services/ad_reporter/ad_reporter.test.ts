@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpResponse } from '../../../platform/http';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
-import { AdReporter, PING_INTERVAL_MS } from './ad_reporter';
+import { AdReporter, PING_INTERVAL_MS, PING_MAX_ANSWER_BYTES, PING_TIMEOUT_MS } from './ad_reporter';
 import { decodeBody } from './decode_body';
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5);
@@ -167,6 +167,54 @@ describe('AdReporter answers', () => {
     expect(printed.at(-1)).toMatch(failure);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(urls).toHaveLength(2);
+  });
+});
+
+describe('AdReporter bounds', () => {
+  it('a server that never answers fails the ping after the timeout, aborts it, and the chain goes on', async () => {
+    const signals: AbortSignal[] = [];
+    const urls: string[] = [];
+    const http: HttpClient = {
+      get: (url, options) => {
+        urls.push(String(url));
+        signals.push(options!.signal!);
+        return new Promise(() => {});
+      },
+    };
+    const { printed } = start(http);
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(signals[0]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signals[0]!.aborted).toBe(true);
+    expect(printed.at(-1)).toMatch(/no answer within 15 s/);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(urls).toHaveLength(2);
+  });
+
+  it.each([
+    ['HTTP 500 with a valid body', { ...json({ interstitialDelay: 7 }), status: 500, reasonPhrase: 'Internal Server Error' }, /HTTP 500 Internal Server Error/],
+    ['HTTP 304', { ...json({ interstitialDelay: 7 }), status: 304, reasonPhrase: 'Not Modified' }, /HTTP 304/],
+    ['an answer over the size bound', json({ interstitialDelay: 7, pad: 'x'.repeat(PING_MAX_ANSWER_BYTES) }), /larger than 65536 bytes/],
+  ])('%s is a failed ping and nothing of it is applied', async (_name, answer, failure) => {
+    const { http, urls } = fakeHttp(answer as HttpResponse, json({}));
+    const { printed, interstitialManager } = start(http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(interstitialManager.interstitialDelay).toBeNull();
+    expect(printed.at(-1)).toMatch(failure);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(urls).toHaveLength(2);
+  });
+
+  it('asks the client to stop reading past the size bound, and prints a long answer cut short', async () => {
+    let asked: number | undefined;
+    const long = { interstitialDelay: 3, note: 'y'.repeat(5000) };
+    const http: HttpClient = { get: async (_url, options) => ((asked = options?.maxBytes), json(long)) };
+    const { printed, interstitialManager } = start(http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(PING_MAX_ANSWER_BYTES);
+    expect(interstitialManager.interstitialDelay).toBe(3);
+    expect(printed.at(-1)!.length).toBeLessThan(600);
+    expect(printed.at(-1)).toMatch(/^\{"interstitialDelay":3.*characters\)$/);
   });
 });
 

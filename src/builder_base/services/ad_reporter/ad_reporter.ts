@@ -1,5 +1,5 @@
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
-import type { HttpClient } from '../../../platform/http';
+import { HttpBodyTooLargeError, type HttpClient } from '../../../platform/http';
 import { print as consolePrint } from '../../../toolkit/diagnostics/diagnostics';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { decodeBody } from './decode_body';
@@ -20,6 +20,16 @@ export interface AdReporterDeps {
 
 /** Time between two pings of a chain while the app stays in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping still unanswered after this long has failed; the chain goes on as after any failure. */
+export const PING_TIMEOUT_MS = 15_000;
+/** The answer is a handful of fields: anything larger is refused unread. */
+export const PING_MAX_ANSWER_BYTES = 64 * 1024;
+/** How much of an answer is printed. */
+const PRINTED_ANSWER_CHARS = 500;
+
+function shortened(text: string): string {
+  return text.length <= PRINTED_ANSWER_CHARS ? text : `${text.slice(0, PRINTED_ANSWER_CHARS)}… (${text.length} characters)`;
+}
 
 type PingSettings = Pick<AdReporterModel, 'endpoint' | 'appUuid' | 'enabled'>;
 
@@ -119,14 +129,39 @@ export class AdReporter {
     try {
       const url = this.buildPingUrl();
       this.print(`Ping url -> ${url.toString()}`);
-      const response = await this.deps.http.get(url);
+      const response = await this.get(url);
+      if (response.status < 200 || response.status >= 300) {
+        throw new Error(`The ping was answered with HTTP ${response.status} ${response.reasonPhrase}`.trimEnd());
+      }
       const answer: unknown = JSON.parse(decodeBody(response.bytes, response.headers['content-type']));
-      this.print(JSON.stringify(answer));
+      this.print(shortened(JSON.stringify(answer)));
       this.applyAnswer(answer);
     } catch (error) {
-      this.print(String(error));
+      this.print(shortened(String(error)));
     } finally {
       this.armTimer();
+    }
+  }
+
+  /** The GET, bounded in time and size whatever the client underneath does. */
+  private async get(url: URL) {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`The ping got no answer within ${PING_TIMEOUT_MS / 1000} s`));
+      }, PING_TIMEOUT_MS);
+    });
+    try {
+      const response = await Promise.race([
+        this.deps.http.get(url, { signal: abort.signal, maxBytes: PING_MAX_ANSWER_BYTES }),
+        timeout,
+      ]);
+      if (response.bytes.byteLength > PING_MAX_ANSWER_BYTES) throw new HttpBodyTooLargeError(PING_MAX_ANSWER_BYTES);
+      return response;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
