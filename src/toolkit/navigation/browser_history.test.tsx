@@ -136,8 +136,12 @@ describe('bindToBrowserHistory', () => {
     expect(names(nav)).toEqual(['/dashboard_1']);
   });
 
-  it('shows "page not found" for an unknown route hash, with a way home', async () => {
-    const nav = start('#/no_such_screen');
+  it.each([
+    ['an unknown route hash', '#/no_such_screen'],
+    ['a route hash of thousands of escapes', `#/${'%41'.repeat(5000)}`],
+  ])('shows "page not found" for %s, with a way home', async (_case, hash) => {
+    const nav = start(hash);
+    expect(nav.stack.at(-1)!.settings.name!.length).toBeLessThanOrEqual(301);
     expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Go to home' }));
     await settled('#/dashboard_1');

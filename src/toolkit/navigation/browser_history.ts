@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator';
+import { MAX_ROUTE_NAME_LENGTH, type Navigator } from './navigator';
 import { PopupRoute, type Route } from './route';
 
 interface EntryState {
@@ -18,6 +18,8 @@ function nameOfTopPage(stack: readonly Route[], upTo: number): string | undefine
 
 function readHashName(loc: Location): string {
   const h = loc.hash.startsWith('#') ? loc.hash.slice(1) : loc.hash;
+  // Escapes take at most three characters a letter: anything longer cannot name a route.
+  if (h.length > 3 * MAX_ROUTE_NAME_LENGTH) return h.slice(0, MAX_ROUTE_NAME_LENGTH + 1);
   try {
     return decodeURIComponent(h);
   } catch {

@@ -242,6 +242,16 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
     expect(nav.stack.map(name)).toEqual(['/home']);
   });
+
+  it.each([
+    ['a known name', '/about', true],
+    ['a known name under a long key', '/' + 'a'.repeat(400), false],
+    ['a name of the bound exactly', '/' + 'b'.repeat(299), true],
+  ])('route lookup: %s', (_case, route, known) => {
+    const nav = makeNav();
+    nav.setRoutes({ ...routes, [route]: () => <main aria-label="Long">x</main> });
+    expect(nav.hasRoute(route)).toBe(known);
+  });
 });
 
 function ConfirmContent() {

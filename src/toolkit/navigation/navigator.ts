@@ -3,6 +3,9 @@ import { PageRoute, PopupRoute, type Route, type RouteBuilder } from './route';
 import type { NavigatorObserver } from './navigator_observer';
 import { notFoundRouteBuilder } from './not_found_page';
 
+/** Route names are short; a longer one (a pasted or crafted address) is unknown without a lookup. */
+export const MAX_ROUTE_NAME_LENGTH = 300;
+
 export interface NavigatorOptions {
   routes: Record<string, RouteBuilder>;
   initialRoute: string;
@@ -72,7 +75,7 @@ export class Navigator {
   }
 
   hasRoute(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.routes, name);
+    return name.length <= MAX_ROUTE_NAME_LENGTH && Object.prototype.hasOwnProperty.call(this.routes, name);
   }
 
   /** A page route for `name` from the route table, or the unknown-route page. */

@@ -81,6 +81,16 @@ describe('AppBarWithSearchBar search field', () => {
     expect(searchField()).toHaveValue('');
   });
 
+  it('takes at most 200 characters, pasted or typed', async () => {
+    const user = userEvent.setup();
+    const { onSearchChanged } = renderBar();
+    await user.click(screen.getByRole('button', { name: 'Open search' }));
+    await user.click(searchField()!);
+    await user.paste('q'.repeat(5000));
+    expect(searchField()).toHaveValue('q'.repeat(200));
+    expect(onSearchChanged.mock.calls.every((c) => c[0].length <= 200)).toBe(true);
+  });
+
   it('clears the text and closes on its back arrow', async () => {
     const user = userEvent.setup();
     const { onSearchChanged, navigator } = renderBar();

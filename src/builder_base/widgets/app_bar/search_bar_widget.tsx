@@ -60,6 +60,9 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
   );
 }
 
+/** Longer than any title or keyword: more text can match nothing and only costs each search. */
+export const MAX_SEARCH_LENGTH = 200;
+
 /** The field itself; its text lives here, its focus in the bar state's focus handle. */
 export const _SearchTextField = function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearchChanged }) {
   const bloc = useRead(SearchBarBloc);
@@ -93,10 +96,12 @@ export const _SearchTextField = function SearchTextField({ onSearchChanged }: { 
         value={text}
         placeholder="Search"
         inputRef={state.focusNode.attach}
-        inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
+        inputProps={{ 'aria-label': 'Search', maxLength: MAX_SEARCH_LENGTH, autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
         onChange={(e) => {
-          setText(e.target.value);
-          onSearchChanged(e.target.value);
+          // maxLength does not bound text set by script or some input methods.
+          const value = e.target.value.slice(0, MAX_SEARCH_LENGTH);
+          setText(value);
+          onSearchChanged(value);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
