@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoopMode } from '../../platform/audio_engine/audio_engine';
 import { Duration } from '../../toolkit/values/duration';
+import { seedState } from '../../toolkit/state/cubit_test';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioHandlerSingleton } from '../audio_handler_singleton';
 import type { RegularAudioHandler } from '../audio_handler';
@@ -33,7 +34,7 @@ function setup(configure?: (engine: FakeAudioEngine) => void, overrides: Partial
 async function started(tracks: MediaEntry[], index = 0, configure?: (engine: FakeAudioEngine) => void) {
   const t = setup(configure);
   const cubit = t.holder();
-  cubit.emit(cubit.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
+  seedState(cubit, cubit.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
   await cubit.startPlayer(ROUTE_A, index, tracks);
   await t.handler().ready;
   // The covers are set up a task after the start.
@@ -101,7 +102,7 @@ describe('ActivePlayerCubit', () => {
     });
     const tracks = assetEntries(3);
     const cubit = t.holder();
-    cubit.emit(cubit.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
+    seedState(cubit, cubit.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
     cubit.prepareStart();
     cubit.selectInactiveTrack(2);
     cubit.prepareStart();
@@ -111,7 +112,7 @@ describe('ActivePlayerCubit', () => {
     expect(log.slice(3)).toEqual([`release ${tracks[2].id}`]);
 
     const other = t.holder(ROUTE_B);
-    other.emit(other.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
+    seedState(other, other.state.copyWith({ inactiveQueue: tracks, tracksStatus: TracksStatus.tracksLoaded }));
     other.prepareStart();
     await other.close();
     expect(log.slice(4)).toEqual([`prepare ${tracks[0].id}`, `release ${tracks[0].id}`]);

@@ -62,11 +62,6 @@ export abstract class Cubit<S> extends StateStreamable<S> {
   protected constructor(initialState: S) {
     super(initialState);
   }
-
-  // Widened to public so views and tests can drive a cubit as the bloc family allows.
-  public override emit(state: S): void {
-    super.emit(state);
-  }
 }
 
 type Ctor<E> = abstract new (...args: never[]) => E;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateStreamable } from './cubit';
 import { requestViewUpdate } from './view_updates';
@@ -121,7 +121,6 @@ type Holder<S> = StateStreamable<S>;
  * before `next` (built or not), as the bloc family's builders do; returns the state last built.
  */
 function useStreamState<S>(source: object, current: () => S, stream: Observable<S>, when?: (p: S, n: S) => boolean): S {
-  const [, force] = useReducer((x: number) => x + 1, 0);
   const tracked = useRef<{ source: object; shown: S; previous: S } | null>(null);
   if (tracked.current === null || tracked.current.source !== source) {
     const s = current();
@@ -129,25 +128,30 @@ function useStreamState<S>(source: object, current: () => S, stream: Observable<
   }
   const whenRef = useRef(when);
   whenRef.current = when;
-  useEffect(() => {
-    const t = tracked.current!;
-    const offer = (next: S) => {
-      const prev = t.previous;
-      t.previous = next;
-      const w = whenRef.current;
-      if (!w || w(prev, next)) {
-        t.shown = next;
-        requestViewUpdate(force);
-      }
-    };
-    const sub = stream.subscribe(offer);
-    // A state emitted between render and subscription would otherwise be missed.
-    const latest = current();
-    if (latest !== t.previous) offer(latest);
-    return () => sub.unsubscribe();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const t = tracked.current!;
+      const offer = (next: S) => {
+        const prev = t.previous;
+        t.previous = next;
+        const w = whenRef.current;
+        if (!w || w(prev, next)) {
+          t.shown = next;
+          requestViewUpdate(onChange);
+        }
+      };
+      const sub = stream.subscribe(offer);
+      // A state emitted between render and subscription would otherwise be missed.
+      const latest = current();
+      if (latest !== t.previous) offer(latest);
+      return () => sub.unsubscribe();
+    },
+    // `current` reads `source`, so it is covered by it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source, stream]);
-  return tracked.current.shown;
+    [source, stream],
+  );
+  const shown = () => tracked.current!.shown;
+  return useSyncExternalStore(subscribe, shown, shown);
 }
 
 /** Reads a holder and re-renders on each of its states. Returns the holder. */
@@ -215,10 +219,19 @@ export function BlocConsumer<S>(props: BlocBuilderProps<S> & Omit<BlocListenerPr
 
 /** Latest value of an observable that has one at once (a BehaviorSubject), or `initial` until it emits. */
 export function useObservable<T>(source: Observable<T>, initial: T): T {
-  const [value, setValue] = useState(initial);
-  useEffect(() => {
-    const sub = source.subscribe(setValue);
-    return () => sub.unsubscribe();
-  }, [source]);
-  return value;
+  const latest = useRef<{ source: Observable<T>; value: T } | null>(null);
+  if (latest.current === null || latest.current.source !== source) latest.current = { source, value: initial };
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const l = latest.current!;
+      const sub = source.subscribe((value) => {
+        l.value = value;
+        onChange();
+      });
+      return () => sub.unsubscribe();
+    },
+    [source],
+  );
+  const value = () => latest.current!.value;
+  return useSyncExternalStore(subscribe, value, value);
 }

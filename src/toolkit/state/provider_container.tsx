@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 
 /** A reference given to a cell's build function: watching another cell recomputes this one when it changes. */
 export interface Ref {
@@ -118,17 +118,10 @@ export function useProviderContainer(): ProviderContainer {
 /** Watches a cell: re-renders when it changes. */
 export function useCell<T>(c: Cell<T>): T {
   const container = useProviderContainer();
-  const [, force] = useReducer((x: number) => x + 1, 0);
-  const value = container.read(c);
-  const rendered = useRef(value);
-  rendered.current = value;
-  useEffect(() => {
-    const stop = container.listen(c, force);
-    // The value may have changed (or an auto-dispose cell been rebuilt) between render and subscription.
-    if (container.read(c) !== rendered.current) force();
-    return stop;
-  }, [container, c]);
-  return value;
+  const subscribe = useCallback((onChange: () => void) => container.listen(c, onChange), [container, c]);
+  // Read again after subscribing, so a value changed (or an auto-dispose cell rebuilt) in between is seen.
+  const value = () => container.read(c);
+  return useSyncExternalStore(subscribe, value, value);
 }
 
 /** Watches an asynchronous cell (one whose value is a promise) as loading / data / error. */

@@ -14,6 +14,7 @@ import {
 } from './provider';
 import { cell, ProviderContainer, ProviderScope, useCell } from './provider_container';
 import { holdViewUpdates } from './view_updates';
+import { cubitTest, seedState } from './cubit_test';
 
 
 afterEach(cleanup);
@@ -52,23 +53,37 @@ function record<S>(holder: { stream: { subscribe(f: (s: S) => void): unknown } }
 }
 
 describe('Cubit', () => {
-  it('starts with its initial state and publishes only later states', () => {
-    const c = new CounterCubit();
-    const seen = record<CounterState>(c);
-    expect(c.state).toEqual(new CounterState(0, undefined));
-    c.increment();
-    expect(seen.map((s) => s.count)).toEqual([1]);
+  it('starts with its initial state and publishes only later states', async () => {
+    expect(new CounterCubit().state).toEqual(new CounterState(0, undefined));
+    await cubitTest({
+      build: () => new CounterCubit(),
+      act: (c) => c.increment(),
+      expect: () => [new CounterState(1, undefined)],
+    });
   });
 
-  it('lets the first emit through even when equal, then skips equal states', () => {
-    const c = new CounterCubit();
-    const seen = record<CounterState>(c);
-    c.emit(new CounterState(0, undefined));
-    c.emit(new CounterState(0, undefined));
-    c.emit(new CounterState(0, undefined, ['a']));
-    c.emit(new CounterState(0, undefined, ['a']));
-    expect(seen).toHaveLength(2);
-    expect(seen[1].tags).toEqual(['a']);
+  it('lets the first emit through even when equal, then skips equal states', async () => {
+    await cubitTest({
+      build: () => new CounterCubit(),
+      act: (c) => {
+        for (const s of [
+          new CounterState(0, undefined),
+          new CounterState(0, undefined),
+          new CounterState(0, undefined, ['a']),
+          new CounterState(0, undefined, ['a']),
+        ]) seedState(c, s);
+      },
+      expect: () => [new CounterState(0, undefined), new CounterState(0, undefined, ['a'])],
+    });
+  });
+
+  it('a seeded holder acts from the seed, and the seed is not among the emitted states', async () => {
+    await cubitTest({
+      build: () => new CounterCubit(),
+      seed: () => new CounterState(5, 'seeded'),
+      act: (c) => c.increment(),
+      expect: () => [new CounterState(6, 'seeded')],
+    });
   });
 
   it('drops emits after close without throwing and completes the stream', async () => {
@@ -233,10 +248,10 @@ describe('BlocBuilder and BlocListener', () => {
     );
     expect(screen.getByText('child')).toBeInTheDocument();
     act(() => {
-      cubit.emit(cubit.state.copyWith({ label: 'error' }));
-      cubit.emit(cubit.state.copyWith({ count: 5 })); // still "error": not told again
-      cubit.emit(cubit.state.copyWith({ label: 'idle' }));
-      cubit.emit(cubit.state.copyWith({ label: 'error' }));
+      seedState(cubit, cubit.state.copyWith({ label: 'error' }));
+      seedState(cubit, cubit.state.copyWith({ count: 5 })); // still "error": not told again
+      seedState(cubit, cubit.state.copyWith({ label: 'idle' }));
+      seedState(cubit, cubit.state.copyWith({ label: 'error' }));
     });
     expect(listener.mock.calls.map((c) => c[0])).toEqual(['error', 'idle', 'error']);
   });

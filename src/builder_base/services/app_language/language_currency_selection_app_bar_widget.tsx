@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, MenuItem, TextField } from '@mui/material';
 import LanguageIcon from '@mui/icons-material/Language';
 import { useNavigator } from '../../../toolkit/navigation';
@@ -107,8 +107,6 @@ export function LanguageSelectionWidget() {
 export const _LanguageDropdownButtonWidget = function LanguageDropdownButtonWidget() {
   const container = useProviderContainer();
   const languages = useAsyncCell(availableLanguageProvider);
-  // A refresh replaces the cell's promise; rendering again picks the new one up.
-  const [, rerender] = useReducer((x: number) => x + 1, 0);
   if (languages.status === 'loading') {
     return (
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
@@ -122,8 +120,8 @@ export const _LanguageDropdownButtonWidget = function LanguageDropdownButtonWidg
         <Button
           variant="contained"
           onClick={() => {
+            // The refresh replaces the cell's promise and tells its watchers.
             container.refresh(availableLanguageProvider);
-            rerender();
           }}
         >
           Try load again
