@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The app's own packages: the framework and this configuration's screens and audio.
+const appPackages = ['builder', 'builder_base', 'content_source', 'dashboard_activity', 'about_activity', 'audio_utilities', 'audio_player_activity', 'audio_widgets', 'ecommerce_utilities'];
+const anyOf = (names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
+const layerRule = (message, names) => ['error', { patterns: [{ group: anyOf(names), message }] }];
+const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'dev-dist', 'coverage', 'test-results', 'bench/results', 'bench/dist*', 'tests/**/dist*'] },
   js.configs.recommended,
@@ -13,6 +19,25 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // Layers: each may use only the ones below it.
+  {
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerRule('The toolkit knows nothing of the platform ports or the app.', ['platform', ...appPackages]) },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerRule('Platform ports know nothing of the app.', appPackages) },
+  },
+  {
+    files: ['src/builder_base/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': layerRule(
+        'The framework reads this app only through AppModel; it imports no app package.',
+        appPackages.filter((n) => n !== 'builder_base'),
+      ),
     },
   },
   {

@@ -1,11 +1,2 @@
-import { cell } from '../toolkit/state';
-
-/** Settings of the e-commerce API; no field is read while the provider yields null. */
-export interface EcommerceApiConfig {
-  readonly baseUrl: string;
-  /** Whether the app bars show the language and currency selection control. */
-  readonly showLanguageCurrencySelection: boolean;
-}
-
-/** The app-wide e-commerce API settings; start-up overrides it with null, which keeps every e-commerce feature off. */
-export const ecommerceApiConfigProvider = cell<EcommerceApiConfig | null>('ecommerceApiConfigProvider', () => null);
+// The e-commerce package's one provider; the framework declares the cell it reads.
+export { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../builder_base/services/ecommerce_api_config';

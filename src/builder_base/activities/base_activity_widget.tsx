@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useThemeData } from '../../toolkit/theme';
 import { BlocProvider, useBlocState, useCell } from '../../toolkit/state';
-import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config_provider';
+import { ecommerceApiConfigProvider } from '../services/ecommerce_api_config';
 import { LanguageCurrencySelectionAppBarWidget } from '../services/app_language/language_currency_selection_app_bar_widget';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { BaseActivityModel } from '../models/base_activity_model';

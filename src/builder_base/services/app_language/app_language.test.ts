@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../toolkit/state';
-import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config_provider';
+import { ecommerceApiConfigProvider } from '../ecommerce_api_config';
 import {
   AppLanguage,
   AppLanguageConfig,

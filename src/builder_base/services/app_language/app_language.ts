@@ -1,5 +1,5 @@
 import { Cubit, Equatable, cell, type Ref } from '../../../toolkit/state';
-import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config_provider';
+import { ecommerceApiConfigProvider } from '../ecommerce_api_config';
 
 /** One content language offered by the repository. */
 export class AppLanguage extends Equatable {

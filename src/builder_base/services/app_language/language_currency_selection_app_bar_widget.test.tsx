@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config_provider';
+import { ecommerceApiConfigProvider } from '../ecommerce_api_config';
 import { renderPage, systemBack, topRouteName } from '../../widgets/app_bar/app_bar_test_harness';
 import { AppLanguage, AppLanguageConfig, appLanguageConfigProvider, type AppLanguageRepository } from './app_language';
 import { LanguageCurrencySelectionAppBarWidget } from './language_currency_selection_app_bar_widget';
