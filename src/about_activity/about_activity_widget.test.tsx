@@ -1,14 +1,12 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { renderApp } from '../builder/testing/render_app';
 import { fakePlatform } from '../builder/testing/fake_platform';
 
 const saved = { ...outwardChannels };
 beforeEach(() => {
-  RateApp.resetForTesting();
   window.history.replaceState(null, '', '/#/about');
 });
 afterEach(() => {

@@ -9,6 +9,7 @@ import { AppointmentRepository } from '../builder_base/services/appointment/appo
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
+import { AppServices } from '../builder_base/services/app_services';
 import { startFirebase } from '../builder_base/services/firebase/firebase_start';
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
 import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
@@ -43,11 +44,12 @@ function runRootView(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   platform: Platform,
+  services: AppServices,
 ): void {
   const container = new ProviderContainer([[ecommerceApiConfigProvider, null]]);
   root.render(
     <ProviderScope container={container}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} />
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} services={services} />
     </ProviderScope>,
   );
 }
@@ -67,10 +69,11 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   setDebugPrint(() => {});
   configureAudioEnvironment({ packageName: appModel.packageName, lifecycle: platform.lifecycle });
   const flurry = attachOutwardChannels();
+  const services = new AppServices();
   const appRunner: AppRunner = () =>
-    adsInitialisation(appModel, platform).then(() => {
-      void startFirebase(config.firebaseOptions, { preferences: platform.preferences });
-      runRootView(root, appModel, appointmentRepository, platform);
+    adsInitialisation(appModel, platform, services).then(() => {
+      void startFirebase(config.firebaseOptions, { preferences: platform.preferences, navigationController: services.navigationController });
+      runRootView(root, appModel, appointmentRepository, platform, services);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       void registerServiceWorker();
     });

@@ -2,8 +2,6 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../builder_base/models/app_model';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import { NavigationController } from '../builder_base/services/navigation_controller';
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
@@ -19,8 +17,6 @@ const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآ
 
 const saved = { ...outwardChannels };
 beforeEach(() => {
-  RateApp.resetForTesting();
-  NavigationController.resetForTesting();
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
@@ -42,9 +38,9 @@ describe('MyApp', () => {
   });
 
   it('hands the rate-app configuration over once', () => {
-    renderApp();
-    expect(RateApp.instance.config.androidAppId).toBe('com.quorvel.chants');
-    expect(() => (RateApp.instance.config = config.rateAppConfig)).toThrow();
+    const { services } = renderApp();
+    expect(services.rateApp.config.androidAppId).toBe('com.quorvel.chants');
+    expect(() => (services.rateApp.config = config.rateAppConfig)).toThrow();
   });
 
   it.each([

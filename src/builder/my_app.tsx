@@ -17,6 +17,7 @@ import { AppModel } from '../builder_base/models/app_model';
 import type { BaseActivity } from '../builder_base/models/base_activity';
 import { DevicePorts } from '../builder_base/services/device_ports';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import type { AppServices } from '../builder_base/services/app_services';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry/sentry_navigator_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -33,6 +34,7 @@ export interface MyAppProps {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
   platform: Platform;
+  services: AppServices;
 }
 
 /** One named route per activity, in list order; a later activity with the same route replaces an earlier one. */
@@ -59,7 +61,10 @@ class _MyAppState {
   readonly messenger = new ScaffoldMessenger();
   readonly navigator: Navigator;
 
-  constructor(appModel: AppModel) {
+  constructor(
+    appModel: AppModel,
+    private readonly navigationController: NavigationController,
+  ) {
     this.navigator = new Navigator({
       routes: buildRouteTable(appModel.activities),
       initialRoute: appModel.initialRoute,
@@ -72,7 +77,7 @@ class _MyAppState {
     return [
       this.playerNavigatorObserver,
       this.sentryNavigatorObserver,
-      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activities),
+      new InterstitialPopNavigatorObserver(this.navigationController, appModel.activities),
       this.html5GameNavigationObserver,
     ];
   }
@@ -89,15 +94,17 @@ function rightToLeftCache(): EmotionCache {
 
 /** The root application: app-wide providers, the route table, observers, theme and locale. */
 // The appointment repository is held for the booking flow, which this app does not have.
-export function MyApp({ appModel, platform }: MyAppProps) {
+export function MyApp({ appModel, platform, services }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
-  const [state] = useState(() => new _MyAppState(appModel));
+  const [state] = useState(() => new _MyAppState(appModel, services.navigationController));
   // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
   useLayoutEffect(() => {
-    RateApp.instance.config = appModel.rateAppConfig;
-  }, [appModel]);
+    services.rateApp.config = appModel.rateAppConfig;
+  }, [appModel, services]);
   const providers: ProviderEntry[] = [
     (c) => <RepositoryProvider type={AppModel} value={appModel}>{c}</RepositoryProvider>,
+    (c) => <RepositoryProvider type={NavigationController} value={services.navigationController}>{c}</RepositoryProvider>,
+    (c) => <RepositoryProvider type={RateApp} value={services.rateApp}>{c}</RepositoryProvider>,
     (c) => (
       <RepositoryProvider type={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>
         {c}
@@ -105,7 +112,7 @@ export function MyApp({ appModel, platform }: MyAppProps) {
     ),
     (c) => <BlocProvider type={GlobalAudioPlayerCubit} create={() => state.globalAudioPlayerCubit}>{c}</BlocProvider>,
     (c) => <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>{c}</BlocProvider>,
-    (c) => <BlocProvider type={GamificationCubit} create={() => new GamificationCubit(platform.http)} lazy={false}>{c}</BlocProvider>,
+    (c) => <BlocProvider type={GamificationCubit} create={() => new GamificationCubit(platform.http, services.adReporter)} lazy={false}>{c}</BlocProvider>,
   ];
   return (
     <RepositoryProvider type={DevicePorts} value={ports}>

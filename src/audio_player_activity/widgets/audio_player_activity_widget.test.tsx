@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RateApp } from '../../builder_base/services/rate_app/rate_app';
 import { renderApp } from '../../builder/testing/render_app';
 import { buildAppModel } from '../../builder/app_model_builder';
 import { configureAudioEnvironment } from '../../audio_utilities/audio_environment';
@@ -19,7 +18,6 @@ const offlineRoute = '/audioplayer_1708541329_8b1682469c';
 let env: ReturnType<typeof fakeEnvironment>;
 
 beforeEach(() => {
-  RateApp.resetForTesting();
   AudioHandlerSingleton.resetForTesting();
   env = fakeEnvironment();
   configureAudioEnvironment(env);

@@ -5,21 +5,37 @@ import type { AppModel } from '../../builder_base/models/app_model';
 import { AppointmentRepository } from '../../builder_base/services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config_provider';
 import { AdReporter } from '../../builder_base/services/ad_reporter/ad_reporter';
+import { AppServices } from '../../builder_base/services/app_services';
 import { buildAppModel } from '../app_model_builder';
 import { MyApp } from '../my_app';
 import { fakePlatform } from './fake_platform';
 
-/** Renders the root app as start-up does, with fake device ports. */
-export function renderApp(appModel: AppModel = buildAppModel(), platform: Platform = fakePlatform()) {
-  // Ads start-up creates the shared ping service before the root; here it stays silent.
-  AdReporter._instance ??= new AdReporter(
+/** The app-wide services as start-up makes them, with a ping service that stays silent. */
+export function testAppServices(appModel: AppModel = buildAppModel(), platform: Platform = fakePlatform()): AppServices {
+  const services = new AppServices();
+  services.adReporter = new AdReporter(
     { interstitialDelay: null },
     { ...appModel.adReporterModel, enabled: false },
     { http: platform.http, lifecycle: platform.lifecycle },
   );
-  return render(
+  return services;
+}
+
+/** Renders the root app as start-up does, with fake device ports; returns the services it was given too. */
+export function renderApp(
+  appModel: AppModel = buildAppModel(),
+  platform: Platform = fakePlatform(),
+  services: AppServices = testAppServices(appModel, platform),
+) {
+  const rendered = render(
     <ProviderScope container={new ProviderContainer([[ecommerceApiConfigProvider, null]])}>
-      <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(platform.preferences)} platform={platform} />
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={new AppointmentRepository(platform.preferences)}
+        platform={platform}
+        services={services}
+      />
     </ProviderScope>,
   );
+  return { ...rendered, services };
 }

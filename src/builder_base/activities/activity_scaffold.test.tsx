@@ -3,22 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../builder/app_model_builder';
 import { config } from '../../builder/config';
-import { renderApp } from '../../builder/testing/render_app';
+import { renderApp, testAppServices } from '../../builder/testing/render_app';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
 import { AppModel } from '../models/app_model';
-import { RateApp } from '../services/rate_app/rate_app';
-import { NavigationController } from '../services/navigation_controller';
+import type { AppServices } from '../services/app_services';
 import { outwardChannels } from '../services/event_logging';
 
 const dashboardTitle = 'المنشد يوسف الحسيني';
 const saved = { ...outwardChannels };
 
 /** The app with an about screen that carries the drawer, opened at "#/about". */
-async function openAboutWithDrawer() {
+async function openAboutWithDrawer(services?: AppServices) {
   const base = buildAppModel();
   const about = new AboutActivity(new AboutModel({ ...config.aboutModel1729928014146632, navigationButton: 'drawer' }));
-  renderApp(new AppModel({ ...base, activities: base.activities.map((a) => (a instanceof AboutActivity ? about : a)) }));
+  renderApp(new AppModel({ ...base, activities: base.activities.map((a) => (a instanceof AboutActivity ? about : a)) }), undefined, services);
   await screen.findByRole('region', { name: 'About page' });
 }
 
@@ -32,8 +31,6 @@ async function systemBack() {
 }
 
 beforeEach(() => {
-  RateApp.resetForTesting();
-  NavigationController.resetForTesting();
   outwardChannels.eventLogger = { logEvent: async () => undefined };
   window.history.replaceState(null, '', '/#/about');
 });
@@ -77,8 +74,9 @@ describe('the screen drawer', () => {
   });
 
   it('a tile whose navigation a listener takes over leaves the drawer closed and the screen in place', async () => {
-    NavigationController.instance.addListener({ beforeNavigate: async () => true, onNavigated: () => undefined });
-    await openAboutWithDrawer();
+    const services = testAppServices();
+    services.navigationController.addListener({ beforeNavigate: async () => true, onNavigated: () => undefined });
+    await openAboutWithDrawer(services);
     await tapDashboardTile();
     await waitFor(() => expect(drawer()).toBeNull());
     expect(screen.getByRole('region', { name: 'About page' })).toBeInTheDocument();

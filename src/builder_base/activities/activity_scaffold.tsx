@@ -25,8 +25,9 @@ export function useScaffoldDrawer(): ScaffoldDrawerControl {
 
 /** Lets the rate-app service check after every frame of an activity screen. */
 export function useRateAppCheckAfterFrame(): void {
+  const rateApp = useRead(RateApp);
   useEffect(() => {
-    RateApp.instance.checkAfterFrame();
+    rateApp.checkAfterFrame();
   });
 }
 

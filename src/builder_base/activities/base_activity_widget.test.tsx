@@ -7,8 +7,6 @@ import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
 import { AppModel } from '../models/app_model';
 import type { NavigationButton } from '../models/base_activity_model';
-import { RateApp } from '../services/rate_app/rate_app';
-import { NavigationController } from '../services/navigation_controller';
 
 /** Opens, over the dashboard, a screen with the common app bar at `route`. */
 async function openFrame(route: string, navigationButton: NavigationButton, base = buildAppModel()) {
@@ -27,8 +25,6 @@ const toolbarButtons = (page: HTMLElement) =>
     .filter((name) => name === 'Back' || name === 'Open navigation menu' || name === 'About');
 
 beforeEach(() => {
-  RateApp.resetForTesting();
-  NavigationController.resetForTesting();
 });
 afterEach(cleanup);
 

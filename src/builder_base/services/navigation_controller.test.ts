@@ -23,7 +23,6 @@ describe('NavigationController', () => {
   let calls: string[];
 
   beforeEach(() => {
-    NavigationController.resetForTesting();
     events = [];
     reports = [];
     calls = [];
@@ -36,13 +35,13 @@ describe('NavigationController', () => {
 
   it('with no listeners logs "v3-navigation" with the model class and pushes', async () => {
     const push = vi.fn();
-    await NavigationController.instance.navigate(target(), push);
+    await new NavigationController().navigate(target(), push);
     expect(events).toEqual([['v3-navigation', { to: 'AudioPlayerModel' }]]);
     expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('asks every listener in order; one answering true stops the push', async () => {
-    const c = NavigationController.instance;
+    const c = new NavigationController();
     c.addListener(listener(false, calls, 'a'));
     c.addListener(listener(true, calls, 'b'));
     c.addListener(listener(false, calls, 'c'));
@@ -54,7 +53,7 @@ describe('NavigationController', () => {
   });
 
   it('tells the listeners after the event and before the push', async () => {
-    const c = NavigationController.instance;
+    const c = new NavigationController();
     c.addListener(listener(false, calls, 'a'));
     await c.navigate(config.dashboardModel1729928014142787, () => calls.push('push'));
     expect(calls).toEqual(['a.before', 'a.after', 'push']);
@@ -66,7 +65,7 @@ describe('NavigationController', () => {
     [() => config.dashboardModel1729928014142787, 'dashboard_activity'],
     [() => config.aboutModel1729928014146632, 'about_activity'],
   ])('reports a throwing listener with the hint for %#, then still pushes', async (model, kind) => {
-    const c = NavigationController.instance;
+    const c = new NavigationController();
     const failure = new Error('listener broke');
     c.addListener(listener(failure, calls, 'a'));
     const push = vi.fn();
@@ -79,7 +78,7 @@ describe('NavigationController', () => {
     const push = vi.fn().mockImplementationOnce(() => {
       throw new Error('push broke');
     });
-    await NavigationController.instance.navigate(target(), push);
+    await new NavigationController().navigate(target(), push);
     expect(reports).toHaveLength(1);
     expect(push).toHaveBeenCalledTimes(2);
     expect(events.map((e) => e[0])).toEqual(['v3-navigation', 'v3-navigation']);
@@ -89,7 +88,7 @@ describe('NavigationController', () => {
     const push = vi.fn(() => {
       throw new Error('push always breaks');
     });
-    await expect(NavigationController.instance.navigate(target(), push)).rejects.toThrow('push always breaks');
+    await expect(new NavigationController().navigate(target(), push)).rejects.toThrow('push always breaks');
     expect(reports).toHaveLength(1);
   });
 });

@@ -29,17 +29,6 @@ function activityKind(target: BaseActivityModel): string {
 
 /** The one way of moving between activities; listeners (analytics, ads) see or take over each move. */
 export class NavigationController {
-  private static _instance: NavigationController | null = null;
-
-  static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController());
-  }
-
-  /** A fresh shared instance, for tests. */
-  static resetForTesting(): void {
-    NavigationController._instance = null;
-  }
-
   private readonly listeners: NavigationListener[] = [];
 
   /** Listeners are only ever added, in registration order. */
@@ -77,6 +66,6 @@ export class NavigationController {
  * What every caller of `navigate` does: navigate to `model`, pushing the model's route by name on
  * `navigator` when no listener takes the navigation over.
  */
-export function navigateToActivity(navigator: Navigator, model: BaseActivityModel): Promise<void> {
-  return NavigationController.instance.navigate(model, () => void navigator.pushNamed(model.route));
+export function navigateToActivity(controller: NavigationController, navigator: Navigator, model: BaseActivityModel): Promise<void> {
+  return controller.navigate(model, () => void navigator.pushNamed(model.route));
 }

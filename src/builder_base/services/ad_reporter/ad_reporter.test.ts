@@ -62,7 +62,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AdReporter._instance = null;
 });
 
 describe('AdReporter ping chain', () => {
@@ -81,7 +80,6 @@ describe('AdReporter ping chain', () => {
     expect(urls).toHaveLength(2);
     expect(flags(urls[1]!)).toBe('l=0 f=0');
     expect(urls[1]!.searchParams.get('_cb')).toBe(String(NOW + PING_INTERVAL_MS));
-    expect(AdReporter.instance).toBeDefined();
   });
 
   it('sends no timer ping while hidden and one resume ping with "f"=1 on return', async () => {

@@ -45,15 +45,6 @@ function optionalOfType(answer: Record<string, unknown>, key: string, check: (v:
  * app stays in the foreground. Failures are printed, never shown; a disabled model sends nothing.
  */
 export class AdReporter {
-  static _instance: AdReporter | null = null;
-
-  /** The shared instance; ads initialisation creates it at start-up. */
-  static get instance(): AdReporter {
-    const instance = AdReporter._instance;
-    if (!instance) throw new Error('AdReporter has not been set up; ads initialisation creates it.');
-    return instance;
-  }
-
   path = '/v3/ping/';
   splashDelayController = new SingleSubscriptionController<number>();
   launchFlag = true;
@@ -74,7 +65,7 @@ export class AdReporter {
     this.random = deps.random ?? Math.random;
   }
 
-  /** Creates the shared instance, observes the lifecycle and, when enabled, starts the first ping. */
+  /** Creates the app's one ping service (ads start-up does), observes the lifecycle and, when enabled, pings. */
   static setUp(interstitialManager: InterstitialDelayReceiver, model: PingSettings, deps: AdReporterDeps): AdReporter {
     const reporter = new AdReporter(interstitialManager, model, deps);
     reporter.setUp();
@@ -86,7 +77,6 @@ export class AdReporter {
     this.launchFlag = true;
     this.resumeFlag = false;
     this.splashDelayController = new SingleSubscriptionController<number>();
-    AdReporter._instance = this;
     this.removeLifecycleObserver ??= this.deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     if (this.model.enabled) void this._pingRoutine();
   }

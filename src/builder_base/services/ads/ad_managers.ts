@@ -35,13 +35,8 @@ export class InterstitialManager implements NavigationListener {
   }
 }
 
-/** Banner units; one shared instance. */
+/** Banner units; one per app, created by start-up. */
 export class BannerManager implements NavigationListener {
-  private static _instance: BannerManager | null = null;
-  static get instance(): BannerManager {
-    return (BannerManager._instance ??= new BannerManager());
-  }
-
   banners: BannerController[] = [];
 
   async beforeNavigate(_target: BaseActivityModel): Promise<boolean> {
@@ -55,13 +50,8 @@ export class BannerManager implements NavigationListener {
   }
 }
 
-/** Native units shown inside dashboard cards; one shared instance. */
+/** Native units shown inside dashboard cards; one per app, created by start-up. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | null = null;
-  static get instance(): NativeAdManager {
-    return (NativeAdManager._instance ??= new NativeAdManager());
-  }
-
   nativeAds: NativeAdController[] = [];
 
   setUp(units: readonly NativeAdController[]): void {

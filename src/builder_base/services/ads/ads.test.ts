@@ -10,7 +10,7 @@ import { BaseActivityModel, type BaseActivityModelFields } from '../../models/ba
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { outwardChannels, type AnalyticsEventLogger } from '../event_logging';
 import { NavigationController, type NavigationListener } from '../navigation_controller';
-import { InterstitialManager } from './ad_managers';
+import { BannerManager, InterstitialManager, NativeAdManager } from './ad_managers';
 import { adsInitialisation } from './ads_initialisation';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 
@@ -62,6 +62,10 @@ function ports(apiLevel: number | null | Error) {
   return { ports: { http, lifecycle, deviceInfo }, pings };
 }
 
+function managers() {
+  return { bannerManager: new BannerManager(), nativeAdManager: new NativeAdManager(), adReporter: null as AdReporter | null };
+}
+
 function appWith(units: boolean) {
   return {
     adReporterModel: new AdReporterModel({ endpoint: 'https://ping.example.invalid', appUuid: 'u', appKey: 'k', enabled: true }),
@@ -75,7 +79,6 @@ function appWith(units: boolean) {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
-  AdReporter._instance = null;
 });
 
 describe('ads initialisation', () => {
@@ -87,10 +90,11 @@ describe('ads initialisation', () => {
   ])('%s', async (_name, apiLevel, units, registered) => {
     const { ports: p, pings } = ports(apiLevel);
     const listeners: NavigationListener[] = [];
-    const started = await adsInitialisation(appWith(units), p, { navigationController: { addListener: (l) => listeners.push(l) } });
+    const services = { ...managers(), navigationController: { addListener: (l: NavigationListener) => listeners.push(l) } };
+    const started = await adsInitialisation(appWith(units), p, services);
     await vi.advanceTimersByTimeAsync(0);
     expect(pings).toHaveLength(1);
-    expect(AdReporter.instance).toBe(started!.adReporter);
+    expect(services.adReporter).toBe(started!.adReporter);
     expect(started!.adReporter.interstitialManager).toBe(started!.interstitialManager);
     expect(listeners.map((l) => l.constructor.name)).toEqual(registered);
     expect(started!.interstitialManager.navigationCount).toBe(0);
@@ -102,11 +106,15 @@ describe('ads initialisation', () => {
     const captured: unknown[][] = [];
     const failure = new Error('device info unavailable');
     const { ports: p } = ports(failure);
-    const result = await adsInitialisation(appWith(true), p, {
+    const services = {
+      ...managers(),
       navigationController: { addListener: () => undefined },
-      errorReporter: { captureException: async (e, o) => void captured.push([e, o]) },
-    });
+      errorReporter: { captureException: async (e: unknown, o: unknown) => void captured.push([e, o]) },
+    };
+    const result = await adsInitialisation(appWith(true), p, services);
     expect(result).toBeNull();
+    // Made before the failing step, so the root's holders that need it can still be built.
+    expect(services.adReporter).toBeInstanceOf(AdReporter);
     expect(captured).toEqual([
       [failure, { stackTrace: failure.stack, hint: { 'Exception in ads initialization: ': 'Error: device info unavailable' } }],
     ]);

@@ -5,8 +5,8 @@ import { debugPrint } from '../../../toolkit/diagnostics/diagnostics';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { outwardChannels, type ErrorReporter } from '../event_logging';
-import { NavigationController, type NavigationListener } from '../navigation_controller';
-import { BannerManager, InterstitialManager, NativeAdManager, RewardedManager } from './ad_managers';
+import type { NavigationController, NavigationListener } from '../navigation_controller';
+import { InterstitialManager, RewardedManager, type BannerManager, type NativeAdManager } from './ad_managers';
 
 /** No ad of any kind below this Android API level. */
 export const MIN_ADS_API_LEVEL = 20;
@@ -21,8 +21,12 @@ export interface AdsPorts {
   deviceInfo: DeviceInfo;
 }
 
+/** The app's services ads start-up fills in (the app's `AppServices`); it sets `adReporter` first. */
 export interface AdsServices {
-  navigationController?: Pick<NavigationController, 'addListener'>;
+  navigationController: Pick<NavigationController, 'addListener'>;
+  bannerManager: BannerManager;
+  nativeAdManager: NativeAdManager;
+  adReporter: AdReporter | null;
   errorReporter?: ErrorReporter;
   random?: () => number;
 }
@@ -42,9 +46,9 @@ export interface AdsStart {
 export async function adsInitialisation(
   app: AdsAppModel,
   ports: AdsPorts,
-  services: AdsServices = {},
+  services: AdsServices,
 ): Promise<AdsStart | null> {
-  const navigationController = services.navigationController ?? NavigationController.instance;
+  const { navigationController } = services;
   const errorReporter = services.errorReporter ?? outwardChannels.errorReporter;
   try {
     const interstitialManager = new InterstitialManager();
@@ -53,6 +57,8 @@ export async function adsInitialisation(
       http: ports.http,
       lifecycle: ports.lifecycle,
     });
+    // Kept even when a later step fails: the gamification holder needs it.
+    services.adReporter = adReporter;
     const started: AdsStart = { interstitialManager, rewardedManager, adReporter, listeners: [] };
     const register = (listener: NavigationListener) => {
       navigationController.addListener(listener);
@@ -64,7 +70,7 @@ export async function adsInitialisation(
     if (apiLevel !== null && apiLevel < MIN_ADS_API_LEVEL) return started;
 
     // Units are initialised native, banner, interstitial; the ad network behind them lives in the native build.
-    if (app.nativeAds.length > 0) NativeAdManager.instance.setUp(app.nativeAds);
+    if (app.nativeAds.length > 0) services.nativeAdManager.setUp(app.nativeAds);
     if (app.interstitialAds.length > 0) {
       register(interstitialManager);
       interstitialManager._isInterstitialNeedsInteraction = false;
@@ -72,7 +78,7 @@ export async function adsInitialisation(
     }
     if (app.rewardedAds.length > 0) rewardedManager.start(app.rewardedAds);
     if (app.bannerAds.length > 0) {
-      const banners = BannerManager.instance;
+      const banners = services.bannerManager;
       register(banners);
       banners.setUp(app.bannerAds);
     }

@@ -2,7 +2,7 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Preferences } from '../../../platform/preferences';
 import { developerLog } from '../../../toolkit/diagnostics/diagnostics';
 import { Analytics } from '../analytics/analytics';
-import { NavigationController } from '../navigation_controller';
+import type { NavigationController } from '../navigation_controller';
 
 export type FirebaseInitializer = (options: FirebaseOptions) => Promise<FirebaseApp>;
 
@@ -14,7 +14,7 @@ export const initializeDefaultApp: FirebaseInitializer = async (options) => {
 
 export interface FirebaseStartDeps {
   preferences: Preferences;
-  navigationController?: Pick<NavigationController, 'addListener'>;
+  navigationController: Pick<NavigationController, 'addListener'>;
   initialize?: FirebaseInitializer;
 }
 
@@ -27,7 +27,7 @@ export async function startFirebase(options: FirebaseOptions, deps: FirebaseStar
   try {
     const app = await initialize(options);
     const analytics = Analytics.shared(app, deps.preferences);
-    (deps.navigationController ?? NavigationController.instance).addListener(analytics);
+    deps.navigationController.addListener(analytics);
     return analytics;
   } catch (error) {
     developerLog('Firebase init(analytics) failed');

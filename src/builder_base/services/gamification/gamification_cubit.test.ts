@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { GamificationCubit, GamificationDisabledState } from './gamification_cubit';
 import type { HttpClient } from '../../../platform/http';
@@ -6,13 +6,8 @@ import type { HttpClient } from '../../../platform/http';
 const http = {} as HttpClient;
 
 describe('GamificationCubit', () => {
-  afterEach(() => {
-    AdReporter._instance = null;
-  });
-
   it('cannot be created before ads start-up has created the usage-ping service', () => {
-    AdReporter._instance = null;
-    expect(() => new GamificationCubit(http)).toThrow(/AdReporter has not been set up/);
+    expect(() => new GamificationCubit(http, null)).toThrow(/AdReporter has not been set up/);
   });
 
   it('starts and stays disabled, holding the shared ping service', () => {
@@ -20,8 +15,7 @@ describe('GamificationCubit', () => {
       http,
       lifecycle: { addObserver: () => () => {} } as never,
     });
-    AdReporter._instance = reporter;
-    const cubit = new GamificationCubit(http);
+    const cubit = new GamificationCubit(http, reporter);
     expect(cubit.state).toBeInstanceOf(GamificationDisabledState);
     expect(cubit.adReporter).toBe(reporter);
     expect(cubit.isActive).toBe(false);

@@ -1,6 +1,6 @@
 import { Cubit, Equatable } from '../../../toolkit/state';
 import type { HttpClient } from '../../../platform/http';
-import { AdReporter } from '../ad_reporter/ad_reporter';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 
 export abstract class GamificationState extends Equatable {
   get props(): readonly unknown[] {
@@ -16,9 +16,10 @@ export class GamificationCubit extends Cubit<GamificationState> {
   readonly isActive = false;
   readonly adReporter: AdReporter;
 
-  /** Needs the shared usage-ping service, which ads start-up creates before the root is built. */
-  constructor(readonly http: HttpClient, adReporter: AdReporter = AdReporter.instance) {
+  /** Needs the app's usage-ping service, which ads start-up creates before the root is built. */
+  constructor(readonly http: HttpClient, adReporter: AdReporter | null) {
     super(new GamificationDisabledState());
+    if (!adReporter) throw new Error('AdReporter has not been set up; ads initialisation creates it.');
     this.adReporter = adReporter;
   }
 }

@@ -2,17 +2,6 @@ import type { RateAppConfig } from './rate_app_config';
 
 /** The rate-the-app service: configured once at start, consulted after each activity frame. */
 export class RateApp {
-  private static _instance: RateApp | null = null;
-
-  static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
-  }
-
-  /** A fresh instance, for tests. */
-  static resetForTesting(): void {
-    RateApp._instance = null;
-  }
-
   private _config: RateAppConfig | null = null;
 
   set config(config: RateAppConfig) {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { Navigator, NavigatorView } from '../../../toolkit/navigation';
-import { ProviderContainer, ProviderScope, type Cell } from '../../../toolkit/state';
+import { ProviderContainer, ProviderScope, RepositoryProvider, type Cell } from '../../../toolkit/state';
 import { Brightness, ColorScheme, ThemeData, ThemeScope } from '../../../toolkit/theme';
+import { NavigationController } from '../../services/navigation_controller';
 
 /** A light Material 2 theme for view tests. */
 export function testTheme(): ThemeData {
@@ -25,7 +26,7 @@ export function testTheme(): ThemeData {
 
 /**
  * Renders `page` as the route "/page" pushed over a home route, so there is somewhere to go back to. Returns the
- * navigator; "/about" is a route too.
+ * navigator and the navigation controller the page's views reach; "/about" is a route too.
  */
 export function renderPage(
   page: () => ReactNode,
@@ -37,14 +38,17 @@ export function renderPage(
   });
   void navigator.pushNamed('/page');
   const container = new ProviderContainer(overrides);
+  const navigationController = new NavigationController();
   const utils = render(
     <ProviderScope container={container}>
-      <ThemeScope theme={testTheme()}>
-        <NavigatorView navigator={navigator} />
-      </ThemeScope>
+      <RepositoryProvider type={NavigationController} value={navigationController}>
+        <ThemeScope theme={testTheme()}>
+          <NavigatorView navigator={navigator} />
+        </ThemeScope>
+      </RepositoryProvider>
     </ProviderScope>,
   );
-  return { ...utils, navigator, container };
+  return { ...utils, navigator, container, navigationController };
 }
 
 /** A back request as the system back gesture makes it. */

@@ -5,7 +5,6 @@ import { BlocProviderValue } from '../../../toolkit/state';
 import type { IconData } from '../../../toolkit/fonts';
 import { BaseActivityModel } from '../../models/base_activity_model';
 import { NativeAdActivitySettings } from '../../models/ads_models';
-import { NavigationController } from '../../services/navigation_controller';
 import {
   SearchQueryCubit,
   SearchQueryError,
@@ -52,8 +51,6 @@ function renderPane(state: SearchQueryState, variant: 'frame' | 'dashboard' = 'f
   ));
 }
 
-afterEach(() => NavigationController.resetForTesting());
-
 describe.each(['frame', 'dashboard'] as const)('SearchResultsView (%s)', (variant) => {
   it.each([
     { case: 'failed search', state: new SearchQueryError(), text: 'Error retrieving search data', spinner: false },
@@ -83,14 +80,14 @@ describe.each(['frame', 'dashboard'] as const)('SearchResultsView (%s)', (varian
 describe('SearchResultItemWidget', () => {
   it('opens the hit through the navigation controller', async () => {
     const seen: string[] = [];
-    NavigationController.instance.addListener({
+    const { navigator, navigationController } = renderPane(new SearchQueryLoaded([hit]));
+    navigationController.addListener({
       beforeNavigate: async (target) => {
         seen.push(target.route);
         return false;
       },
       onNavigated: () => undefined,
     });
-    const { navigator } = renderPane(new SearchQueryLoaded([hit]));
     await userEvent.setup().click(screen.getByRole('button', { name: 'About the app' }));
     await screen.findByText('About page');
     expect(seen).toEqual(['/about']);

@@ -1,8 +1,8 @@
 import { Box, CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
 import { useNavigator } from '../../../toolkit/navigation';
-import { useBlocState } from '../../../toolkit/state';
+import { useBlocState, useRead } from '../../../toolkit/state';
 import { ThemeScope, useThemeData } from '../../../toolkit/theme';
-import { navigateToActivity } from '../../services/navigation_controller';
+import { NavigationController, navigateToActivity } from '../../services/navigation_controller';
 import { runTapAction } from '../../helpers/url_launch_helper';
 import {
   SearchQueryCubit,
@@ -115,12 +115,13 @@ export interface SearchResultItemWidgetProps {
 /** One hit: its title (long ones shortened); a tap opens the hit's activity through the navigation controller. */
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
   const navigator = useNavigator();
+  const controller = useRead(NavigationController);
   const model = result.item;
   return (
     <li>
       <ListItemButton
         sx={height !== undefined ? { height, boxSizing: 'border-box' } : undefined}
-        onClick={() => runTapAction(() => navigateToActivity(navigator, model))}
+        onClick={() => runTapAction(() => navigateToActivity(controller, navigator, model))}
       >
         <ListItemText primary={searchResultTitle(model.title)} />
       </ListItemButton>

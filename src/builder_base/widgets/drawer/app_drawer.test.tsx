@@ -23,21 +23,23 @@ function setUp(drawer: AppDrawer = config.appDrawer) {
     initialRoute: '/start',
   });
   const control = { hasDrawer: true, openDrawer: () => undefined, closeDrawer: () => void calls.push('close') };
+  const navigationController = new NavigationController();
   render(
     <RepositoryProvider type={AppModel} value={buildAppModel()}>
-      <NavigatorScope navigator={navigator}>
-        <ScaffoldDrawerContext.Provider value={control}>
-          <ThemeScope theme={config.globalTheme}>{drawer.build()}</ThemeScope>
-        </ScaffoldDrawerContext.Provider>
-      </NavigatorScope>
+      <RepositoryProvider type={NavigationController} value={navigationController}>
+        <NavigatorScope navigator={navigator}>
+          <ScaffoldDrawerContext.Provider value={control}>
+            <ThemeScope theme={config.globalTheme}>{drawer.build()}</ThemeScope>
+          </ScaffoldDrawerContext.Provider>
+        </NavigatorScope>
+      </RepositoryProvider>
     </RepositoryProvider>,
   );
   const top = () => navigator.stack[navigator.stack.length - 1].settings.name;
-  return { calls, top };
+  return { calls, top, navigationController };
 }
 
 beforeEach(() => {
-  NavigationController.resetForTesting();
   outwardChannels.eventLogger = { logEvent: async () => undefined };
 });
 afterEach(() => {
@@ -59,8 +61,8 @@ describe('AppDrawer', () => {
   });
 
   it('a tile closes the drawer before the navigation starts, then pushes the route', async () => {
-    const { calls, top } = setUp();
-    NavigationController.instance.addListener({
+    const { calls, top, navigationController } = setUp();
+    navigationController.addListener({
       beforeNavigate: async () => {
         calls.push('beforeNavigate');
         return false;
@@ -73,8 +75,8 @@ describe('AppDrawer', () => {
   });
 
   it('a tile whose navigation a listener takes over closes the drawer and pushes nothing', async () => {
-    const { calls, top } = setUp();
-    NavigationController.instance.addListener({ beforeNavigate: async () => true, onNavigated: () => undefined });
+    const { calls, top, navigationController } = setUp();
+    navigationController.addListener({ beforeNavigate: async () => true, onNavigated: () => undefined });
     await userEvent.click(screen.getByRole('button', { name: 'المنشد يوسف الحسيني' }));
     await waitFor(() => expect(calls).toEqual(['close']));
     expect(top()).toBe('/start');

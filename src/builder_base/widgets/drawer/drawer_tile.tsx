@@ -6,7 +6,7 @@ import { Icon } from '../../../toolkit/fonts';
 import { useThemeData } from '../../../toolkit/theme';
 import { useBuildContext } from '../../../toolkit/context';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { navigateToActivity } from '../../services/navigation_controller';
+import { NavigationController, navigateToActivity } from '../../services/navigation_controller';
 import { runTapAction } from '../../helpers/url_launch_helper';
 import { useScaffoldDrawer } from '../../activities/activity_scaffold';
 import type { DrawerItem } from './app_drawer';
@@ -34,7 +34,7 @@ function DrawerTileView({ model }: { model: BaseActivityModel }) {
     // listener takes the navigation over; the route is then pushed on that same navigator.
     const navigator = context.navigator;
     drawer.closeDrawer();
-    return navigateToActivity(navigator, model);
+    return navigateToActivity(context.read(NavigationController), navigator, model);
   };
   return (
     <ListItemButton onClick={() => runTapAction(onTap)}>

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
-import { NavigationController } from '../../../services/navigation_controller';
 import { AppBarWithSearchBar } from '../app_bar_with_search_bar';
 import { renderPage, topRouteName } from '../app_bar_test_harness';
 import { AboutButton, aboutButton } from './about_button';
@@ -27,8 +26,6 @@ function renderWith(actions: AppBarAction[]) {
   ));
 }
 
-afterEach(() => NavigationController.resetForTesting());
-
 describe('AboutButton', () => {
   it('is an enabled menu entry of height 48 showing "About"', () => {
     expect(aboutButton).toBeInstanceOf(AboutButton);
@@ -44,8 +41,8 @@ describe('AboutButton', () => {
     },
   ])('its $form pushes "/about" directly, not through the navigation controller', async ({ actions, open }) => {
     const user = userEvent.setup();
-    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
-    const { navigator } = renderWith(actions);
+    const { navigator, navigationController } = renderWith(actions);
+    const navigate = vi.spyOn(navigationController, 'navigate');
     for (const name of open) await user.click(screen.getByRole('button', { name }));
     await user.click(open.length ? screen.getByRole('menuitem', { name: 'About' }) : screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByText('About page')).toBeInTheDocument();

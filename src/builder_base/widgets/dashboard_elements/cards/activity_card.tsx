@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../../toolkit/context';
 import type { BaseActivityModel } from '../../../models/base_activity_model';
-import { navigateToActivity } from '../../../services/navigation_controller';
+import { NavigationController, navigateToActivity } from '../../../services/navigation_controller';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
 /** A card that opens an activity through the navigation controller. */
@@ -13,6 +13,6 @@ export class ActivityCard extends DashboardCard {
   }
 
   override tap(context: BuildContext): Promise<void> {
-    return navigateToActivity(context.navigator, this.model);
+    return navigateToActivity(context.read(NavigationController), context.navigator, this.model);
   }
 }
