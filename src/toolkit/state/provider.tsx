@@ -45,7 +45,6 @@ export function RepositoryProvider<T>({ type, value, children }: ProviderProps<T
   const scope = useMemo<Scope>(() => ({ type, get: () => value, parent }), [type, value, parent]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
-export const Provider = RepositoryProvider;
 
 interface Closable {
   close(): Promise<void> | void;
@@ -154,13 +153,6 @@ function useStreamState<S>(source: object, current: () => S, stream: Observable<
   return useSyncExternalStore(subscribe, shown, shown);
 }
 
-/** Reads a holder and re-renders on each of its states. Returns the holder. */
-export function useWatch<H extends Holder<unknown>>(type: TypeKey<H>): H {
-  const holder = useRead(type);
-  useStreamState(holder, () => holder.state, holder.stream);
-  return holder;
-}
-
 /** The state of a provided holder, re-rendering under an optional condition. */
 export function useBlocState<S>(type: TypeKey<Holder<S>>, buildWhen?: (p: S, n: S) => boolean): S {
   const holder = useRead(type);
@@ -209,29 +201,4 @@ export function useBlocListener<S>(
 export function BlocListener<S>({ type, listenWhen, listener, children }: BlocListenerProps<S>) {
   useBlocListener(type, listener, listenWhen);
   return <>{children}</>;
-}
-
-export function BlocConsumer<S>(props: BlocBuilderProps<S> & Omit<BlocListenerProps<S>, 'children'>) {
-  useBlocListener(props.type, props.listener, props.listenWhen);
-  const state = useBlocState(props.type, props.buildWhen);
-  return <>{props.builder(state)}</>;
-}
-
-/** Latest value of an observable that has one at once (a BehaviorSubject), or `initial` until it emits. */
-export function useObservable<T>(source: Observable<T>, initial: T): T {
-  const latest = useRef<{ source: Observable<T>; value: T } | null>(null);
-  if (latest.current === null || latest.current.source !== source) latest.current = { source, value: initial };
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const l = latest.current!;
-      const sub = source.subscribe((value) => {
-        l.value = value;
-        onChange();
-      });
-      return () => sub.unsubscribe();
-    },
-    [source],
-  );
-  const value = () => latest.current!.value;
-  return useSyncExternalStore(subscribe, value, value);
 }

@@ -11,7 +11,7 @@ import { InterstitialManager, RewardedManager, type BannerManager, type NativeAd
 /** No ad of any kind below this Android API level. */
 export const MIN_ADS_API_LEVEL = 20;
 
-export const ADS_FAILURE_HINT_KEY = 'Exception in ads initialization: ';
+const ADS_FAILURE_HINT_KEY = 'Exception in ads initialization: ';
 
 type AdsAppModel = Pick<AppModel, 'adReporterModel' | 'nativeAds' | 'bannerAds' | 'interstitialAds' | 'rewardedAds'>;
 

@@ -10,7 +10,13 @@ export abstract class AgreementState extends Equatable {
 export class AgreementInitialState extends AgreementState {}
 /** No agreement is needed. */
 export class AgreementDisabledState extends AgreementState {}
-/** An agreement should be asked. */
+/**
+ * An agreement should be asked; no configuration of this app reaches it.
+ * @public
+ */
 export class AgreementPromptState extends AgreementState {}
-/** The agreement must be accepted to use the app. */
+/**
+ * The agreement must be accepted to use the app; no configuration of this app reaches it.
+ * @public
+ */
 export class AgreementRequiredState extends AgreementState {}

@@ -9,6 +9,10 @@ export abstract class GamificationState extends Equatable {
 }
 
 export class GamificationDisabledState extends GamificationState {}
+/**
+ * Gamification switched on; not reached while the feature is off.
+ * @public
+ */
 export class GamificationEnabledState extends GamificationState {}
 
 /** App-wide gamification state; off in this app, so it starts and stays disabled. */

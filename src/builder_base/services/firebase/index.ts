@@ -1,1 +1,0 @@
-export { startFirebase, initializeDefaultApp, type FirebaseInitializer, type FirebaseStartDeps } from './firebase_start';
