@@ -94,15 +94,13 @@ describe('PlayerResumeStore', () => {
     expect(writes.every(([k]) => k === resumeKey('/a'))).toBe(true);
   });
 
-  it('a failing write is swallowed; a read that fails or hangs gives no place', async () => {
+  it('a failing write is swallowed; a read that fails gives no place', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { prefs } = memoryPreferences({ [resumeKey('/a')]: stored({}) });
     prefs.failWrites = true;
-    const store = new PlayerResumeStore(prefs, { readWithinMs: 20 });
+    const store = new PlayerResumeStore(prefs);
     expect(() => store.save('/a', point(1), true)).not.toThrow();
     prefs.load = () => Promise.reject(new Error('storage unavailable'));
-    await expect(store.read('/a', list)).resolves.toBeNull();
-    prefs.load = () => new Promise(() => undefined);
     await expect(store.read('/a', list)).resolves.toBeNull();
     prefs.load = async () => undefined;
     // The place the failed write held is still the one this session knows.

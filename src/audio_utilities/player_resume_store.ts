@@ -28,6 +28,13 @@ export const RESUME_WRITE_INTERVAL_MS = 5000;
 /** A screen waits this long for the stored place before it shows its list without it. */
 export const RESUME_READ_WITHIN_MS = 300;
 
+/** `promise`'s value, or `undefined` when it has not settled within `ms`. */
+export function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 export function isLiveId(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }
@@ -95,7 +102,6 @@ interface Pending {
 export interface PlayerResumeStoreOptions {
   now?: () => number;
   writeIntervalMs?: number;
-  readWithinMs?: number;
 }
 
 /**
@@ -107,7 +113,6 @@ export class PlayerResumeStore {
   private readonly pending = new Map<string, Pending>();
   private readonly now: () => number;
   private readonly writeIntervalMs: number;
-  private readonly readWithinMs: number;
 
   constructor(
     private readonly preferences: Preferences,
@@ -115,7 +120,6 @@ export class PlayerResumeStore {
   ) {
     this.now = options.now ?? Date.now;
     this.writeIntervalMs = options.writeIntervalMs ?? RESUME_WRITE_INTERVAL_MS;
-    this.readWithinMs = options.readWithinMs ?? RESUME_READ_WITHIN_MS;
     if (typeof window !== 'undefined') {
       // The last moments before the page goes away (reload, app closed) are written at once.
       window.addEventListener('pagehide', () => this.flushAll());
@@ -132,18 +136,14 @@ export class PlayerResumeStore {
     return store;
   }
 
-  /** The stored place of `route` for `queue`; null when there is none or the store does not answer in time. */
+  /** The stored place of `route` for `queue`; null when there is none or the store fails. */
   async read(route: string, queue: readonly MediaEntry[]): Promise<ResumePoint | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), this.readWithinMs)));
     try {
-      const stored = this.preferences.load().then(() => this.pending.get(resumeKey(route))?.text ?? this.preferences.getString(resumeKey(route)));
-      return parseResumePoint(await Promise.race([stored, late]), queue);
+      await this.preferences.load();
+      return parseResumePoint(this.pending.get(resumeKey(route))?.text ?? this.preferences.getString(resumeKey(route)), queue);
     } catch (e) {
       console.debug('stored player place unreadable:', e);
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -73,10 +73,10 @@ describe('AudioPlayerCubit remembers the place', () => {
   );
   const idOf = (n: number) => `asset:///downloaded_assets/x/file_${n}.mp3`;
 
-  function withStore(initial: Record<string, string> = {}, loadFails = false) {
+  function withStore(initial: Record<string, string> = {}, loadFails = false, loaded: Promise<void> = Promise.resolve()) {
     const values = new Map(Object.entries(initial));
     const prefs = {
-      load: () => (loadFails ? Promise.reject(new Error('storage unavailable')) : Promise.resolve()),
+      load: () => (loadFails ? Promise.reject(new Error('storage unavailable')) : loaded),
       getBool: () => null,
       getString: (k: string) => values.get(k) ?? null,
       setBool: async () => undefined,
@@ -89,7 +89,8 @@ describe('AudioPlayerCubit remembers the place', () => {
       new AudioPlayerCubit(route, global, {
         environment: env,
         audioHandlerSingleton: new AudioHandlerSingleton(),
-        resumeStore: new PlayerResumeStore(prefs, { readWithinMs: 50 }),
+        resumeStore: new PlayerResumeStore(prefs),
+        resumeReadWithinMs: 20,
       });
     const stored = () => JSON.parse(values.get(resumeKey(route)) ?? 'null');
     return { env, global, make, stored };
@@ -152,6 +153,22 @@ describe('AudioPlayerCubit remembers the place', () => {
     await cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
     await settle();
     expect(t.env.engines[0].calls).toEqual(expect.arrayContaining(['setAudioSource:0', 'play']));
+    await cubit.close();
+  });
+
+  it.each([
+    ['takes the place when it comes', false, 2],
+    ['drops it once the listener has chosen a track', true, 1],
+  ])('a slow store: the list shows at once and %s', async (_name, choose, shownIndex) => {
+    let load!: () => void;
+    const t = withStore({ [resumeKey(route)]: JSON.stringify(place) }, false, new Promise((r) => (load = r)));
+    const cubit = t.make();
+    await cubit.loadTracks(list);
+    expect(cubit.state).toMatchObject({ tracksStatus: TracksStatus.tracksLoaded, inactivePlayerIndex: 0 });
+    if (choose) cubit.selectInactiveTrack(1);
+    load();
+    await settle();
+    expect(cubit.state.inactivePlayerIndex).toBe(shownIndex);
     await cubit.close();
   });
 

@@ -3,7 +3,14 @@ import { ActivePlayerCubit, type ActivePlayerCubitOptions } from '../../audio_ut
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from '../../audio_utilities/audio_handler';
 import type { MediaEntry } from '../../audio_utilities/media_session_types';
-import { isLiveId, recordPlayback, type PlayerResumeStore, type ResumePoint } from '../../audio_utilities/player_resume_store';
+import {
+  RESUME_READ_WITHIN_MS,
+  isLiveId,
+  recordPlayback,
+  within,
+  type PlayerResumeStore,
+  type ResumePoint,
+} from '../../audio_utilities/player_resume_store';
 import { Duration } from '../../toolkit/values/duration';
 import { ErrorState } from '../../audio_utilities/active_player_cubit/error_state';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -23,6 +30,8 @@ function isSocketFailure(e: unknown): boolean {
 export interface AudioPlayerCubitOptions extends ActivePlayerCubitOptions {
   /** Where the screen's place is kept across restarts; without it nothing is remembered. */
   resumeStore?: PlayerResumeStore;
+  /** How long the list waits for the stored place before it shows without it. */
+  resumeReadWithinMs?: number;
 }
 
 /**
@@ -31,6 +40,7 @@ export interface AudioPlayerCubitOptions extends ActivePlayerCubitOptions {
  */
 export class AudioPlayerCubit extends ActivePlayerCubit {
   private readonly resumeStore: PlayerResumeStore | null;
+  private readonly resumeReadWithinMs: number;
   /** The place a start of the selected track continues from; null: its beginning. */
   private place: { trackId: string; position: Duration } | null = null;
   /** The listener acted before the stored place was read: it no longer applies. */
@@ -39,6 +49,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   constructor(route: string, globalAudioPlayer: GlobalAudioPlayerCubit, options: AudioPlayerCubitOptions = {}) {
     super(route, globalAudioPlayer, options);
     this.resumeStore = options.resumeStore ?? null;
+    this.resumeReadWithinMs = options.resumeReadWithinMs ?? RESUME_READ_WITHIN_MS;
     // While this list plays, its place follows playback; when it stops the place is where it stopped.
     this.stream.subscribe((s) => {
       if (s.isPlayerActive && s.currentMediaItem && this.isFollowed()) {
@@ -58,11 +69,20 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       const response = await new AudioPlayerAudiosListRepository(contentSource).getContent();
       const entries = response.data;
       if (entries.length > 0) {
-        const stored = this.shouldRestore() ? await this.resumeStore!.read(this.playerId, entries) : null;
+        // The list waits a moment for the stored place, so it opens on it; a slower store's place is taken
+        // when it comes, unless the listener has acted by then.
+        const reading = this.shouldRestore() ? this.resumeStore!.read(this.playerId, entries) : null;
+        const stored = reading ? await within(reading, this.resumeReadWithinMs) : null;
         this.emit(
           this.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: entries, currentInactiveMediaItem: entries[0] }),
         );
-        if (stored && this.shouldRestore()) this.restore(stored, entries);
+        if (stored === undefined) {
+          void reading!.then((late) => {
+            if (late && this.shouldRestore() && this.state.inactiveQueue === entries) this.restore(late, entries);
+          });
+        } else if (stored && this.shouldRestore()) {
+          this.restore(stored, entries);
+        }
       } else {
         this.emit(
           this.state.copyWith({
