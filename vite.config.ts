@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './tools/content_security_policy';
 
 export default defineConfig({
   plugins: [
     react(),
+    // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
+    contentSecurityPolicy({ configModule: '/src/builder/config.ts', unsafeInlineStyles: true }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

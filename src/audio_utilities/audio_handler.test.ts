@@ -33,12 +33,28 @@ describe('RegularAudioHandler start-up', () => {
     const s = handler.sessionState.value;
     expect(s.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(s.androidCompactActionIndices).toEqual([0, 1, 3]);
-    expect([...s.systemActions]).toEqual(['seek']);
+    expect([...s.systemActions]).toEqual(['seek', 'seekBackward', 'seekForward']);
     expect(s).toMatchObject({ processingState: SessionProcessingState.ready, playing: true, queueIndex: 2, repeatMode: SessionRepeatMode.none });
 
     await handler.pause();
     expect(handler.sessionState.value.controls[1].label).toBe('Play');
     expect(loads(engine)).toEqual([2]);
+  });
+
+  it('a live station offers no seeking; a remembered place is where the start item begins', async () => {
+    const live = new MediaEntry({ id: 'https://radio.example/live', title: 'Live' });
+    const radio = build([live], 0, (e) => (e.durationOf = () => null));
+    await radio.handler.ready;
+    expect([...radio.handler.sessionState.value.systemActions]).toEqual([]);
+
+    const engine = new FakeAudioEngine();
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, assetEntries(3), {
+      createEngine: () => engine,
+      startPosition: Duration.seconds(12),
+    });
+    await handler.ready;
+    expect(engine.position).toEqual(Duration.seconds(12));
+    expect(handler.sessionState.value.queueIndex).toBe(1);
   });
 
   it.each([

@@ -40,6 +40,10 @@ export interface RegularAudioHandlerOptions {
   createEngine?: () => AudioEngine;
   /** Registered while the handler lives; it reacts to no lifecycle state. */
   lifecycle?: AppLifecycle | null;
+  /** Where the start item begins (a remembered place); its start by default. */
+  startPosition?: Duration;
+  /** The list's name, shown as the album of every track in the notification. */
+  albumTitle?: string;
 }
 
 const PROCESSING: Record<ProcessingState, SessionProcessingState> = {
@@ -80,6 +84,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private removeLifecycleObserver: (() => void) | null = null;
   private lastReportedIndex: number | null = null;
   private disposed = false;
+  private readonly startPosition: Duration;
+  readonly albumTitle: string | undefined;
   /** Resolves when start-up has finished (loaded, subscribed), whatever its outcome. */
   readonly ready: Promise<void>;
 
@@ -97,6 +103,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.startIndex = startIndex;
     this.initialQueue = initialQueue;
     this.lifecycle = options.lifecycle ?? null;
+    this.startPosition = options.startPosition ?? Duration.zero;
+    this.albumTitle = options.albumTitle;
     this.ready = this.startUp().catch(() => {});
   }
 
@@ -134,7 +142,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       return null;
     }
     try {
-      await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex, initialPosition: Duration.zero });
+      await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex, initialPosition: this.startPosition });
       return null;
     } catch (error) {
       let failure: unknown = error;
@@ -180,7 +188,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         MediaControl.stop,
         MediaControl.skipToNext,
       ],
-      systemActions: new Set([MediaAction.seek]),
+      // A live station has no place to seek to; a track with a length also offers the 10 s jumps.
+      systemActions: this.isLive(event.currentIndex) ? new Set() : new Set([MediaAction.seek, MediaAction.seekBackward, MediaAction.seekForward]),
       androidCompactActionIndices: [0, 1, 3],
       processingState: PROCESSING[event.processingState],
       repeatMode: REPEAT[player.loopMode],
@@ -191,6 +200,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       speed: player.speed,
       queueIndex: event.currentIndex,
     });
+  }
+
+  /** A network entry without a known length: a live stream. */
+  private isLive(index: number | null): boolean {
+    const entry = index === null ? undefined : this.sessionQueue.value[index];
+    return !!entry && (entry.id.startsWith('https://') || entry.id.startsWith('http://')) && this.player.duration === null;
   }
 
   override play(): Promise<void> {

@@ -6,6 +6,9 @@ import { TracksStatus } from '../../audio_utilities/active_player_cubit/active_p
 import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
 import { fakeEnvironment } from '../../audio_utilities/testing/audio_test_support';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerResumeStore, resumeKey } from '../../audio_utilities/player_resume_store';
+import { Duration } from '../../toolkit/values/duration';
+import { settle } from '../../audio_utilities/testing/audio_test_support';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { AudiosListContentSource } from './audios_list_content_source';
 
@@ -61,5 +64,134 @@ describe('AudioPlayerCubit.loadTracks', () => {
     await makeCubit().loadTracks(new AudiosListContentSource([new AudioModel(7 as AudioSourceType, 'x', new AudioMetaModel())]));
     expect(printed).toEqual(['Audio Player Cubit error: FormatException: Wrong audio type']);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('AudioPlayerCubit remembers the place', () => {
+  const list = new AudiosListContentSource(
+    [0, 1, 2].map((n) => track(`downloaded_assets/x/file_${n}.mp3`, `T${n}`)),
+  );
+  const idOf = (n: number) => `asset:///downloaded_assets/x/file_${n}.mp3`;
+
+  function withStore(initial: Record<string, string> = {}, loadFails = false, loaded: Promise<void> = Promise.resolve()) {
+    const values = new Map(Object.entries(initial));
+    const prefs = {
+      load: () => (loadFails ? Promise.reject(new Error('storage unavailable')) : loaded),
+      getBool: () => null,
+      getString: (k: string) => values.get(k) ?? null,
+      setBool: async () => undefined,
+      setString: async (k: string, v: string) => void values.set(k, v),
+      remove: async () => undefined,
+    };
+    const env = fakeEnvironment();
+    const global = new GlobalAudioPlayerCubit();
+    const make = () =>
+      new AudioPlayerCubit(route, global, {
+        environment: env,
+        audioHandlerSingleton: new AudioHandlerSingleton(),
+        resumeStore: new PlayerResumeStore(prefs),
+        resumeReadWithinMs: 20,
+      });
+    const stored = () => JSON.parse(values.get(resumeKey(route)) ?? 'null');
+    return { env, global, make, stored };
+  }
+
+  const place = { v: 1, index: 2, id: idOf(2), positionMs: 12000, durationMs: 30000, speed: 1.5, loop: 'one' };
+
+  it('shows the stored track at its place, speed and loop; nothing plays until Play, which continues there', async () => {
+    const t = withStore({ [resumeKey(route)]: JSON.stringify(place) });
+    const cubit = t.make();
+    await cubit.loadTracks(list);
+    expect(cubit.state).toMatchObject({ inactivePlayerIndex: 2, speed: 1.5, loopMode: 'one', isPlayerActive: false });
+    expect(cubit.state.currentInactiveMediaItem?.id).toBe(idOf(2));
+    expect([cubit.state.position, cubit.state.duration]).toEqual([Duration.seconds(12), Duration.seconds(30)]);
+    expect(t.env.engines).toHaveLength(0);
+
+    await cubit.startPlayer(route, cubit.state.inactivePlayerIndex, cubit.state.inactiveQueue);
+    await settle();
+    const engine = t.env.engines[0];
+    expect(engine.calls).toEqual(expect.arrayContaining(['setAudioSource:2', 'setLoopMode:one', 'setSpeed:1.5', 'play']));
+    expect(engine.position).toEqual(Duration.seconds(12));
+    expect(cubit.state.speed).toBe(1.5);
+    await cubit.close();
+  });
+
+  it('keeps the place while playing, also after the screen is closed, and not the rewind of a stop', async () => {
+    const t = withStore();
+    const cubit = t.make();
+    await cubit.loadTracks(list);
+    await cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
+    await settle();
+    const engine = t.env.engines[0];
+    engine.advanceTo(Duration.seconds(3));
+    await cubit.close();
+    engine.advanceTo(Duration.seconds(8));
+    await engine.pause();
+    expect(t.stored()).toMatchObject({ index: 1, id: idOf(1), positionMs: 8000, durationMs: 30000 });
+
+    await cubit.handler!.stop();
+    expect(engine.position).toEqual(Duration.zero);
+    expect(t.stored()).toMatchObject({ index: 1, positionMs: 8000 });
+
+    // A new screen shows that place.
+    const next = t.make();
+    await next.loadTracks(list);
+    expect([next.state.inactivePlayerIndex, next.state.position]).toEqual([1, Duration.seconds(8)]);
+    await next.close();
+  });
+
+  it.each([
+    ['the store fails to load', {}, true],
+    ['the stored text is malformed', { [resumeKey(route)]: '{"v":1,"index":' }, false],
+    ['the stored track is past the end of the list', { [resumeKey(route)]: JSON.stringify({ ...place, index: 5, id: idOf(5) }) }, false],
+  ])('starts as without a place when %s', async (_name, initial, loadFails) => {
+    const t = withStore(initial, loadFails);
+    const cubit = t.make();
+    await cubit.loadTracks(list);
+    expect(cubit.state).toMatchObject({ tracksStatus: TracksStatus.tracksLoaded, inactivePlayerIndex: 0, speed: 1, loopMode: 'off' });
+    expect(cubit.state.position).toEqual(Duration.zero);
+    await cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
+    await settle();
+    expect(t.env.engines[0].calls).toEqual(expect.arrayContaining(['setAudioSource:0', 'play']));
+    await cubit.close();
+  });
+
+  it.each([
+    ['takes the place when it comes', false, 2],
+    ['drops it once the listener has chosen a track', true, 1],
+  ])('a slow store: the list shows at once and %s', async (_name, choose, shownIndex) => {
+    let load!: () => void;
+    const t = withStore({ [resumeKey(route)]: JSON.stringify(place) }, false, new Promise((r) => (load = r)));
+    const cubit = t.make();
+    await cubit.loadTracks(list);
+    expect(cubit.state).toMatchObject({ tracksStatus: TracksStatus.tracksLoaded, inactivePlayerIndex: 0 });
+    if (choose) cubit.selectInactiveTrack(1);
+    load();
+    await settle();
+    expect(cubit.state.inactivePlayerIndex).toBe(shownIndex);
+    await cubit.close();
+  });
+
+  it('another track chosen while inactive starts at its beginning; a seek while inactive moves the place', async () => {
+    const t = withStore({ [resumeKey(route)]: JSON.stringify(place) });
+    const cubit = t.make();
+    await cubit.loadTracks(list);
+    cubit.selectInactiveTrack(0);
+    expect([cubit.state.position, cubit.state.duration]).toEqual([Duration.zero, Duration.zero]);
+    expect(t.stored()).toMatchObject({ index: 0, positionMs: 0, speed: 1.5, loop: 'one' });
+    cubit.selectInactiveTrack(2);
+    await cubit.seek(Duration.seconds(20));
+    expect(cubit.state.position).toEqual(Duration.zero);
+
+    const again = withStore({ [resumeKey(route)]: JSON.stringify(place) });
+    const shown = again.make();
+    await shown.loadTracks(list);
+    await shown.seek(Duration.seconds(20));
+    expect(shown.state.position).toEqual(Duration.seconds(20));
+    expect(again.stored()).toMatchObject({ index: 2, positionMs: 20000 });
+    await shown.startPlayer(route, 2, shown.state.inactiveQueue);
+    await settle();
+    expect(again.env.engines[0].position).toEqual(Duration.seconds(20));
+    await Promise.all([cubit.close(), shown.close()]);
   });
 });

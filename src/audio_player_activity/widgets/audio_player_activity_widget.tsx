@@ -10,6 +10,8 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { DevicePorts } from '../../builder_base/services/device_ports';
+import { PlayerResumeStore } from '../../audio_utilities/player_resume_store';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { TracksStatus, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -54,6 +56,7 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   const [tracksLoaded, setTracksLoaded] = useState(false);
   const globalAudioPlayer = useRead(GlobalAudioPlayerCubit);
+  const { preferences } = useRead(DevicePorts).platform;
   const key = sourceKey(model.contentSource);
   return (
     <BlocProvider key={`onboarding-${key}`} type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
@@ -61,7 +64,10 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
         key={`player-${key}`}
         type={AudioPlayerCubit}
         create={() => {
-          const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer);
+          const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer, {
+            resumeStore: PlayerResumeStore.of(preferences),
+            albumTitle: model.title,
+          });
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }}

@@ -26,6 +26,8 @@ export interface ActivePlayerCubitOptions {
   environment?: AudioEnvironment;
   coverImageRepository?: CoverImageRepository;
   audioHandlerSingleton?: AudioHandlerSingleton;
+  /** The list's name, for the notification's album line. */
+  albumTitle?: string;
 }
 
 function isNetworkId(id: string): boolean {
@@ -59,6 +61,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   private readonly sharedSingleton: AudioHandlerSingleton;
   private readonly errorReports = new Subject<ErrorState>();
   private preparedUri: string | null = null;
+  private readonly albumTitle: string | undefined;
 
   /** Every error the holder reports, one event each, even when equal to the last one. */
   readonly errorEvents: Observable<ErrorState> = this.errorReports.asObservable();
@@ -75,6 +78,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
         runIsolate: this.environment.runCoverIsolate,
       });
     this.sharedSingleton = options.audioHandlerSingleton ?? AudioHandlerSingleton.instance;
+    this.albumTitle = options.albumTitle;
     this.globalAudioPlayer = globalAudioPlayer;
     this.playerId = playerId;
     if (globalAudioPlayer.state.activePlayerId === playerId) {
@@ -97,18 +101,27 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     this.handlerStateSubscription?.unsubscribe();
     this.handlerStateSubscription = null;
     const track = tracks[index];
+    const start = this.startPoint(index, tracks);
     this.emit(
       this.state.copyWith({
         currentIndex: index,
-        speed: 1.0,
+        speed: start.speed,
         queue: tracks,
         currentMediaItem: track
           ? new MediaEntry({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: Duration.zero, playable: true })
           : undefined,
       }),
     );
-    await this.initAudioHandler(route, index, tracks);
+    await this.initAudioHandler(route, index, tracks, start.position);
   }
+
+  /** Where a start of `tracks[index]` begins and at what speed: the track's start at 1.0 here. */
+  protected startPoint(_index: number, _tracks: readonly MediaEntry[]): { position: Duration; speed: number } {
+    return { position: Duration.zero, speed: 1.0 };
+  }
+
+  /** Called once this holder follows `handler`, after a start or an attach. */
+  protected onHandlerFollowed(_handler: RegularAudioHandler): void {}
 
   resumePlayer(): void {
     const handler = this.handler;
@@ -190,6 +203,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
       this.emit(this.state.copyWith({ loopMode: loopModeOf(session.repeatMode), speed: session.speed }));
     }
     this.emit(this.state.copyWith({ isPlayerActive: true }));
+    if (handler instanceof RegularAudioHandler) this.onHandlerFollowed(handler);
   }
 
   override async close(): Promise<void> {
@@ -208,7 +222,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
 
   // ------------------------------------------------------------------------------------------ start-up
 
-  private async initAudioHandler(route: string, index: number, tracks: readonly MediaEntry[]): Promise<void> {
+  private async initAudioHandler(route: string, index: number, tracks: readonly MediaEntry[], startPosition: Duration): Promise<void> {
     const previous = this.handler;
     if (previous) {
       await previous.stop();
@@ -222,7 +236,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
         globalAudioPlayer: this.globalAudioPlayer,
         index,
         tracks,
-        handlerOptions: { createEngine: () => this.environment.createEngine(), lifecycle: this.environment.lifecycle },
+        handlerOptions: {
+          createEngine: () => this.environment.createEngine(),
+          lifecycle: this.environment.lifecycle,
+          startPosition,
+          albumTitle: this.albumTitle,
+        },
       });
     } catch (e) {
       debugPrint(String(e));
@@ -237,11 +256,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     if (!this.audioHandlerSingleton.audioHandler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     // A new engine starts with looping off; the loop the state shows must be the one that plays.
     if (this.state.loopMode !== TrackLoopMode.off) fireAndForget(handler.setRepeatMode(repeatModeOf(this.state.loopMode)));
+    if (this.state.speed !== 1.0) fireAndForget(handler.setSpeed(this.state.speed));
     this.subscribeHandlerState();
     this.subscribeDurationAndPosition();
     this.subscribeErrors();
     this.resumePlayer();
     this.subscribePlaying();
+    this.onHandlerFollowed(handler);
     this.coverSubscription?.unsubscribe();
     this.coverSubscription = null;
     // The covers are set up when the page is next idle, so the element's own start-up events go first; a
@@ -299,10 +320,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     this.positionSubscription = null;
     const handler = this.handler;
     if (!(handler instanceof RegularAudioHandler)) return;
-    this.durationSubscription = handler.player.durationStream.subscribe((d) =>
-      this.emit(this.state.copyWith({ duration: d ?? Duration.zero })),
-    );
+    // Once another list (or the stop) has taken over, the place stays where this list left it.
+    const following = () => this.globalAudioPlayer.state.activePlayerId === this.playerId;
+    this.durationSubscription = handler.player.durationStream.subscribe((d) => {
+      if (following()) this.emit(this.state.copyWith({ duration: d ?? Duration.zero }));
+    });
     this.positionSubscription = handler.player.positionStream.subscribe((position) => {
+      if (!following()) return;
       if (!this.endOfPlaylistHandled) this.checkEndOfList(position);
       this.emit(this.state.copyWith({ position }));
     });

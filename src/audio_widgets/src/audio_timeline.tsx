@@ -11,14 +11,18 @@ const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   !p.position.equals(n.position) ||
   p.isPlayerActive !== n.isPlayerActive;
 
-/** The seek bar for the playing track; 0 of 0 while this player is not active. */
+/**
+ * The seek bar for the playing track. While this player is not active it shows the remembered place of the
+ * selected track, or 0 of 0 when there is none.
+ */
 export function AudioTimeline() {
   const cubit = useRead(ActivePlayerCubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
+  const shown = state.isPlayerActive || state.duration.inMicroseconds > 0;
   return (
     <SeekBar
-      duration={state.isPlayerActive ? state.duration : Duration.zero}
-      position={state.isPlayerActive ? state.position : Duration.zero}
+      duration={shown ? state.duration : Duration.zero}
+      position={shown ? state.position : Duration.zero}
       onChangeEnd={(position) => void cubit.seek(position).catch(() => undefined)}
     />
   );

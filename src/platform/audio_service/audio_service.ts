@@ -49,6 +49,8 @@ export interface BaseAudioHandlerLike {
   /** Replays its latest value to a new listener. */
   readonly sessionState: Observable<SessionPlaybackState>;
   readonly currentEntry: Observable<MediaEntry | null>;
+  /** Shown as the album of an entry that has none (the name of the list it plays). */
+  readonly albumTitle?: string;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

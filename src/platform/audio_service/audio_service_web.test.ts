@@ -146,6 +146,45 @@ describe('MediaSessionBackend', () => {
     await vi.waitFor(() => expect(t.handler.calls).toEqual(['previous', 'pause', 'play', 'next', 'seek 12500', 'stop']));
   });
 
+  it.each([
+    ['back 10 s', 'seekbackward', {}, 'seek 20000'],
+    ['forward 10 s', 'seekforward', {}, 'seek 40000'],
+    ['back by the offset asked for', 'seekbackward', { seekOffset: 5 }, 'seek 25000'],
+    ['back past the start stops at the start', 'seekbackward', { seekOffset: 45 }, 'seek 0'],
+    ['forward past the end stops at the end', 'seekforward', { seekOffset: 90 }, 'seek 60000'],
+  ] as const)('a shipped track jumps %s', async (_name, action, details, call) => {
+    const t = setup();
+    t.handler.currentEntry.next(item({ duration: Duration.seconds(60) }));
+    t.show({
+      processingState: SessionProcessingState.ready,
+      updatePosition: Duration.seconds(30),
+      systemActions: new Set([MediaAction.seek, MediaAction.seekBackward, MediaAction.seekForward]),
+    });
+    expect([...t.session.handlers.keys()]).toEqual(expect.arrayContaining(['seekto', 'seekbackward', 'seekforward']));
+    t.session.invoke(action, details);
+    await vi.waitFor(() => expect(t.handler.calls).toEqual([call]));
+  });
+
+  it('a live station offers no seeking and sets no position', () => {
+    const t = setup();
+    t.handler.currentEntry.next(item({ id: 'https://radio.example/live' }));
+    t.show({ processingState: SessionProcessingState.ready, playing: true, updatePosition: Duration.seconds(42), systemActions: new Set() });
+    expect([...t.session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'stop']);
+    expect(t.session.positions.filter((p) => p !== null)).toEqual([]);
+  });
+
+  it.each([
+    ['the list title when the track has no album', '', 'Chants', 'Chants'],
+    ['the track\'s own album first', 'Live', 'Chants', 'Live'],
+    ['nothing when neither is known', '', undefined, ''],
+  ])('the album line shows %s', (_name, album, albumTitle, shown) => {
+    const t = setup();
+    Object.assign(t.handler, { albumTitle });
+    t.show({ processingState: SessionProcessingState.ready });
+    t.handler.currentEntry.next(item({ album }));
+    expect(t.session.meta?.album).toBe(shown);
+  });
+
   it('offers only what the state offers', () => {
     const t = setup();
     t.show({ processingState: SessionProcessingState.ready, controls: [MediaControl.play], systemActions: new Set() });

@@ -33,12 +33,15 @@ const ACTIONS: ReadonlyArray<readonly [MediaSessionAction, MediaAction[]]> = [
   ['stop', [MediaAction.stop]],
   ['nexttrack', [MediaAction.skipToNext]],
   ['seekto', [MediaAction.seek]],
+  ['seekbackward', [MediaAction.seekBackward, MediaAction.rewind]],
+  ['seekforward', [MediaAction.seekForward, MediaAction.fastForward]],
 ];
 
 /** Drives the browser's Media Session (notification, lock screen, headset keys) from a handler. */
 export class MediaSessionBackend implements AudioServiceBackend {
   private readonly options: MediaSessionBackendOptions;
   private handler: BaseAudioHandlerLike | null = null;
+  private config: AudioServiceConfig | null = null;
   private subscriptions: Subscription[] = [];
   private state: SessionPlaybackState | null = null;
   private item: MediaEntry | null = null;
@@ -55,9 +58,10 @@ export class MediaSessionBackend implements AudioServiceBackend {
     return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
   }
 
-  attach(handler: BaseAudioHandlerLike, _config: AudioServiceConfig): void {
+  attach(handler: BaseAudioHandlerLike, config: AudioServiceConfig): void {
     this.detach();
     this.handler = handler;
+    this.config = config;
     this.subscriptions = [
       handler.currentEntry.subscribe((item) => this.onItem(item)),
       handler.sessionState.subscribe((state) => this.onState(state)),
@@ -137,7 +141,7 @@ export class MediaSessionBackend implements AudioServiceBackend {
         const init: MediaMetadataInit = {
           title: item.title,
           artist: item.artist ?? '',
-          album: item.album ?? '',
+          album: item.album || this.handler?.albumTitle || '',
           artwork: artworkUrl ? [{ src: artworkUrl, sizes: ARTWORK_SIZE }] : [],
         };
         session.metadata = this.createMetadata(init);
@@ -216,6 +220,9 @@ export class MediaSessionBackend implements AudioServiceBackend {
           if (typeof t !== 'number' || !Number.isFinite(t)) return Promise.resolve();
           return h.seek(Duration.microseconds(Math.round(Math.max(0, t) * 1_000_000)));
         }
+        case 'seekbackward':
+        case 'seekforward':
+          return h.seek(this.jumpTarget(action === 'seekforward' ? 1 : -1, details.seekOffset));
         default:
           return Promise.resolve();
       }
@@ -223,6 +230,18 @@ export class MediaSessionBackend implements AudioServiceBackend {
     Promise.resolve()
       .then(run)
       .catch((e) => this.report(e));
+  }
+
+  /** The place `offset` seconds (the configured step by default) away, kept within the track. */
+  private jumpTarget(direction: 1 | -1, offset: number | undefined): Duration {
+    const step = direction > 0 ? this.config?.fastForwardInterval : this.config?.rewindInterval;
+    const seconds = typeof offset === 'number' && Number.isFinite(offset) && offset > 0 ? offset : (step?.inMicroseconds ?? 10_000_000) / 1_000_000;
+    const now = this.options.now ? this.options.now() : Date.now();
+    const at = this.state ? this.state.positionAt(now).inMicroseconds : 0;
+    let target = Math.max(0, at + direction * Math.round(seconds * 1_000_000));
+    const duration = this.item?.duration?.inMicroseconds;
+    if (duration && duration > 0) target = Math.min(target, duration);
+    return Duration.microseconds(target);
   }
 
   private guard(fn: () => void): void {
