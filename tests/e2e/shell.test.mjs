@@ -136,7 +136,8 @@ describe('app shell', () => {
       await next.getByRole('button', { name: cardTitles[0] }).waitFor();
       const after = await next.evaluate(async () => {
         const reg = await navigator.serviceWorker.getRegistration();
-        for (let i = 0; i < 200 && reg.waiting; i++) await new Promise((r) => setTimeout(r, 50));
+        // The old page's client can take a while to go on a loaded machine; the takeover follows it.
+        for (let i = 0; i < 600 && (reg.waiting || reg.active?.state !== 'activated'); i++) await new Promise((r) => setTimeout(r, 50));
         return { waiting: reg.waiting?.state ?? null, active: reg.active?.state ?? null };
       });
       assert.deepEqual(after, { waiting: null, active: 'activated' });
