@@ -146,6 +146,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       if (sequence.length === 0) return;
       const entries = sequence.map((s) => s.tag).filter((t): t is MediaEntry => t instanceof MediaEntry);
       this.sessionQueue.next(entries);
+      // A refreshed copy of the current entry (artwork, duration) is not in the queue as built; left as it
+      // is, the screen would stop following the session (its ring would spin on while the item plays).
+      const current = this.currentEntry.value;
+      if (current && !entries.includes(current)) {
+        const built = this.entryAt(this.player.currentIndex);
+        if (built?.id === current.id) this.currentEntry.next(built);
+      }
     });
     this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe((error) => this.onPlaybackFailure(error));
     this.onlineSubscription = this.online?.subscribe(() => this.reconnectNow()) ?? null;
