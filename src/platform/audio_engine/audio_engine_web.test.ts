@@ -279,6 +279,30 @@ describe('moving through the playlist', () => {
   });
 });
 
+describe('readiness', () => {
+  it.each([
+    { name: 'the clock moving while playing is ready, though the element reports little data ahead', clock: [1, 1.25], seeking: false, state: ProcessingState.ready },
+    { name: 'a clock that stands still is still buffering', clock: [1, 1], seeking: false, state: ProcessingState.buffering },
+    { name: 'a jump of the clock by a seek is still buffering', clock: [1, 30], seeking: true, state: ProcessingState.buffering },
+  ])('$name', async ({ clock, seeking, state }) => {
+    const t = setup();
+    const done = t.engine.setAudioSource(playlist(['https://radio.example/live']));
+    t.el().loadMetadata(Infinity);
+    await done;
+    await t.engine.play();
+    t.el().readyState = 2;
+    t.el().paused = false;
+    t.el().fire('waiting');
+    expect(t.engine.processingState).toBe(ProcessingState.buffering);
+    t.el().seeking = seeking;
+    for (const at of clock) {
+      t.el().currentTime = at;
+      t.el().fire('timeupdate');
+    }
+    expect(t.engine.processingState).toBe(state);
+  });
+});
+
 describe('errors', () => {
   it('delivers an element error as a value, turns idle, and the streams live on', async () => {
     const t = await loaded(tracks(2));

@@ -510,11 +510,17 @@ export class WebAudioEngine implements AudioEngine {
     on('stalled', () => {
       if (el.readyState < HAVE_FUTURE_DATA) this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready);
     });
+    let lastClock = -1;
     on('timeupdate', () => {
-      if (this._processingState === ProcessingState.buffering && el.readyState >= HAVE_FUTURE_DATA && !el.paused) {
+      // Playing with the clock moving is ready, whatever the element says of its buffer: a live stream may
+      // never report enough data ahead while it sounds.
+      const moved = lastClock >= 0 && el.currentTime > lastClock && !el.seeking;
+      lastClock = el.currentTime;
+      if (this._processingState === ProcessingState.buffering && !el.paused && (el.readyState >= HAVE_FUTURE_DATA || moved)) {
         this.setState(ProcessingState.ready);
       }
     });
+    on('loadstart', () => (lastClock = -1));
     on('seeking', () => this.broadcast());
     on('seeked', () => this.broadcast());
     on('pause', () => {
