@@ -138,7 +138,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.sessionQueue.next(this.initialQueue);
     const loadFailure = await this.loadPlaylist();
     if (this.disposed) return;
-    if (loadFailure) this.halted = true;
+    if (loadFailure) {
+      this.halted = true;
+      this.wantsToPlay = false;
+    }
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => this.onPlaybackEvent(event));
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.onCurrentIndex(index));
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((sequenceState) => {
@@ -339,6 +342,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   override async play(): Promise<void> {
     this.wantsToPlay = true;
+    if (this.recovery?.timer) {
+      this.reconnectNow();
+      return;
+    }
     const pausedAt = this.pausedAt;
     this.pausedAt = null;
     const live = isNetworkUri(this.entryAt(this.player.currentIndex)?.id ?? '');
