@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
 import { PlayerErrorCode, PlayerException, ProcessingState, LoopMode } from '../platform/audio_engine/audio_engine';
 import { PlatformException } from '../platform/method_channel';
 import { Duration } from '../toolkit/values/duration';
@@ -7,13 +8,17 @@ import { ErrorState } from './active_player_cubit/error_state';
 import { RegularAudioHandler } from './audio_handler';
 import { MediaEntry, SessionProcessingState, SessionRepeatMode } from './media_session_types';
 import { FakeAudioEngine } from './testing/fake_audio_engine';
-import { assetEntries, settle } from './testing/audio_test_support';
+import { assetEntries, networkEntry, settle } from './testing/audio_test_support';
 
-function build(queue: MediaEntry[], startIndex = 0, configure: (e: FakeAudioEngine) => void = () => {}) {
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function build(queue: MediaEntry[], startIndex = 0, configure: (e: FakeAudioEngine) => void = () => {}, online: Subject<void> | null = null) {
   const engine = new FakeAudioEngine();
   configure(engine);
   const global = new GlobalAudioPlayerCubit();
-  const handler = new RegularAudioHandler(global, startIndex, queue, { createEngine: () => engine });
+  const handler = new RegularAudioHandler(global, startIndex, queue, { createEngine: () => engine, online });
   const errors: ErrorState[] = [];
   handler.errorStream.subscribe((e) => errors.push(e));
   return { engine, global, handler, errors };
@@ -58,17 +63,56 @@ describe('RegularAudioHandler start-up', () => {
   });
 
   it.each([
-    { name: 'the start item fails, item 0 plays', count: 3, start: 2, failing: [2], tried: [2, 0], reported: 0 },
-    { name: 'retries stop at the end of a short list', count: 3, start: 1, failing: [0, 1, 2], tried: [1, 0, 1, 2], reported: 1 },
-    { name: 'retries cover items 0 to 5 at most', count: 9, start: 8, failing: [8, 0, 1, 2, 3, 4, 5, 6], tried: [8, 0, 1, 2, 3, 4, 5], reported: 1 },
-    { name: 'the first item that loads wins', count: 9, start: 8, failing: [8, 0, 1], tried: [8, 0, 1, 2], reported: 0 },
-  ])('failing start: $name', async ({ count, start, failing, tried, reported }) => {
-    const { handler, engine, errors } = build(assetEntries(count), start, (e) => failing.forEach((i) => e.failingIndices.add(i)));
+    { name: 'a start that fails once plays the chosen item on the next attempt', failures: 1, tried: [2, 2], reported: 0 },
+    { name: 'a start that keeps failing is tried twice more, then told once', failures: 9, tried: [2, 2, 2], reported: 1 },
+  ])('failing start: $name', async ({ failures, tried, reported }) => {
+    vi.useFakeTimers();
+    const queue = assetEntries(9);
+    const { handler, engine, errors } = build(queue, 2, (e) => e.failTimes.set(2, failures));
+    await handler.play();
+    await vi.advanceTimersByTimeAsync(10_000);
     await handler.ready;
     expect(loads(engine)).toEqual(tried);
-    // A start that never succeeds is still told once, not left as a silent player.
+    // The listener's pick stays on screen whatever happens: no other item is ever loaded.
+    expect(handler.currentEntry.value).toBe(queue[2]);
     expect(errors).toHaveLength(reported);
-    if (reported) expect(errors[0]).toEqual(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+    if (reported) {
+      expect(errors[0]).toEqual(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+      // Given up: not loading any more, so no busy ring and Play offered.
+      expect(handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.error, playing: false });
+      expect(handler.sessionState.value.controls[1].label).toBe('Play');
+    } else {
+      expect(handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    }
+  });
+
+  it('Play after a start that was given up tries the chosen item afresh and tells a new failure again', async () => {
+    vi.useFakeTimers();
+    const queue = [networkEntry(0), networkEntry(1)];
+    const { handler, engine, errors } = build(queue, 1, (e) => {
+      e.failingIndices.add(1);
+      e.reloadOnPlay = true;
+      e.durationOf = () => null;
+    });
+    await handler.play();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(errors).toHaveLength(1);
+
+    const before = engine.calls.length;
+    await handler.play();
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The chosen item again, three times in all, and never another one.
+    expect(engine.calls.slice(before).filter((c) => c === 'stop')).toHaveLength(3);
+    expect(loads(engine)).toEqual([1, 1, 1]);
+    expect(handler.sessionState.value.processingState).toBe(SessionProcessingState.error);
+    expect(errors).toHaveLength(2);
+
+    engine.failingIndices.clear();
+    await handler.play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(handler.currentEntry.value).toBe(queue[1]);
+    expect(errors).toHaveLength(2);
   });
 
   it('reports "Player Error" when an entry is no address, and never loads', async () => {
@@ -118,6 +162,116 @@ describe('RegularAudioHandler playback errors', () => {
       engine.failPlayback();
       expect(errors).toHaveLength(1);
     }
+  });
+});
+
+describe('RegularAudioHandler live stream recovery', () => {
+  /** A station that has been playing; `online` tells the handler the network is back. */
+  async function playingStation() {
+    vi.useFakeTimers();
+    const online = new Subject<void>();
+    const queue = [networkEntry(0), networkEntry(1)];
+    const t = build(queue, 1, (e) => {
+      e.reloadOnPlay = true;
+      e.durationOf = () => null;
+    }, online);
+    await t.handler.play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    /** Times (ms after the drop) at which the station was opened again. */
+    const reopenedAt = () => t.engine.calls.filter((c) => c.startsWith('stop@')).map((c) => Number(c.slice(5)));
+    const dropAt = Date.now();
+    const stop = t.engine.stop.bind(t.engine);
+    t.engine.stop = () => {
+      t.engine.calls.push(`stop@${Date.now() - dropAt}`);
+      return stop();
+    };
+    return { ...t, queue, online, reopenedAt };
+  }
+
+  it('a dropped station shows buffering, reconnects with growing waits, and plays on without an error', async () => {
+    const t = await playingStation();
+    t.engine.failTimes.set(1, 3);
+    t.engine.failPlayback();
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.buffering, playing: true });
+    expect(t.handler.sessionState.value.controls[1].label).toBe('Pause');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000]);
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(t.handler.currentEntry.value).toBe(t.queue[1]);
+    expect(t.errors).toEqual([]);
+
+    // Sounding again ends the count: the next drop starts over at one second.
+    t.engine.failPlayback();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.reopenedAt().at(-1)).toBe(21_000);
+  });
+
+  it('gives up after about two minutes: one "Track Error", Play offered, no busy state', async () => {
+    const t = await playingStation();
+    t.engine.failingIndices.add(1);
+    t.engine.failPlayback();
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(t.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000, 31_000, 61_000, 91_000, 120_000]);
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.error, playing: false });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(t.reopenedAt()).toHaveLength(8);
+  });
+
+  it('reconnects at once when the device is back online', async () => {
+    const t = await playingStation();
+    t.engine.failTimes.set(1, 4);
+    t.engine.failPlayback();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000]);
+    await vi.advanceTimersByTimeAsync(2000);
+    t.online.next();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000, 17_000]);
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+  });
+
+  it('a pause stops the reconnecting; Play reopens the station at once', async () => {
+    const t = await playingStation();
+    t.engine.failTimes.set(1, 1);
+    t.engine.failPlayback();
+    await t.handler.pause();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(t.reopenedAt()).toEqual([]);
+    expect(t.errors).toEqual([]);
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.error, playing: false });
+
+    await t.handler.play();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.reopenedAt()).toEqual([300_000, 301_000]);
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+  });
+
+  it.each([
+    { pausedMs: 10_000, reopened: false },
+    { pausedMs: 31_000, reopened: true },
+  ])('resuming a station paused for $pausedMs ms reopens its live edge: $reopened', async ({ pausedMs, reopened }) => {
+    const t = await playingStation();
+    await t.handler.pause();
+    await vi.advanceTimersByTimeAsync(pausedMs);
+    await t.handler.play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.reopenedAt()).toEqual(reopened ? [pausedMs] : []);
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+  });
+
+  it('a shipped track that fails after playing is told at once, not retried', async () => {
+    vi.useFakeTimers();
+    const { handler, engine, errors } = build(assetEntries(2), 0, (e) => (e.reloadOnPlay = true));
+    await handler.play();
+    await vi.advanceTimersByTimeAsync(0);
+    engine.failPlayback('The audio could not be decoded');
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(engine.calls.filter((c) => c === 'stop')).toEqual([]);
   });
 });
 

@@ -233,7 +233,7 @@ describe('offline player', () => {
 });
 
 describe('radio player', () => {
-  test('a live station plays at 0 of 0; a missing one and a dropped one are reported', async () => {
+  test('a live station plays at 0 of 0; a missing one is reported and a dropped one is connected again', async () => {
     const stream = env.servers.stream;
     stream.resetBehaviours();
     stream.setBehaviour('/radio/abdulrahman_alsudaes', 'notFound');
@@ -260,15 +260,19 @@ describe('radio player', () => {
       await bar.waitFor({ timeout: 20_000 });
       await bar.waitFor({ state: 'detached', timeout: 15_000 });
 
-      // A stream that stops delivering is reported rather than left spinning.
+      // A stream that drops is not left dead or spinning: it is connected again by itself and plays on.
       list = await openPlaylist(page);
       await list.getByRole('listitem').and(page.locator('[aria-posinset="6"]')).click();
       await waitForProgress(page, 0.5);
-      await page
-        .getByRole('status')
-        .filter({ hasText: /error/i })
-        .waitFor({ timeout: 45_000 });
-      assert.ok(stream.requests.some((r) => r.path === '/radio/maher'));
+      const connections = () => stream.requests.filter((r) => r.path === '/radio/maher').length;
+      const first = connections();
+      const deadline = Date.now() + 45_000;
+      while (connections() === first) {
+        assert.ok(Date.now() < deadline, 'the dropped stream was never connected again');
+        await page.waitForTimeout(200);
+      }
+      await waitForMedia(page, (m) => !m.paused && m.src.endsWith('/radio/maher') && m.time > 0.5);
+      assert.equal(await page.getByRole('status').filter({ hasText: /error/i }).count(), 0);
     } finally {
       await context.close();
       stream.resetBehaviours();

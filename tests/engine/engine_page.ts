@@ -177,6 +177,29 @@ const checks: Record<string, () => Promise<string>> = {
     return r.errors[0].message;
   },
 
+  async 'a live stream that goes silent is given up as a network failure within the default stall time'() {
+    const r = rig();
+    await r.engine.setAudioSource(source([`${streamBase}/silent.mp3`]));
+    await r.engine.play();
+    await waitFor('playing', () => r.el().currentTime > 0.3);
+    let last = r.el().currentTime;
+    let stoppedAt = performance.now();
+    await waitFor(
+      'an error',
+      () => {
+        const t = r.el()?.currentTime ?? last;
+        if (t > last) [last, stoppedAt] = [t, performance.now()];
+        return r.errors.length > 0;
+      },
+      30000,
+    );
+    check(r.errors[0].code === 2, `code ${r.errors[0].code}: ${r.errors[0].message}`);
+    check(r.engine.processingState === ProcessingState.idle, `state ${r.engine.processingState}`);
+    const note = `given up ${Math.round(performance.now() - stoppedAt)} ms after the clock stopped at ${last.toFixed(1)} s`;
+    await r.engine.dispose();
+    return note;
+  },
+
   async 'a live stream plays with no duration'() {
     const r = rig();
     const durations: (Duration | null)[] = [];

@@ -78,6 +78,12 @@ function startStreamServer(fixtures) {
       res.on('close', () => clearInterval(timer));
       return;
     }
+    if (path === '/silent.mp3') {
+      // A live stream that sends a few seconds, then nothing more while keeping the connection open.
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'no-store' });
+      res.write(Buffer.concat([live, live, live]));
+      return;
+    }
     if (path === '/broken.mp3') {
       // Promises the whole file, sends a part, then drops the connection (every time, ranges included).
       const file = fixtures.broken;

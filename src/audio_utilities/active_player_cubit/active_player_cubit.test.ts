@@ -231,6 +231,15 @@ describe('ActivePlayerCubit', () => {
     expect(reported.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
   });
 
+  it('keeps following the session after the artwork action and a sequence change (a live station is not left spinning)', async () => {
+    const { cubit, engine, handler } = await started([networkEntry(1)], 0, (e) => (e.durationOf = () => null));
+    expect(handler().currentEntry.value?.artUri).toBeDefined();
+    await engine().setLoopMode(LoopMode.one);
+    engine().finishItem();
+    await settle();
+    expect(cubit.state.processingState).toBe(SessionProcessingState.completed);
+  });
+
   it('sendTrackDuration sends whole milliseconds, and nothing for a live stream', async () => {
     const files = await started(assetEntries(2), 0, (e) => (e.durationOf = () => Duration.microseconds(61_234_567)));
     files.cubit.resumePlayer();

@@ -25,6 +25,13 @@ export class FakeAudioEngine implements AudioEngine {
   readonly calls: string[] = [];
   /** Duration reported for each loaded item (null: a live stream). */
   durationOf: (index: number) => Duration | null = () => Duration.seconds(30);
+  /** Loads of these items fail this many more times, then succeed. */
+  readonly failTimes = new Map<number, number>();
+  /**
+   * When true, play() after a failure or a stop opens the current item again, as the web engine does: it
+   * becomes ready, or fails on the error stream when its item is listed as failing.
+   */
+  reloadOnPlay = false;
   /** When set, setAudioSource throws this at once. */
   setAudioSourceError: unknown = null;
 
@@ -123,7 +130,7 @@ export class FakeAudioEngine implements AudioEngine {
     this._state = ProcessingState.loading;
     this.publishSequence();
     this.publish();
-    if (this.failingIndices.has(index)) {
+    if (this.failsToLoad(index)) {
       this._state = ProcessingState.idle;
       this.publish();
       throw new PlayerException(PlayerErrorCode.sourceNotSupported, `item ${index} cannot be loaded`, index);
@@ -138,6 +145,17 @@ export class FakeAudioEngine implements AudioEngine {
     this.calls.push('play');
     if (this.disposed) return;
     this._playing = true;
+    if (this.reloadOnPlay && this._state === ProcessingState.idle && this.source && this._index !== null) {
+      this._state = ProcessingState.loading;
+      this.publish();
+      await Promise.resolve();
+      if (this.failsToLoad(this._index)) {
+        this.failPlayback(`item ${this._index} cannot be loaded`);
+        return;
+      }
+      this._duration = this.durationOf(this._index);
+      this._state = ProcessingState.ready;
+    }
     this.publish();
   }
 
@@ -268,6 +286,12 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   // -------------------------------------------------------------------------------------- internals
+
+  private failsToLoad(index: number): boolean {
+    const left = this.failTimes.get(index) ?? 0;
+    if (left > 0) this.failTimes.set(index, left - 1);
+    return left > 0 || this.failingIndices.has(index);
+  }
 
   private moveTo(index: number, position: Duration): void {
     this._index = index;

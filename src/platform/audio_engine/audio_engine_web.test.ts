@@ -279,6 +279,30 @@ describe('moving through the playlist', () => {
   });
 });
 
+describe('readiness', () => {
+  it.each([
+    { name: 'the clock moving while playing is ready, though the element reports little data ahead', clock: [1, 1.25], seeking: false, state: ProcessingState.ready },
+    { name: 'a clock that stands still is still buffering', clock: [1, 1], seeking: false, state: ProcessingState.buffering },
+    { name: 'a jump of the clock by a seek is still buffering', clock: [1, 30], seeking: true, state: ProcessingState.buffering },
+  ])('$name', async ({ clock, seeking, state }) => {
+    const t = setup();
+    const done = t.engine.setAudioSource(playlist(['https://radio.example/live']));
+    t.el().loadMetadata(Infinity);
+    await done;
+    await t.engine.play();
+    t.el().readyState = 2;
+    t.el().paused = false;
+    t.el().fire('waiting');
+    expect(t.engine.processingState).toBe(ProcessingState.buffering);
+    t.el().seeking = seeking;
+    for (const at of clock) {
+      t.el().currentTime = at;
+      t.el().fire('timeupdate');
+    }
+    expect(t.engine.processingState).toBe(state);
+  });
+});
+
 describe('errors', () => {
   it('delivers an element error as a value, turns idle, and the streams live on', async () => {
     const t = await loaded(tracks(2));
@@ -310,7 +334,7 @@ describe('errors', () => {
     expect(t.errors).toHaveLength(1);
   });
 
-  it('gives up on an item that stays buffering while playing, but not while paused', async () => {
+  it('gives up on a stream that stays buffering while playing for 8 s, but not while paused', async () => {
     vi.useFakeTimers();
     const t = await loaded(tracks(1));
     t.el().fire('waiting');
@@ -318,15 +342,41 @@ describe('errors', () => {
     expect(t.errors).toHaveLength(0);
     await t.engine.play();
     t.el().fire('waiting');
-    vi.advanceTimersByTime(19_000);
+    vi.advanceTimersByTime(7_000);
     t.el().currentTime = 2;
     t.el().fire('timeupdate');
     t.el().fire('waiting');
-    vi.advanceTimersByTime(19_000);
+    vi.advanceTimersByTime(7_000);
     expect(t.errors).toHaveLength(0);
-    vi.advanceTimersByTime(2_000);
+    vi.advanceTimersByTime(1_500);
     expect(t.errors).toMatchObject([{ code: 2, message: 'The stream stopped delivering data' }]);
     expect(t.engine.processingState).toBe(ProcessingState.idle);
+  });
+
+  it.each([
+    { name: 'a stream buffering while playing', uri: 'https://radio.example/live', phase: 'buffering', givesUp: true },
+    { name: 'a stream that never answers its load', uri: 'https://radio.example/live', phase: 'loading', givesUp: true },
+    { name: 'a shipped track buffering while playing', uri: 'asset:///list/t0.mp3', phase: 'buffering', givesUp: false },
+    { name: 'a shipped track slow to load', uri: 'asset:///list/t0.mp3', phase: 'loading', givesUp: false },
+  ])('stall watchdog: $name', async ({ uri, phase, givesUp }) => {
+    vi.useFakeTimers();
+    const t = setup();
+    void t.engine.setAudioSource(playlist([uri])).catch(() => {});
+    await t.engine.play();
+    if (phase === 'buffering') {
+      t.el().loadMetadata(Infinity);
+      t.el().canPlay();
+      t.el().fire('waiting');
+    }
+    vi.advanceTimersByTime(7_900);
+    expect(t.errors).toHaveLength(0);
+    vi.advanceTimersByTime(600_000);
+    if (!givesUp) {
+      expect(t.errors).toHaveLength(0);
+      expect(t.engine.playing).toBe(true);
+    } else {
+      expect(t.errors).toMatchObject([{ code: 2, message: 'The stream stopped delivering data' }]);
+    }
   });
 
   it('ignores element events after dispose', async () => {

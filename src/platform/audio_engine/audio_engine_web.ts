@@ -41,8 +41,9 @@ export interface WebAudioEngineOptions {
   loadHls?: () => Promise<HlsConstructor>;
   now?: () => number;
   /**
-   * How long loading, or buffering while playing, may go on without the element moving before the item is
-   * given up as a network failure. Chromium retries a dropped stream forever without an error event.
+   * How long loading, or buffering while playing, may go on without the element moving before a network item
+   * is given up as a network failure. Chromium retries a dropped stream forever without an error event.
+   * Shipped tracks are never given up this way: a slow start of one is the device, not the network.
    */
   stallTimeoutMs?: number;
   /** Where an element loaded ahead of the first item is taken from; the shared one by default. */
@@ -55,7 +56,7 @@ const HAVE_FUTURE_DATA = 3;
 const POSITION_INTERVAL_MS = 100;
 // Beyond this gap between the snapshot and the element's clock, a fresh snapshot is published.
 const DRIFT_SECONDS = 0.5;
-const STALL_TIMEOUT_MS = 20_000;
+const STALL_TIMEOUT_MS = 8_000;
 
 function sameOrigin(url: string): boolean {
   try {
@@ -509,11 +510,17 @@ export class WebAudioEngine implements AudioEngine {
     on('stalled', () => {
       if (el.readyState < HAVE_FUTURE_DATA) this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready);
     });
+    let lastClock = -1;
     on('timeupdate', () => {
-      if (this._processingState === ProcessingState.buffering && el.readyState >= HAVE_FUTURE_DATA && !el.paused) {
+      // Playing with the clock moving is ready, whatever the element says of its buffer: a live stream may
+      // never report enough data ahead while it sounds.
+      const moved = lastClock >= 0 && el.currentTime > lastClock && !el.seeking;
+      lastClock = el.currentTime;
+      if (this._processingState === ProcessingState.buffering && !el.paused && (el.readyState >= HAVE_FUTURE_DATA || moved)) {
         this.setState(ProcessingState.ready);
       }
     });
+    on('loadstart', () => (lastClock = -1));
     on('seeking', () => this.broadcast());
     on('seeked', () => this.broadcast());
     on('pause', () => {
@@ -889,6 +896,7 @@ export class WebAudioEngine implements AudioEngine {
     const wanted =
       !this.disposed &&
       !this.released &&
+      this.currentIsNetwork() &&
       (s === ProcessingState.loading || (s === ProcessingState.buffering && (this._playing || this.awaitingMetadata)));
     if (!wanted) {
       this.stopWatchdog();
@@ -905,6 +913,11 @@ export class WebAudioEngine implements AudioEngine {
       if (token !== this.token || this.disposed || this.released) return;
       this.fail(new PlayerException(PlayerErrorCode.network, 'The stream stopped delivering data', this._currentIndex));
     }, this.options.stallTimeoutMs ?? STALL_TIMEOUT_MS);
+  }
+
+  private currentIsNetwork(): boolean {
+    const child = this._currentIndex === null ? undefined : this.source?.sequence[this._currentIndex];
+    return child instanceof UriAudioSource && !child.uri.startsWith(ASSET_PREFIX);
   }
 
   private stopWatchdog(): void {

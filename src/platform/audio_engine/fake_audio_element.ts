@@ -10,6 +10,7 @@ export class FakeAudioElement extends EventTarget {
   readyState = 0;
   paused = true;
   ended = false;
+  seeking = false;
   error: { code: number; message: string } | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;

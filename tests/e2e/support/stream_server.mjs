@@ -51,18 +51,25 @@ export function mp3Frames(bytes) {
 }
 
 /**
- * Starts the server. Every path is a live station unless told otherwise with `setBehaviour(path, kind)`:
- * 'live' (endless stream), 'notFound' (404), 'drop' (streams for `dropAfterMs`, then cuts the connection).
+ * Starts the server. Every path is a live station unless told otherwise with `setBehaviour(path, kind, options)`:
+ * 'live' (endless stream), 'notFound' (404), 'drop' (streams for `dropAfterMs`, then cuts the connection; the
+ * next request is served again), 'hangUp' (closes the connection without an answer, as a dead host),
+ * 'stall' (streams for `stallAfterMs`, then sends nothing more while keeping the connection open).
+ * `options.dropAfterMs` / `options.stallAfterMs` override the server's defaults for that path.
  */
-export async function startStreamServer({ mp3File, dropAfterMs = 3000 }) {
+export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfterMs = 3000 }) {
   const { frames, bytesPerSecond } = mp3Frames(readFileSync(mp3File));
   const behaviours = new Map();
   const requests = [];
   const open = new Set();
   const server = createServer(selfSignedCertificate(), (req, res) => {
     const path = new URL(req.url ?? '/', 'https://x').pathname;
-    const kind = behaviours.get(path) ?? 'live';
-    requests.push({ host: req.headers.host, path, kind });
+    const { kind, options } = behaviours.get(path) ?? { kind: 'live', options: {} };
+    requests.push({ host: req.headers.host, path, kind, at: Date.now() });
+    if (kind === 'hangUp') {
+      req.socket.destroy();
+      return;
+    }
     if (kind === 'notFound') {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('no such station');
       return;
@@ -92,14 +99,16 @@ export async function startStreamServer({ mp3File, dropAfterMs = 3000 }) {
     if (kind === 'drop') setTimeout(() => {
       finish();
       req.socket.destroy();
-    }, dropAfterMs);
+    }, options.dropAfterMs ?? dropAfterMs);
+    // The connection stays open and silent; it ends only when the client lets go.
+    if (kind === 'stall') setTimeout(() => clearInterval(tick), options.stallAfterMs ?? stallAfterMs);
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address();
   return {
     port,
     requests,
-    setBehaviour: (path, kind) => behaviours.set(path, kind),
+    setBehaviour: (path, kind, options = {}) => behaviours.set(path, { kind, options }),
     resetBehaviours: () => behaviours.clear(),
     /** Chromium flags that send the station hosts here and accept the test certificate. */
     chromiumArgs: [
