@@ -37,8 +37,8 @@ const SHOWN_MS: Record<OfflineStorageNotice['kind'], number | null> = {
 };
 
 /**
- * Where storing the shipped tracks for offline use stands: a bar floating over the bottom of the screen, so
- * no screen's layout moves for it; the listener may close it.
+ * Where storing the shipped tracks for offline use stands: a bar floating over the top of the screen, below
+ * the app bar, so no screen's layout moves for it and no control is covered; the listener may close it.
  */
 export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage }) {
   const notice = useObservable(storage.notice, null);
@@ -57,7 +57,8 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
       sx={{
         position: 'fixed',
         insetInline: 8,
-        bottom: 8,
+        // Below the app bar: the bottom of a player screen holds its controls.
+        top: 'calc(env(safe-area-inset-top, 0px) + 64px)',
         zIndex: 1450,
         display: 'flex',
         alignItems: 'center',
