@@ -46,6 +46,12 @@ describe('offline storage', () => {
       if (await play.isVisible()) await play.click();
       await waitForPlaying(page, tracks[3].file, 1);
 
+      // The next start, still without a network, tries again and tells once more.
+      const restart = proxy.requests.length;
+      await page.goto(`${proxy.url}/`);
+      await page.getByRole('alert').filter({ hasText: 'stopped at 15 of 66' }).waitFor({ timeout: 20_000 });
+      assert.ok(wholeFileRequests(proxy, restart).includes(tracks[15].location), 'the first missing file is asked for again');
+
       // Back online: storing goes on from where it stopped and says once that all is stored.
       const before = proxy.requests.length;
       proxy.restore();
