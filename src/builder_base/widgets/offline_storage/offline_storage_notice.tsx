@@ -69,7 +69,6 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
         bgcolor: '#212121',
         color: '#FFFFFF',
         boxShadow: 6,
-        direction: 'ltr',
         fontFamily: 'Roboto, sans-serif',
         fontSize: 14,
         lineHeight: '20px',
