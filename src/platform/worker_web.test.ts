@@ -55,6 +55,20 @@ describe('runInWorker', () => {
     await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toThrow('Worker failed: boom');
   });
 
+  it('rejects a reply it cannot read rather than waiting for ever', async () => {
+    const factory = () => {
+      const w = {
+        onmessage: null as ((e: MessageEvent) => void) | null,
+        postMessage() {
+          setTimeout(() => w.onmessage?.({ data: 'garbage' } as MessageEvent));
+        },
+        terminate: vi.fn(),
+      };
+      return w as unknown as Worker;
+    };
+    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toThrow('Malformed worker reply');
+  });
+
   it('runs inline on a copy without workers, and refuses without an inline function', async () => {
     const input = { bytes: new Uint8Array([1, 2]) };
     const seen: unknown[] = [];

@@ -72,7 +72,8 @@ export class LongLivedWorker<In, Out> {
     const worker = this.workerFactory();
     worker.onmessage = (event: MessageEvent<WorkerReply<Out> & { id?: number }>) => {
       const reply = event.data;
-      const waiting = typeof reply?.id === 'number' ? this.pending.get(reply.id) : undefined;
+      if (typeof reply?.id !== 'number') return this.fail('Malformed worker reply');
+      const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id!);
       if (reply.ok) waiting.resolve(reply.value);
