@@ -1,17 +1,20 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
 import {
   FILL_MEDIA_CACHE,
   fillMediaCache,
   isMediaPath,
   MEDIA_CACHE_NAME,
+  MEDIA_UNAVAILABLE,
+  orderEntries,
   pruneMediaCache,
   splitManifest,
+  type FillMediaRequest,
   type MediaFillReport,
+  type MediaUnavailableMessage,
 } from './platform/service_worker_media';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -26,20 +29,35 @@ const mediaUrls = new Set(media.map((e) => e.url));
 if (!self.registration.active) self.skipWaiting();
 clientsClaim();
 
-// Media first: a media element asks for byte ranges, which the precache route cannot answer.
+/** Tells the page that asked (or every page, when it is not known) that a file cannot be played now. */
+async function tellUnavailable(clientId: string, url: string): Promise<void> {
+  const message: MediaUnavailableMessage = { type: MEDIA_UNAVAILABLE, url };
+  const client = clientId ? await self.clients.get(clientId) : undefined;
+  const targets = client ? [client] : await self.clients.matchAll({ type: 'window' });
+  for (const c of targets) c.postMessage(message);
+}
+
+// Media first: a media element asks for byte ranges, which the precache route cannot answer. Stored files
+// are served from the media cache; others from the network, never stored here: only the fill stores, so no
+// file is written twice and no part of one is kept.
 registerRoute(
   ({ url, request }) =>
     url.origin === self.location.origin &&
     (mediaUrls.has(url.href) || (request.destination === 'audio' && isMediaPath(url.pathname))),
-  new CacheFirst({
-    cacheName: MEDIA_CACHE_NAME,
-    matchOptions: { ignoreVary: true },
-    plugins: [
-      // A file missing from the cache is fetched from the network; only a whole one may be kept.
-      { cacheWillUpdate: async ({ response }) => (response.status === 200 ? response : null) },
-      new RangeRequestsPlugin(),
-    ],
-  }),
+  async ({ request, event }) => {
+    const cache = await caches.open(MEDIA_CACHE_NAME);
+    const cached = await cache.match(request.url, { ignoreVary: true, ignoreSearch: true });
+    if (cached) return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
+    try {
+      // Without a network there is nothing to wait for: the player hears of it at once.
+      if (self.navigator.onLine === false) throw new TypeError('offline');
+      return await fetch(request);
+    } catch {
+      const fetchEvent = event as FetchEvent;
+      if (request.destination === 'audio') void tellUnavailable(fetchEvent.clientId, request.url);
+      return new Response(null, { status: 503, statusText: 'Not stored for offline listening' });
+    }
+  },
 );
 
 precacheAndRoute(shell);
@@ -50,11 +68,15 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denyl
 
 let filling: Promise<MediaFillReport> | undefined;
 
-/** One fill at a time; a request while one runs joins it. */
-function fillMedia(): Promise<MediaFillReport> {
+async function tellPages(report: MediaFillReport): Promise<void> {
+  for (const client of await self.clients.matchAll({ type: 'window' })) client.postMessage(report);
+}
+
+/** One round at a time, in the listener's order; a request while one runs joins it. */
+function fillMedia(order: readonly string[] | undefined): Promise<MediaFillReport> {
   filling ??= caches
     .open(MEDIA_CACHE_NAME)
-    .then((cache) => fillMediaCache(cache, media, (input, init) => fetch(input, init)))
+    .then((cache) => fillMediaCache(cache, orderEntries(media, order), (input, init) => fetch(input, init), (r) => void tellPages(r)))
     .finally(() => {
       filling = undefined;
     });
@@ -63,16 +85,12 @@ function fillMedia(): Promise<MediaFillReport> {
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(caches.open(MEDIA_CACHE_NAME).then((cache) => pruneMediaCache(cache, media)));
-  // Not awaited by activation, which would hold back every request of the page meanwhile; the
-  // page asks again (FILL_MEDIA_CACHE), which also keeps the worker alive until it is done.
-  void fillMedia();
 });
 
+// Each page asks at start-up and when the network is back; waitUntil keeps the worker alive until done.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type !== FILL_MEDIA_CACHE) return;
-  event.waitUntil(
-    fillMedia().then((report) => {
-      event.source?.postMessage(report);
-    }),
-  );
+  const request = event.data as Partial<FillMediaRequest> | null;
+  if (request?.type !== FILL_MEDIA_CACHE) return;
+  const order = Array.isArray(request.order) ? request.order.filter((u): u is string => typeof u === 'string') : undefined;
+  event.waitUntil(fillMedia(order));
 });

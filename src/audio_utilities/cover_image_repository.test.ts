@@ -5,6 +5,7 @@ import { WebAssetBundle } from '../platform/asset_bundle_web';
 import { MemoryTemporaryFiles } from './audio_environment';
 import { CoverImageRepository, id3v2TagLength } from './cover_image_repository';
 import { _getAlbumCoverIsolate } from './cover_image_worker';
+import { completeImageType } from './cover_image_format';
 
 const PUBLIC = resolve(__dirname, '../../public');
 const LIST = 'downloaded_assets/audioplayer_1708541329_8b1682469c';
@@ -65,6 +66,73 @@ const pictureOf = (path: string, type: number) => {
   }
   throw new Error('no such picture');
 };
+
+/** A shipped track whose first attached picture's data is replaced by `picture` (ID3v2.3 sizes fixed up). */
+function withFirstPicture(path: string, picture: Uint8Array): Uint8Array {
+  const bytes = new Uint8Array(readFileSync(resolve(PUBLIC, path)));
+  const tagEnd = id3v2TagLength(bytes)!;
+  const at = new TextDecoder('latin1').decode(bytes.subarray(0, tagEnd)).indexOf('APIC');
+  const size = (bytes[at + 4] << 24) | (bytes[at + 5] << 16) | (bytes[at + 6] << 8) | bytes[at + 7];
+  const body = at + 10;
+  const descEnd = bytes.indexOf(0, bytes.indexOf(0, body + 1) + 2);
+  const head = bytes.slice(body, descEnd + 1);
+  const frameSize = head.length + picture.length;
+  const frameHeader = bytes.slice(at, at + 10);
+  new DataView(frameHeader.buffer).setUint32(4, frameSize);
+  const tagSize = tagEnd - 10 - size + frameSize;
+  const out = new Uint8Array(bytes.length - size + frameSize);
+  out.set(bytes.subarray(0, at));
+  [6, 7, 8, 9].forEach((i, k) => (out[i] = (tagSize >> (7 * (3 - k))) & 0x7f));
+  out.set(frameHeader, at);
+  out.set(head, body);
+  out.set(picture, body + head.length);
+  out.set(bytes.subarray(body + size), body + frameSize);
+  return out;
+}
+
+describe('only whole pictures become covers', () => {
+  const jpeg = () => pictureOf(FRONT, 3);
+  const png = () => new Uint8Array(readFileSync(resolve(PUBLIC, 'packages/audio_utilities/assets/music-icon.png')));
+  const audio = () => new Uint8Array(readFileSync(resolve(PUBLIC, NO_TAG))).subarray(0, 4000);
+  it.each([
+    { name: 'a whole JPEG', picture: () => jpeg(), accepted: true },
+    { name: 'a JPEG cut in half', picture: () => jpeg().subarray(0, jpeg().length >> 1), accepted: false },
+    { name: 'a JPEG without its end marker', picture: () => jpeg().subarray(0, jpeg().length - 2), accepted: false },
+    { name: 'a JPEG cut inside its headers', picture: () => jpeg().subarray(0, 40), accepted: false },
+    { name: 'a whole PNG labelled as JPEG', picture: () => png(), accepted: true },
+    { name: 'a PNG cut before its end chunk', picture: () => png().subarray(0, png().length - 12), accepted: false },
+    { name: 'audio frames labelled as JPEG', picture: () => audio(), accepted: false },
+    { name: 'text labelled as JPEG', picture: () => new TextEncoder().encode('<html>not found</html>'), accepted: false },
+  ])('$name', async ({ picture, accepted }) => {
+    const tagged = withFirstPicture(FRONT, picture());
+    const tag = tagged.subarray(0, id3v2TagLength(tagged)!);
+    const served = new CoverImageRepository({
+      assetBundle: new WebAssetBundle('http://app.test/', (async () => new Response(tag as Uint8Array<ArrayBuffer>)) as typeof fetch),
+      files: new MemoryTemporaryFiles(),
+      fetchFn: (async () => new Response(tag as Uint8Array<ArrayBuffer>)) as typeof fetch,
+      runIsolate: async (bytes) => _getAlbumCoverIsolate(bytes).catch(() => null),
+    });
+    expect(await served.extractCover(`asset:///${FRONT}`)).toEqual(accepted ? picture() : null);
+  });
+
+  const gif = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0, 0x21, 0xf9, 4, 1, 0, 0, 0, 0, 0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 1, 0, 0x3b];
+  const riff = (declared: number, total: number) => {
+    const b = new Uint8Array(total);
+    b.set(new TextEncoder().encode('RIFF'), 0);
+    new DataView(b.buffer).setUint32(4, declared, true);
+    b.set(new TextEncoder().encode('WEBPVP8L'), 8);
+    return b;
+  };
+  it.each([
+    { name: 'GIF', bytes: new Uint8Array(gif), type: 'image/gif' },
+    { name: 'GIF without trailer', bytes: new Uint8Array(gif.slice(0, -1)), type: null },
+    { name: 'WebP', bytes: riff(24, 32), type: 'image/webp' },
+    { name: 'WebP shorter than its RIFF size', bytes: riff(40, 32), type: null },
+    { name: 'empty', bytes: new Uint8Array(0), type: null },
+  ])('image type of $name', ({ bytes, type }) => {
+    expect(completeImageType(bytes)).toBe(type);
+  });
+});
 
 describe('CoverImageRepository', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
-import { runInWorker } from '../platform/worker_web';
+import { LongLivedWorker } from '../platform/worker_web';
 import type { CoverWorkerAnswer, CoverWorkerRequest } from './cover_image_worker';
 
 export const DEFAULT_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
@@ -43,16 +43,25 @@ export function createCoverWorker(): Worker {
   return new Worker(new URL('./cover_image_worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** One short-lived worker per picture, given its own copy of the bytes. Without workers there is no cover. */
-export const runCoverWorker: CoverIsolateRunner = async (bytes) => {
-  const copy = bytes.slice();
-  try {
-    const answer = await runInWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker, { bytes: copy }, [copy.buffer]);
-    return answer.picture;
-  } catch {
-    return null;
-  }
-};
+/**
+ * Reads covers on one worker kept for the session, each request given its own copy of the bytes. Without
+ * workers there is no cover.
+ */
+export function coverWorkerRunner(worker = new LongLivedWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker)): CoverIsolateRunner {
+  return async (bytes) => {
+    const copy = bytes.slice();
+    try {
+      return (await worker.run({ bytes: copy }, [copy.buffer])).picture;
+    } catch {
+      return null;
+    }
+  };
+}
+
+let sessionRunner: CoverIsolateRunner | null = null;
+
+/** The session's cover reader, shared by every player; its worker starts with the first cover. */
+export const runCoverWorker: CoverIsolateRunner = (bytes) => (sessionRunner ??= coverWorkerRunner())(bytes);
 
 /** Finds a track's embedded cover and prepares the artwork files of the notification. */
 export class CoverImageRepository {

@@ -2,6 +2,7 @@
 // of the page's own scripts.
 import { parseBuffer } from 'music-metadata';
 import { serveInWorker } from '../platform/worker_web';
+import { completeImageType, type CoverImageType } from './cover_image_format';
 
 export interface CoverWorkerRequest {
   bytes: Uint8Array;
@@ -12,16 +13,34 @@ export interface CoverWorkerAnswer {
   parseMs: number;
 }
 
+/** Decodes the picture, rejecting when it cannot be drawn; absent where the thread has no image decoder. */
+export type PictureDecoder = (bytes: Uint8Array, type: CoverImageType) => Promise<void>;
+
+const decodeWithBitmap: PictureDecoder | undefined =
+  typeof createImageBitmap === 'function'
+    ? async (bytes, type) => {
+        const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+        bitmap.close();
+      }
+    : undefined;
+
 /**
  * The bytes of the first picture of the file's first ID3v2 tag, whatever its picture type. A file without a
- * tag or without a picture is a failure.
+ * tag or without a picture is a failure, and so is a first picture that is not a whole image of a supported
+ * type (cut short, or other bytes stored as a picture): it would be drawn half-missing.
  */
-export async function _getAlbumCoverIsolate(bytes: Uint8Array): Promise<Uint8Array> {
+export async function _getAlbumCoverIsolate(
+  bytes: Uint8Array,
+  decode: PictureDecoder | undefined = decodeWithBitmap,
+): Promise<Uint8Array> {
   const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { skipPostHeaders: true, duration: false });
   const tagType = Object.keys(metadata.native).find((t) => t.startsWith('ID3v2'));
   if (!tagType) throw new Error('No ID3v2 tag');
   const picture = metadata.native[tagType].find((frame) => frame.id === 'APIC')?.value as { data?: Uint8Array } | undefined;
   if (!picture?.data || picture.data.length === 0) throw new Error('No attached picture');
+  const type = completeImageType(picture.data);
+  if (!type) throw new Error('The attached picture is not a complete image');
+  if (decode) await decode(picture.data, type);
   return picture.data.slice();
 }
 

@@ -3,7 +3,6 @@ import { ProviderContainer, ProviderScope } from '../toolkit/state';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
-import { registerServiceWorker } from '../platform/service_worker';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { outwardChannels } from '../builder_base/services/event_logging';
@@ -16,6 +15,7 @@ import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
 import { configureAudioEnvironment } from '../audio_utilities/audio_environment';
 import { buildAppModel } from './app_model_builder';
+import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
 import { MyApp } from './my_app';
 import { StartupFailurePage } from './startup_failure_page';
@@ -75,7 +75,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
       void startFirebase(config.firebaseOptions, { preferences: platform.preferences, navigationController: services.navigationController });
       runRootView(root, appModel, appointmentRepository, platform, services);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
-      void registerServiceWorker();
+      platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
     });
   try {
     await initErrorReporting(appModel, appRunner);

@@ -28,6 +28,7 @@ import { GlobalAppointmentCubit } from '../builder_base/services/appointment/glo
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { OfflineStorageNoticeView } from '../builder_base/widgets/offline_storage/offline_storage_notice';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
@@ -144,6 +145,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: _My
         <AgreementScope navigator={navigator}>
           <NavigatorView navigator={navigator} />
         </AgreementScope>
+        {platform.offlineStorage && <OfflineStorageNoticeView storage={platform.offlineStorage} />}
       </ScaffoldMessengerView>
     </ThemeScope>
   );

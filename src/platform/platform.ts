@@ -18,11 +18,13 @@ import { WebLocales } from './locales_web';
 import type { MethodChannel } from './method_channel';
 import { NativeMethodChannel } from './method_channel_native';
 import { createWebMethodChannel } from './method_channel_web';
+import type { OfflineStorage } from './offline_storage';
 import type { OrientationControl } from './orientation';
 import { NativeOrientationControl } from './orientation_native';
 import { WebOrientationControl } from './orientation_web';
 import type { Preferences } from './preferences';
 import { PluginPreferences } from './preferences_web';
+import { ServiceWorkerOfflineStorage } from './service_worker';
 import type { ShareSheet } from './share';
 import { NativeShareSheet } from './share_native';
 import { WebShareSheet } from './share_web';
@@ -42,6 +44,8 @@ export interface Platform {
   locales: Locales;
   closeApp: CloseApp;
   http: HttpClient;
+  /** Storing the shipped files for offline use; absent where they ship with the app. */
+  offlineStorage?: OfflineStorage;
   /** The channel of that name (the same object for the same name). */
   methodChannel(name: string): MethodChannel;
 }
@@ -71,6 +75,7 @@ export function createWebPlatform(): Platform {
     locales: new WebLocales(),
     closeApp: new WebCloseApp(),
     http: new FetchHttpClient(),
+    offlineStorage: new ServiceWorkerOfflineStorage(),
     methodChannel: channelCache((name) => createWebMethodChannel(name)),
   };
 }

@@ -1,11 +1,24 @@
 import { Capacitor } from '@capacitor/core';
-import { FILL_MEDIA_CACHE, MEDIA_CACHE_FILLED, type MediaFillReport } from './service_worker_media';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { OfflineStorage, OfflineStorageNotice } from './offline_storage';
+import {
+  FILL_MEDIA_CACHE,
+  MEDIA_CACHE_FILLED,
+  MEDIA_UNAVAILABLE,
+  type FillMediaRequest,
+  type MediaFillReport,
+  type MediaUnavailableMessage,
+} from './service_worker_media';
 
 export type { MediaFillReport } from './service_worker_media';
 
 export interface RegisterServiceWorkerOptions {
-  /** Told when the worker has finished a round of storing the shipped audio. */
+  /** The shipped files' addresses in the order they are stored. */
+  order?: readonly string[];
+  /** Told where a round of storing the shipped audio stands, after each file. */
   onMediaCacheFilled?: (report: MediaFillReport) => void;
+  /** Told when a file the page asked to play is not stored and the network cannot serve it. */
+  onMediaUnavailable?: (url: string) => void;
 }
 
 function afterLoad(): Promise<void> {
@@ -16,8 +29,8 @@ function afterLoad(): Promise<void> {
 /**
  * Installs the offline worker of a production web build (the native app ships its files and
  * needs none). Waits for the page's load so the worker's downloads do not compete with it, then
- * asks the worker to store any shipped audio still missing. Never rejects: an app without its
- * worker still runs online.
+ * asks the worker to store any shipped audio still missing, and again whenever the browser is back
+ * online. Never rejects: an app without its worker still runs online.
  */
 export async function registerServiceWorker(
   options: RegisterServiceWorkerOptions = {},
@@ -30,13 +43,91 @@ export async function registerServiceWorker(
     const base = import.meta.env.BASE_URL;
     const registration = await container.register(`${base}sw.js`, { scope: base });
     container.addEventListener('message', (event: MessageEvent<unknown>) => {
-      const data = event.data as MediaFillReport | null;
+      const data = event.data as MediaFillReport | MediaUnavailableMessage | null;
       if (data?.type === MEDIA_CACHE_FILLED) options.onMediaCacheFilled?.(data);
+      else if (data?.type === MEDIA_UNAVAILABLE) options.onMediaUnavailable?.(data.url);
     });
-    void container.ready.then((ready) => ready.active?.postMessage({ type: FILL_MEDIA_CACHE }));
+    const fill = () => {
+      const request: FillMediaRequest = { type: FILL_MEDIA_CACHE, order: options.order ? [...options.order] : undefined };
+      void container.ready.then((ready) => ready.active?.postMessage(request));
+    };
+    fill();
+    window.addEventListener('online', fill);
     return registration;
   } catch (error) {
     console.warn('Service worker registration failed', error);
     return undefined;
+  }
+}
+
+/**
+ * Turns the worker's reports into what the listener is told: progress while files are downloaded, once that
+ * all are stored, and once per start that storing stopped (it is tried again when the network is back and at
+ * the next start). A start that finds everything stored tells nothing.
+ */
+export class OfflineNoticeTracker {
+  private current: OfflineStorageNotice | null = null;
+  private savingHidden = false;
+  private savedTold = false;
+  private stoppedTold = false;
+
+  get notice(): OfflineStorageNotice | null {
+    return this.current;
+  }
+
+  report(r: MediaFillReport): OfflineStorageNotice | null {
+    if (r.missing === 0) return this.current;
+    // A file that cannot be played now matters more to the listener than the progress.
+    if (r.running && this.current?.kind === 'unavailable') return this.current;
+    if (r.running) {
+      if (!this.savingHidden) this.current = { kind: 'saving', stored: r.stored, total: r.total };
+    } else if (r.stored >= r.total && !this.savedTold) {
+      this.current = { kind: 'saved', total: r.total };
+      this.savedTold = true;
+    } else if (r.stored < r.total && !this.stoppedTold) {
+      const reason = r.offline ? 'offline' : r.quotaExceeded ? 'quota' : 'files';
+      this.current = { kind: 'stopped', reason, stored: r.stored, total: r.total };
+      this.stoppedTold = true;
+    } else if (this.current?.kind === 'saving') {
+      // A round's end told before (the same report may come twice): only the progress goes.
+      this.current = null;
+    }
+    return this.current;
+  }
+
+  unavailable(url: string): OfflineStorageNotice {
+    return (this.current = { kind: 'unavailable', url });
+  }
+
+  dismiss(): null {
+    if (this.current?.kind === 'saving') this.savingHidden = true;
+    return (this.current = null);
+  }
+}
+
+/** Offline storage through the service worker of the web build. */
+export class ServiceWorkerOfflineStorage implements OfflineStorage {
+  private readonly tracker = new OfflineNoticeTracker();
+  private readonly subject = new BehaviorSubject<OfflineStorageNotice | null>(null);
+  private started = false;
+
+  constructor(private readonly register: typeof registerServiceWorker = registerServiceWorker) {}
+
+  get notice(): Observable<OfflineStorageNotice | null> {
+    return this.subject;
+  }
+
+  start(order: readonly string[]): void {
+    if (this.started) return;
+    this.started = true;
+    void this.register({
+      order,
+      onMediaCacheFilled: (r) => this.subject.next(this.tracker.report(r)),
+      onMediaUnavailable: (url) => this.subject.next(this.tracker.unavailable(url)),
+    });
+  }
+
+  dismiss(): void {
+    this.subject.next(this.tracker.dismiss());
   }
 }

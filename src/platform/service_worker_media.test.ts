@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fillMediaCache, pruneMediaCache, REVISION_HEADER, splitManifest, type ManifestEntry } from './service_worker_media';
+import { fillMediaCache, orderEntries, pruneMediaCache, REVISION_HEADER, splitManifest, type ManifestEntry } from './service_worker_media';
 
 class MemoryCache {
   readonly store = new Map<string, Response>();
@@ -32,25 +32,94 @@ describe('splitManifest', () => {
 });
 
 describe('fillMediaCache', () => {
-  it('stores every file although some fail, and reports which', async () => {
+  it('stores the files first to last; a file the server refuses or sends in part is skipped, the others go on', async () => {
     const cache = new MemoryCache();
+    const asked: string[] = [];
     const fetchFn = vi.fn(async (url: RequestInfo | URL) => {
       const u = String(url);
-      if (u.includes('broken')) throw new TypeError('Failed to fetch');
+      asked.push(u);
       if (u.includes('missing')) return new Response('no', { status: 404 });
       if (u.includes('partial')) return new Response('ab', { status: 206 });
       return new Response(`bytes of ${u}`, { headers: { 'content-type': 'audio/mpeg', vary: 'Origin' } });
     });
-    const entries = ['one', 'broken', 'two', 'missing', 'partial', 'three'].map((n) => entry(n));
-    const report = await fillMediaCache(cache, entries, fetchFn as typeof fetch, 2);
-    expect(report.stored.sort()).toEqual([entry('one').url, entry('three').url, entry('two').url]);
-    expect(report.failed.sort()).toEqual([entry('broken').url, entry('missing').url, entry('partial').url]);
-    expect([...cache.store.keys()].sort()).toEqual(report.stored);
+    const entries = ['one', 'missing', 'two', 'partial', 'three'].map((n) => entry(n));
+    const progress: number[] = [];
+    const report = await fillMediaCache(cache, entries, fetchFn as typeof fetch, (r) => progress.push(r.stored));
+    expect(asked).toEqual(entries.map((e) => e.url));
+    expect(report).toMatchObject({ total: 5, stored: 3, missing: 5, running: false, offline: false });
+    expect(report.failed).toEqual([entry('missing').url, entry('partial').url]);
+    expect(progress).toEqual([0, 1, 1, 2, 2, 3]);
+    expect([...cache.store.keys()]).toEqual([entry('one').url, entry('two').url, entry('three').url]);
     const stored = cache.store.get(entry('one').url)!;
     expect(stored.status).toBe(200);
     expect(stored.headers.get('vary')).toBeNull();
     expect(stored.headers.get(REVISION_HEADER)).toBe('r1');
     expect(await stored.text()).toBe(`bytes of ${entry('one').url}`);
+  });
+
+  it('stops when the network goes, keeps no half file, and the next round fetches only what is missing', async () => {
+    const cache = new MemoryCache();
+    let online = true;
+    let cutOnce = true;
+    const asked: string[] = [];
+    const fetchFn = vi.fn(async (url: RequestInfo | URL) => {
+      const u = String(url);
+      asked.push(u);
+      if (!online) throw new TypeError('Failed to fetch');
+      if (u.includes('two') && cutOnce) {
+        online = cutOnce = false;
+        // The connection drops in the middle of the body.
+        const cut = new ReadableStream({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('half'));
+            c.error(new TypeError('network error'));
+          },
+        });
+        return new Response(cut);
+      }
+      return new Response(`bytes of ${u}`);
+    });
+    const entries = ['one', 'two', 'three', 'four'].map((n) => entry(n));
+    const first = await fillMediaCache(cache, entries, fetchFn as typeof fetch);
+    expect(first).toMatchObject({ stored: 1, offline: true, running: false });
+    expect(first.failed).toEqual([entry('two').url, entry('three').url, entry('four').url]);
+    expect(asked).toEqual([entry('one').url, entry('two').url]);
+    expect([...cache.store.keys()]).toEqual([entry('one').url]);
+
+    online = true;
+    asked.length = 0;
+    const second = await fillMediaCache(cache, entries, fetchFn as typeof fetch);
+    expect(asked).toEqual([entry('two').url, entry('three').url, entry('four').url]);
+    expect(second).toMatchObject({ stored: 4, missing: 3, offline: false });
+    expect(await cache.store.get(entry('two').url)!.text()).not.toBe('half');
+  });
+
+  it('a body shorter than its declared length is not stored', async () => {
+    const cache = new MemoryCache();
+    const fetchFn = async () => new Response('abc', { headers: { 'content-length': '10' } });
+    const report = await fillMediaCache(cache, [entry('one')], fetchFn as typeof fetch);
+    expect(report).toMatchObject({ stored: 0, offline: true });
+    expect(cache.store.size).toBe(0);
+  });
+
+  it('stops with the storage full', async () => {
+    const cache = new MemoryCache();
+    let puts = 0;
+    cache.put = async () => {
+      if (++puts > 1) throw new DOMException('full', 'QuotaExceededError');
+    };
+    const report = await fillMediaCache(cache, ['one', 'two', 'three'].map((n) => entry(n)), (async () => new Response('x')) as typeof fetch);
+    expect(report).toMatchObject({ stored: 1, quotaExceeded: true, offline: false });
+    expect(report.failed).toEqual([entry('two').url, entry('three').url]);
+  });
+
+  it.each([
+    { name: 'the listed order first', order: ['c', 'a'], expected: ['c', 'a', 'b', 'd'] },
+    { name: 'the build order without a list', order: [], expected: ['a', 'b', 'c', 'd'] },
+    { name: 'unknown names ignored', order: ['x', 'd'], expected: ['d', 'a', 'b', 'c'] },
+  ])('orders the files: $name', ({ order, expected }) => {
+    const entries = ['a', 'b', 'c', 'd'].map((n) => entry(n));
+    expect(orderEntries(entries, order.map((n) => entry(n).url)).map((e) => e.url)).toEqual(expected.map((n) => entry(n).url));
   });
 
   it('keeps up-to-date files and fetches changed ones again', async () => {
@@ -59,7 +128,7 @@ describe('fillMediaCache', () => {
     await fillMediaCache(cache, [entry('one'), entry('two')], fetchFn as typeof fetch);
     fetchFn.mockClear();
     const report = await fillMediaCache(cache, [entry('one'), entry('two', 'r2')], fetchFn as typeof fetch);
-    expect(report).toMatchObject({ kept: [entry('one').url], stored: [entry('two').url], failed: [] });
+    expect(report).toMatchObject({ total: 2, stored: 2, missing: 1, failed: [] });
     expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 

@@ -16,11 +16,36 @@ export interface ManifestEntry {
   integrity?: string;
 }
 
+/** How a round of storing ended, or where it stands; sent to every page after each file. */
 export interface MediaFillReport {
   type: typeof MEDIA_CACHE_FILLED;
-  stored: string[];
-  kept: string[];
+  /** Shipped files in all. */
+  total: number;
+  /** Files in the cache and up to date. */
+  stored: number;
+  /** Files this round set out to download (0 when all were stored already). */
+  missing: number;
+  /** Whether the round is still going. */
+  running: boolean;
+  /** Files of this round that could not be stored. */
   failed: string[];
+  /** The round stopped because the network is gone; it goes on when the page says it is back. */
+  offline: boolean;
+  /** The round stopped because the storage is full. */
+  quotaExceeded: boolean;
+}
+
+/** Sent to a page whose media element asked for a file that is not stored while the network cannot serve it. */
+export const MEDIA_UNAVAILABLE = 'MEDIA_UNAVAILABLE';
+export interface MediaUnavailableMessage {
+  type: typeof MEDIA_UNAVAILABLE;
+  url: string;
+}
+
+/** What a page sends to have missing media stored: the files' addresses in the order a listener reaches them. */
+export interface FillMediaRequest {
+  type: typeof FILL_MEDIA_CACHE;
+  order?: string[];
 }
 
 const MEDIA_PATH = /\.(mp3|m4a|aac|ogg|oga|opus|wav|flac)$/i;
@@ -47,47 +72,105 @@ export function splitManifest(
 
 type CacheLike = Pick<Cache, 'match' | 'put' | 'keys' | 'delete'>;
 
-async function storeOne(cache: CacheLike, entry: ManifestEntry, fetchFn: typeof fetch): Promise<'stored' | 'kept'> {
-  const revision = entry.revision ?? '';
+/** Entries in `order` (absolute URLs) first, in that order; the rest after them as listed. */
+export function orderEntries(entries: readonly ManifestEntry[], order: readonly string[] = []): ManifestEntry[] {
+  const rank = new Map(order.map((url, i) => [url, i] as const));
+  return entries
+    .map((entry, i) => ({ entry, key: rank.get(entry.url) ?? order.length + i }))
+    .sort((a, b) => a.key - b.key)
+    .map((e) => e.entry);
+}
+
+async function isStored(cache: CacheLike, entry: ManifestEntry): Promise<boolean> {
   const existing = await cache.match(entry.url, { ignoreVary: true });
-  if (existing && existing.headers.get(REVISION_HEADER) === revision) return 'kept';
-  const response = await fetchFn(entry.url, { cache: 'no-cache', credentials: 'same-origin' });
-  // Only a whole file may be stored: a 206 would later be served as if it were all of it.
-  if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-  // Read the body fully first, so a download cut short is not stored.
-  const body = await response.blob();
+  return existing?.headers.get(REVISION_HEADER) === (entry.revision ?? '');
+}
+
+class StoreError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'quota' | 'file',
+  ) {
+    super(message);
+  }
+}
+
+async function storeOne(cache: CacheLike, entry: ManifestEntry, fetchFn: typeof fetch): Promise<void> {
+  let response: Response;
+  let body: Blob;
+  try {
+    response = await fetchFn(entry.url, { cache: 'no-cache', credentials: 'same-origin' });
+    // Only a whole file may be stored: a 206 would later be served as if it were all of it.
+    if (response.status !== 200) throw new StoreError(`HTTP ${response.status}`, 'file');
+    // Read the body fully first, so a download cut short is not stored.
+    body = await response.blob();
+  } catch (e) {
+    if (e instanceof StoreError) throw e;
+    throw new StoreError(String(e), 'network');
+  }
+  const declared = response.headers.get('content-length');
+  if (declared !== null && !response.headers.has('content-encoding') && Number(declared) !== body.size) {
+    throw new StoreError(`Got ${body.size} of ${declared} bytes`, 'network');
+  }
   const headers = new Headers(response.headers);
   headers.delete('vary');
-  headers.set(REVISION_HEADER, revision);
+  headers.set(REVISION_HEADER, entry.revision ?? '');
   headers.set('content-length', String(body.size));
-  await cache.put(entry.url, new Response(body, { status: 200, statusText: 'OK', headers }));
-  return 'stored';
+  try {
+    await cache.put(entry.url, new Response(body, { status: 200, statusText: 'OK', headers }));
+  } catch (e) {
+    const quota = e instanceof DOMException && e.name === 'QuotaExceededError';
+    throw new StoreError(String(e), quota ? 'quota' : 'file');
+  }
 }
 
 /**
- * Stores every entry that is missing or out of date, a few at a time. Each file succeeds or fails
- * on its own; the result lists which; it never rejects.
+ * Stores every entry that is missing or out of date, one after the other in the given order (a listener
+ * starts at the top of the list). A file that fails is left for the next round and the others go on; the
+ * round stops when the network is gone or the storage is full. `onProgress` hears where it stands after
+ * each file. Never rejects.
  */
 export async function fillMediaCache(
   cache: CacheLike,
   entries: readonly ManifestEntry[],
   fetchFn: typeof fetch,
-  concurrency = 3,
+  onProgress: (report: MediaFillReport) => void = () => {},
 ): Promise<MediaFillReport> {
-  const report: MediaFillReport = { type: MEDIA_CACHE_FILLED, stored: [], kept: [], failed: [] };
-  let next = 0;
-  const worker = async () => {
-    while (next < entries.length) {
-      const entry = entries[next++]!;
-      try {
-        report[await storeOne(cache, entry, fetchFn)].push(entry.url);
-      } catch {
-        report.failed.push(entry.url);
+  const missing: ManifestEntry[] = [];
+  for (const entry of entries) {
+    if (!(await isStored(cache, entry).catch(() => false))) missing.push(entry);
+  }
+  const report: MediaFillReport = {
+    type: MEDIA_CACHE_FILLED,
+    total: entries.length,
+    stored: entries.length - missing.length,
+    missing: missing.length,
+    running: missing.length > 0,
+    failed: [],
+    offline: false,
+    quotaExceeded: false,
+  };
+  const tell = () => onProgress({ ...report, failed: [...report.failed] });
+  tell();
+  for (const [i, entry] of missing.entries()) {
+    try {
+      await storeOne(cache, entry, fetchFn);
+      report.stored++;
+    } catch (e) {
+      report.failed.push(entry.url);
+      const kind = e instanceof StoreError ? e.kind : 'file';
+      if (kind !== 'file') {
+        report.offline = kind === 'network';
+        report.quotaExceeded = kind === 'quota';
+        report.failed.push(...missing.slice(i + 1).map((m) => m.url));
+        break;
       }
     }
-  };
-  await Promise.all(Array.from({ length: Math.min(concurrency, entries.length) }, worker));
-  return report;
+    if (i < missing.length - 1) tell();
+  }
+  report.running = false;
+  if (report.missing > 0) tell();
+  return { ...report, failed: [...report.failed] };
 }
 
 /** Removes cached files that the current build no longer ships. */

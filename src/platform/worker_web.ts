@@ -11,51 +11,111 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** A request as a serving worker receives it: the caller's id, echoed in the reply, and the input. */
+interface WorkerRequest<In> {
+  id: number;
+  input: In;
+}
+
+type Pending<Out> = { resolve: (value: Out) => void; reject: (error: WorkerTaskError) => void };
+
+/**
+ * One worker kept for many requests, started on the first. Each start of a worker costs a script load (and
+ * makes the browser re-check the service worker script over the network), so a task that runs on every track
+ * change keeps its worker. A worker that crashes fails the requests it holds; the next request starts a new one.
+ */
+export class LongLivedWorker<In, Out> {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending<Out>>();
+
+  constructor(
+    private readonly workerFactory: () => Worker,
+    private readonly options: RunInWorkerOptions<In, Out> = {},
+  ) {}
+
+  /** Posts `input` (moving `transfer`); resolves with the answer, rejects with `WorkerTaskError`. */
+  run(input: In, transfer: Transferable[] = []): Promise<Out> {
+    const available = this.options.workersAvailable ? this.options.workersAvailable() : typeof Worker !== 'undefined';
+    if (!available) return runInline(input, this.options.inline);
+    let worker: Worker;
+    try {
+      worker = this.ensureWorker();
+    } catch (e) {
+      if (this.options.inline) return runInline(input, this.options.inline);
+      return Promise.reject(new WorkerTaskError(`Worker could not start: ${errorText(e)}`));
+    }
+    const id = this.nextId++;
+    return new Promise<Out>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        worker.postMessage({ id, input } satisfies WorkerRequest<In>, transfer);
+      } catch (e) {
+        this.pending.delete(id);
+        reject(new WorkerTaskError(`Worker request could not be sent: ${errorText(e)}`));
+      }
+    });
+  }
+
+  /** Whether a worker is running now. */
+  get started(): boolean {
+    return this.worker !== null;
+  }
+
+  /** Ends the worker; requests still waiting fail. */
+  terminate(): void {
+    this.fail('Worker ended');
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.workerFactory();
+    worker.onmessage = (event: MessageEvent<WorkerReply<Out> & { id?: number }>) => {
+      const reply = event.data;
+      if (typeof reply?.id !== 'number') return this.fail('Malformed worker reply');
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id!);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(new WorkerTaskError(reply.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault?.();
+      this.fail(`Worker failed: ${event.message || 'unknown error'}`);
+    };
+    worker.onmessageerror = () => this.fail('Worker reply could not be read');
+    this.worker = worker;
+    return worker;
+  }
+
+  private fail(message: string): void {
+    const worker = this.worker;
+    this.worker = null;
+    if (worker) {
+      worker.onmessage = null;
+      worker.onerror = null;
+      worker.onmessageerror = null;
+      worker.terminate();
+    }
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of waiting) p.reject(new WorkerTaskError(message));
+  }
+}
+
 /** Runs one request on a fresh worker from `workerFactory` and ends the worker when it answers. */
-export function runInWorker<In, Out>(
+export async function runInWorker<In, Out>(
   workerFactory: () => Worker,
   message: In,
   transfer: Transferable[] = [],
   options: RunInWorkerOptions<In, Out> = {},
 ): Promise<Out> {
-  const available = options.workersAvailable ? options.workersAvailable() : typeof Worker !== 'undefined';
-  if (!available) return runInline(message, options.inline);
-  let worker: Worker;
+  const worker = new LongLivedWorker<In, Out>(workerFactory, options);
   try {
-    worker = workerFactory();
-  } catch (e) {
-    if (options.inline) return runInline(message, options.inline);
-    return Promise.reject(new WorkerTaskError(`Worker could not start: ${errorText(e)}`));
+    return await worker.run(message, transfer);
+  } finally {
+    worker.terminate();
   }
-  return new Promise<Out>((resolve, reject) => {
-    const finish = () => {
-      worker.onmessage = null;
-      worker.onerror = null;
-      worker.onmessageerror = null;
-      worker.terminate();
-    };
-    worker.onmessage = (event: MessageEvent<WorkerReply<Out>>) => {
-      finish();
-      const reply = event.data;
-      if (reply && reply.ok) resolve(reply.value);
-      else reject(new WorkerTaskError(reply && !reply.ok ? reply.error : 'Malformed worker reply'));
-    };
-    worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault?.();
-      finish();
-      reject(new WorkerTaskError(`Worker failed: ${event.message || 'unknown error'}`));
-    };
-    worker.onmessageerror = () => {
-      finish();
-      reject(new WorkerTaskError('Worker reply could not be read'));
-    };
-    try {
-      worker.postMessage(message, transfer);
-    } catch (e) {
-      finish();
-      reject(new WorkerTaskError(`Worker request could not be sent: ${errorText(e)}`));
-    }
-  });
 }
 
 async function runInline<In, Out>(message: In, inline?: (input: In) => Out | Promise<Out>): Promise<Out> {
@@ -76,7 +136,7 @@ export interface WorkerScopeLike {
 }
 
 /**
- * Worker side: answers every request with `fn`'s result as a `WorkerReply`. `transferOf` names buffers of
+ * Worker side: answers every request with `fn`'s result as a `WorkerReply`, one at a time or overlapping. `transferOf` names buffers of
  * the result to move instead of copy.
  */
 export function serveInWorker<In, Out>(
@@ -85,14 +145,15 @@ export function serveInWorker<In, Out>(
   transferOf?: (result: Out) => Transferable[],
 ): void {
   scope.onmessage = async (event: MessageEvent) => {
-    let reply: WorkerReply<Out>;
+    const { id, input } = event.data as WorkerRequest<In>;
+    let reply: WorkerReply<Out> & { id: number };
     let transfer: Transferable[] = [];
     try {
-      const value = await fn(event.data as In);
-      reply = { ok: true, value };
+      const value = await fn(input);
+      reply = { id, ok: true, value };
       if (transferOf) transfer = transferOf(value);
     } catch (e) {
-      reply = { ok: false, error: errorText(e) };
+      reply = { id, ok: false, error: errorText(e) };
     }
     scope.postMessage(reply, transfer);
   };
