@@ -202,3 +202,22 @@ export function BlocListener<S>({ type, listenWhen, listener, children }: BlocLi
   useBlocListener(type, listener, listenWhen);
   return <>{children}</>;
 }
+
+/** Latest value of an observable that has one at once (a BehaviorSubject), or `initial` until it emits. */
+export function useObservable<T>(source: Observable<T>, initial: T): T {
+  const latest = useRef<{ source: Observable<T>; value: T } | null>(null);
+  if (latest.current === null || latest.current.source !== source) latest.current = { source, value: initial };
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const l = latest.current!;
+      const sub = source.subscribe((value) => {
+        l.value = value;
+        onChange();
+      });
+      return () => sub.unsubscribe();
+    },
+    [source],
+  );
+  const value = () => latest.current!.value;
+  return useSyncExternalStore(subscribe, value, value);
+}
