@@ -86,6 +86,24 @@ describe('RegularAudioHandler start-up', () => {
     }
   });
 
+  it('a start being tried again gives way to another pick: the new item plays, the failed one is not loaded again', async () => {
+    vi.useFakeTimers();
+    const queue = assetEntries(9);
+    const { handler, engine, errors } = build(queue, 2, (e) => e.failTimes.set(2, 9));
+    await handler.play();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loads(engine)).toEqual([2]);
+
+    await handler.skipToQueueItem(5);
+    await handler.play();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await handler.ready;
+    expect(loads(engine)).toEqual([2]);
+    expect(handler.currentEntry.value).toBe(queue[5]);
+    expect(handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(errors).toEqual([]);
+  });
+
   it('Play after a start that was given up tries the chosen item afresh and tells a new failure again', async () => {
     vi.useFakeTimers();
     const queue = [networkEntry(0), networkEntry(1)];

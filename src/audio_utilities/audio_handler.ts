@@ -118,6 +118,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   /** The engine let go of its item after a failure and nothing is being tried: shown as an error, not loading. */
   private halted = false;
   private pausedAt: number | null = null;
+  /** The listener moved on (another item, pause, stop) while the start was still being tried again. */
+  private startSuperseded = false;
   /** Resolves when start-up has finished (loaded, subscribed), whatever its outcome. */
   readonly ready: Promise<void>;
 
@@ -196,11 +198,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         if (attempt > 0 && this.wantsToPlay && !this.disposed) await this.player.play();
         return null;
       } catch (error) {
-        if (this.disposed || error instanceof PlayerInterruptedException) return null;
+        if (this.disposed || this.startSuperseded || error instanceof PlayerInterruptedException) return null;
         const decision = decideRecovery(classifyFailure(error, { live, sounded: false }), attempt, this.now() - since);
         if (!decision.retry) return isPlaybackFailure(error) ? error : null;
         await new Promise((resolve) => setTimeout(resolve, decision.delayMs));
-        if (this.disposed) return null;
+        // Trying the start item again now would take the listener's new choice away.
+        if (this.disposed || this.startSuperseded) return null;
       }
     }
   }
@@ -379,6 +382,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async pause(): Promise<void> {
+    this.startSuperseded = true;
     this.wantsToPlay = false;
     this.pausedAt = this.now();
     if (this.recovery) {
@@ -391,11 +395,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override skipToNext(): Promise<void> {
+    this.startSuperseded = true;
     this.cancelRecovery();
     return this.player.seekToNext();
   }
 
   override skipToPrevious(): Promise<void> {
+    this.startSuperseded = true;
     this.cancelRecovery();
     return this.player.seekToPrevious();
   }
@@ -405,6 +411,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     let target: number | undefined = index;
     if (this.player.shuffleModeEnabled) target = this.player.shuffleIndices[index];
     if (target === undefined) return;
+    this.startSuperseded = true;
     this.cancelRecovery();
     await this.player.seek(Duration.zero, { index: target });
   }
@@ -424,6 +431,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   /** Marks the global record "stopped", rewinds, releases the platform player and publishes idle. */
   override async stop(): Promise<void> {
+    this.startSuperseded = true;
     this.wantsToPlay = false;
     this.cancelRecovery();
     this.halted = false;

@@ -38,7 +38,8 @@ async function waitForCover(page, expected, timeout = 15_000) {
 
 describe('covers', () => {
   test('twenty track changes, online then offline: each cover shown, one cover worker, nothing fetched', async () => {
-    const { context, page, errors } = await newAppPage();
+    // The picture's bytes are read back with fetch(blob:), which the page's own policy (tested elsewhere) refuses.
+    const { context, page, errors } = await newAppPage({ bypassCSP: true });
     await watchMediaElements(page);
     const workers = [];
     page.on('worker', (w) => workers.push(w.url()));
