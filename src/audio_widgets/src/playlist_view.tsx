@@ -1,5 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import Box from '@mui/material/Box';
+import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { contentLang } from '../../toolkit/values/content_lang';
 import { clampScrollOffset, playlistInitialOffset, playlistRowHeight, playlistRowText, visibleRows } from './playlist_rules';
 
 export interface PlaylistEntry {
@@ -55,6 +57,9 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
 
   const { first, end } = visibleRows(view.offset, view.height || assumedViewport, count);
   const scheme = theme.colorScheme;
+  const selectedBackground = scheme.primaryContainer ?? scheme.primary;
+  const textColor = cssColor(legibleOn(scheme.onBackground, scheme.background));
+  const selectedTextColor = cssColor(legibleOn(scheme.onPrimary, selectedBackground));
   const rowText = textStyleToCss(theme.textTheme.titleMedium);
   const rows = [];
   for (let i = first; i < end; i++) {
@@ -64,6 +69,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
       <li
         key={i}
         aria-label={text}
+        lang={contentLang(text)}
         aria-current={selected ? 'true' : undefined}
         aria-posinset={i + 1}
         aria-setsize={count}
@@ -73,14 +79,14 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
           left: 0,
           right: 0,
           height: playlistRowHeight,
-          background: selected ? cssColor(scheme.primaryContainer ?? scheme.primary) : undefined,
+          background: selected ? cssColor(selectedBackground) : undefined,
         }}
       >
         <button type="button" onClick={() => onTap(i)} style={rowButton}>
           <span
             style={{
               ...rowText,
-              ...(selected ? { color: cssColor(scheme.onPrimary) } : {}),
+              color: selected ? selectedTextColor : textColor,
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',
@@ -100,7 +106,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
     );
   }
   return (
-    <div
+    <Box
       ref={scroller}
       onScroll={(e) => {
         const el = e.currentTarget;
@@ -109,10 +115,12 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
         setView((v) => (v.offset === offset && v.height === el.clientHeight ? v : { offset, height: el.clientHeight }));
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: cssColor(scheme.background) }}
+      // The rows are unstyled buttons: their focus ring is drawn here, inside the row, in the text's colour.
+      sx={{ '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' } }}
     >
       <ul aria-label="Playlist" style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}>
         {rows}
       </ul>
-    </div>
+    </Box>
   );
 });

@@ -1,6 +1,7 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, useNavigatorStack } from './navigator_context';
+import { focusIntoPage } from './page_focus';
 import { PopupRoute, type Route, type RouteBuilder } from './route';
 
 function BuilderHost({ builder }: { builder: RouteBuilder }) {
@@ -12,8 +13,25 @@ const activePageStyle: CSSProperties = { position: 'absolute', inset: 0, overflo
 const coveredPageStyle: CSSProperties = { ...activePageStyle, display: 'block', visibility: 'hidden' };
 
 const PageHost = memo(function PageHost({ route, active }: { route: Route; active: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // A shown screen takes the focus, so a screen reader and the keyboard start inside it rather than on the
+  // page's body; coming back, it returns to where it was.
+  useEffect(() => {
+    const el = host.current;
+    if (!el || !active) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    el.addEventListener('focusin', remember);
+    const cancel = focusIntoPage(el, lastFocused.current);
+    return () => {
+      cancel();
+      el.removeEventListener('focusin', remember);
+    };
+  }, [active]);
   return (
-    <div data-route={route.settings.name} hidden={!active} inert={!active} style={active ? activePageStyle : coveredPageStyle}>
+    <div ref={host} data-route={route.settings.name} hidden={!active} inert={!active} style={active ? activePageStyle : coveredPageStyle}>
       <RouteContext.Provider value={route}>
         <BuilderHost builder={route.builder} />
       </RouteContext.Provider>
