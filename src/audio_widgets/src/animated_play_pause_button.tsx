@@ -83,7 +83,8 @@ export function AnimatedPlayPauseButton({ controller, onPressed, iconSize = 30, 
         value={100}
         aria-label={spins ? 'Buffering' : undefined}
         aria-hidden={spins ? undefined : true}
-        sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
+        // Taps go through the ring to the button.
+        sx={{ position: 'absolute', inset: 0, color: 'inherit', pointerEvents: 'none' }}
       />
       <IconButton aria-label={label} onClick={onPressed} disabled={!onPressed} sx={{ color: 'inherit', ...touchTarget(iconSize) }}>
         <PlayPauseIcon controller={controller} size={iconSize} />

@@ -8,6 +8,7 @@ import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/act
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { speedChoices, speedFaceText, speedMenuItemHeightFor, speedMenuMargin } from './playback_speed_rules';
 import { seeThroughSurface } from './see_through_surface';
+import { touchTarget } from './touch_target';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
 
@@ -63,7 +64,7 @@ export function PlaybackSpeedButton() {
         aria-label={`Change playback speed, ${face}`}
         aria-haspopup="menu"
         onClick={() => void open()}
-        sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }}
+        sx={{ ...touchTarget(0), padding: '0 8px', borderRadius: 1 }}
       >
         <span style={textStyleToCss(bodyMedium)}>{face}</span>
       </ButtonBase>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { contentLang } from '../../toolkit/values/content_lang';
@@ -16,18 +16,19 @@ export interface PlaylistViewProps {
   onTap: (index: number) => void;
 }
 
-// A plain button: rows are many and are built while scrolling, so they stay light.
-const rowButton: CSSProperties = {
+// A plain button: rows are many and are built while scrolling, so they stay light. Its look is one class
+// for all rows (set on the list's box), so that its focus ring can be drawn there too.
+const rowButton = {
   all: 'unset',
   boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'center',
   width: '100%',
   height: '100%',
-  paddingInline: 16,
+  paddingInline: '16px',
   cursor: 'pointer',
   textAlign: 'start',
-};
+} as const;
 
 // Until the list has been measured (or where nothing is laid out) a phone-sized viewport is assumed.
 const assumedViewport = 640;
@@ -82,7 +83,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
           background: selected ? cssColor(selectedBackground) : undefined,
         }}
       >
-        <button type="button" onClick={() => onTap(i)} style={rowButton}>
+        <button type="button" onClick={() => onTap(i)}>
           <span
             style={{
               ...rowText,
@@ -93,7 +94,14 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
               minWidth: 0,
             }}
           >
-            {text}
+            {/* Each part in its own language: a station's name may be Latin and its artist Arabic. */}
+            <span lang={contentLang(entries[i].title)}>{entries[i].title}</span>
+            {entries[i].artist != null && (
+              <>
+                {' - '}
+                <span lang={contentLang(entries[i].artist)}>{entries[i].artist}</span>
+              </>
+            )}
           </span>
         </button>
         {i < count - 1 && (
@@ -116,7 +124,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: cssColor(scheme.background) }}
       // The rows are unstyled buttons: their focus ring is drawn here, inside the row, in the text's colour.
-      sx={{ '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' } }}
+      sx={{ '& li > button': rowButton, '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' } }}
     >
       <ul aria-label="Playlist" style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}>
         {rows}

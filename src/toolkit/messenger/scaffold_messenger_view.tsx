@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { Navigator } from '../navigation/navigator';
@@ -55,29 +56,33 @@ export function ScaffoldMessengerView({ messenger, navigator, children }: Scaffo
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
+      {/* A child of the document's body: a sheet or dialog opened later hides its siblings from assistive
+          technology, and a bar shown while it is open must still be heard. */}
       {entry && (
-        <Snackbar
-          key={entry.id}
-          open={entry.visible}
-          anchorOrigin={{ vertical: popupOpen ? 'top' : 'bottom', horizontal: 'center' }}
-          transitionDuration={{ enter: 225, exit: snackBarExitMs }}
-        >
-          <SnackbarContent
-            role="status"
-            message={entry.bar.content}
-            sx={{
-              width: '100%',
-              ...(bg !== undefined ? { backgroundColor: typeof bg === 'number' ? argbToCss(bg) : bg } : {}),
-            }}
-            action={
-              entry.bar.action ? (
-                <Button color="inherit" size="small" onClick={() => messenger.runAction(entry.id)}>
-                  {entry.bar.action.label}
-                </Button>
-              ) : undefined
-            }
-          />
-        </Snackbar>
+        <Portal>
+          <Snackbar
+            key={entry.id}
+            open={entry.visible}
+            anchorOrigin={{ vertical: popupOpen ? 'top' : 'bottom', horizontal: 'center' }}
+            transitionDuration={{ enter: 225, exit: snackBarExitMs }}
+          >
+            <SnackbarContent
+              role="status"
+              message={entry.bar.content}
+              sx={{
+                width: '100%',
+                ...(bg !== undefined ? { backgroundColor: typeof bg === 'number' ? argbToCss(bg) : bg } : {}),
+              }}
+              action={
+                entry.bar.action ? (
+                  <Button color="inherit" size="small" onClick={() => messenger.runAction(entry.id)}>
+                    {entry.bar.action.label}
+                  </Button>
+                ) : undefined
+              }
+            />
+          </Snackbar>
+        </Portal>
       )}
     </MessengerContext.Provider>
   );

@@ -12,9 +12,11 @@ const activePageStyle: CSSProperties = { position: 'absolute', inset: 0, overflo
 // Kept laid out (not display: none) so scroll offsets inside a covered page survive.
 const coveredPageStyle: CSSProperties = { ...activePageStyle, display: 'block', visibility: 'hidden' };
 
-const PageHost = memo(function PageHost({ route, active }: { route: Route; active: boolean }) {
+const PageHost = memo(function PageHost({ route, active, first }: { route: Route; active: boolean; first: boolean }) {
   const host = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
+  // The app's first screen is where the document starts anyway; it takes the focus only on coming back.
+  const shownBefore = useRef(!first);
   // A shown screen takes the focus, so a screen reader and the keyboard start inside it rather than on the
   // page's body; coming back, it returns to where it was.
   useEffect(() => {
@@ -24,7 +26,8 @@ const PageHost = memo(function PageHost({ route, active }: { route: Route; activ
       if (e.target instanceof HTMLElement) lastFocused.current = e.target;
     };
     el.addEventListener('focusin', remember);
-    const cancel = focusIntoPage(el, lastFocused.current);
+    const cancel = shownBefore.current ? focusIntoPage(el, lastFocused.current) : () => {};
+    shownBefore.current = true;
     return () => {
       cancel();
       el.removeEventListener('focusin', remember);
@@ -68,7 +71,7 @@ export function NavigatorView({ navigator, style }: { navigator: Navigator; styl
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', ...style }}>
-        {stack.map((r, i) => (r instanceof PopupRoute ? null : <PageHost key={r.key} route={r} active={i === topPage} />))}
+        {stack.map((r, i) => (r instanceof PopupRoute ? null : <PageHost key={r.key} route={r} active={i === topPage} first={i === 0} />))}
       </div>
       {stack.map((r, i) => (r instanceof PopupRoute && i > topPage ? <PopupHost key={r.key} route={r} /> : null))}
     </NavigatorContext.Provider>
