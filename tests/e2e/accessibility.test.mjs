@@ -83,6 +83,15 @@ for (const viewport of phones) {
         await page.getByRole('button', { name: 'Play', exact: true }).click();
         await waitForProgress(page, 1);
         await audit(page, 'radio player playing');
+
+        // The about screen, opened by its address: it is pushed over the dashboard.
+        await page.goto('about:blank');
+        await page.goto(`${env.baseUrl}#/about`);
+        const about = page.getByRole('region', { name: 'About page' });
+        await about.waitFor();
+        await page.waitForFunction(() => document.activeElement && document.activeElement !== document.body);
+        assert.ok(await focusedIn(page, about), 'focus is inside the about screen');
+        await audit(page, 'about');
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -205,6 +214,8 @@ for (const viewport of phones) {
           const text = window.getComputedStyle(el.querySelector('span')).color;
           return { row: el.closest('li')?.getAttribute('aria-posinset'), style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor, text };
         });
+        const rowContrast = await textContrast(rows.nth(3).getByRole('button').locator('span').first(), ':has(> ul[aria-label="Playlist"])');
+        assert.ok(rowContrast >= 4.5, `playlist text contrast ${rowContrast.toFixed(2)}:1`);
         assert.ok(focused.row, 'a playlist row has the focus');
         assert.equal(focused.style, 'solid');
         assert.ok(focused.width >= 2);
