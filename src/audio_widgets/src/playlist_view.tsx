@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { contentLang } from '../../toolkit/values/content_lang';
@@ -62,6 +62,11 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
   const textColor = cssColor(legibleOn(scheme.onBackground, scheme.background));
   const selectedTextColor = cssColor(legibleOn(scheme.onPrimary, selectedBackground));
   const rowText = textStyleToCss(theme.textTheme.titleMedium);
+  // The rows are unstyled buttons: their focus ring is drawn here, inside the row, in the text's colour.
+  const rowButtons = useMemo(
+    () => ({ '& li > button': rowButton, '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' } }),
+    [textColor],
+  );
   const rows = [];
   for (let i = first; i < end; i++) {
     const selected = i === selectedIndex;
@@ -123,8 +128,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
         setView((v) => (v.offset === offset && v.height === el.clientHeight ? v : { offset, height: el.clientHeight }));
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: cssColor(scheme.background) }}
-      // The rows are unstyled buttons: their focus ring is drawn here, inside the row, in the text's colour.
-      sx={{ '& li > button': rowButton, '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' } }}
+      sx={rowButtons}
     >
       <ul aria-label="Playlist" style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}>
         {rows}
