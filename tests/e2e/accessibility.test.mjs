@@ -24,7 +24,13 @@ const sideways = [
   { width: 640, height: 360 },
   { width: 915, height: 412 },
 ];
+// The screenshots in the docs are taken on request (E2E_SCREENSHOTS=1), so a test run leaves the tree as it was.
 const screenshots = new URL('../../docs/screenshots/', import.meta.url);
+async function screenshot(page, name) {
+  if (process.env.E2E_SCREENSHOTS !== '1') return;
+  mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: new URL(name, screenshots).pathname });
+}
 const speedButton = (page) => page.getByRole('button', { name: /^Change playback speed, / });
 
 /** Asserts that the screen as it stands has no serious or critical axe violation and no unmarked Arabic. */
@@ -147,10 +153,7 @@ for (const viewport of phones) {
         assert.equal(await menu.getByRole('menuitemradio', { checked: true }).count(), 1);
         const contrast = await textContrast(menu.getByRole('menuitemradio', { name: '0.25x' }), ':has(> [role="menu"])');
         assert.ok(contrast >= 4.5, `menu text contrast ${contrast.toFixed(2)}:1`);
-        if (viewport.width === 360) {
-          mkdirSync(screenshots, { recursive: true });
-          await page.screenshot({ path: new URL('speed_menu_360x640.png', screenshots).pathname });
-        }
+        if (viewport.width === 360) await screenshot(page, 'speed_menu_360x640.png');
 
         await menu.getByRole('menuitemradio', { name: '1.5x' }).click();
         await page.getByRole('button', { name: 'Change playback speed, 1.5x', exact: true }).click();
@@ -331,8 +334,7 @@ describe('radio player faults', () => {
       }
       const contrast = await textContrast(bar.getByText(/error/i), '[role="status"]');
       assert.ok(contrast >= 4.5, `error text contrast ${contrast.toFixed(2)}:1`);
-      mkdirSync(screenshots, { recursive: true });
-      await page.screenshot({ path: new URL('error_bar_360x640.png', screenshots).pathname });
+      await screenshot(page, 'error_bar_360x640.png');
       assert.ok((await media(page)) !== null);
     } finally {
       await context.close();
