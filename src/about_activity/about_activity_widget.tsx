@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../toolkit/context';
-import { cssColor, useThemeData } from '../toolkit/theme';
+import { cssColor, legibleOn, useThemeData } from '../toolkit/theme';
 import { useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base/models/app_model';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
@@ -10,6 +10,7 @@ import { useActivityTheme } from '../builder_base/activities/activity_scaffold';
 import { DevicePorts } from '../builder_base/services/device_ports';
 import { textStyleCss } from '../builder_base/helpers/text_style_css';
 import { launchExternalUrl, runTapAction } from '../builder_base/helpers/url_launch_helper';
+import { contentLang } from '../toolkit/values/content_lang';
 import type { AboutModel } from './about_model';
 
 /** The maker's website, opened by the logo and the support link. */
@@ -62,20 +63,23 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
   );
 }
 
-function TopArea(_props: { model: AboutModel }) {
+function TopArea({ model }: { model: AboutModel }) {
   const appModel = useRead(AppModel);
   const theme = useThemeData();
   const text = theme.textTheme;
+  const scheme = theme.colorScheme;
+  // Without a picture the texts stand on the scheme's background: its "on" colour, where that reads.
+  const ink = model.backgroundImage ? {} : { color: cssColor(legibleOn(scheme.onBackground, scheme.background)) };
   const context = useBuildContext();
   const openWebsite = () =>
     runTapAction(() => launchExternalUrl(context.read(DevicePorts).platform.urlLauncher, makerWebsite));
   const { assetBundle } = useRead(DevicePorts).platform;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <span style={textStyleCss(text.labelSmall)}>
+      <span style={{ ...textStyleCss(text.labelSmall), ...ink }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
       </span>
-      <span style={{ ...textStyleCss(text.headlineMedium), color: cssColor(theme.colorScheme.onBackground) }}>
+      <span lang={contentLang(appModel.appName)} style={{ ...textStyleCss(text.headlineMedium), color: cssColor(scheme.onBackground), ...ink }}>
         {appModel.appName}
       </span>
       <span style={textStyleCss(text.headlineSmall)}>{''}</span>
@@ -98,9 +102,9 @@ function TopArea(_props: { model: AboutModel }) {
       <div style={{ flex: 1 }} />
       <ButtonBase
         onClick={openWebsite}
-        sx={{ p: 1, '&.Mui-focusVisible': { outline: `2px solid ${cssColor(theme.colorScheme.onBackground)}` } }}
+        sx={{ p: 1, '&.Mui-focusVisible': { outline: `2px solid ${ink.color ?? cssColor(scheme.onBackground)}` } }}
       >
-        <span style={{ ...textStyleCss(text.titleMedium), textDecoration: 'underline' }}>Support</span>
+        <span style={{ ...textStyleCss(text.titleMedium), textDecoration: 'underline', ...ink }}>Support</span>
       </ButtonBase>
     </Box>
   );

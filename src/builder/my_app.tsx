@@ -141,7 +141,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: _My
 
   const app = (
     <ThemeScope theme={appModel.theme} direction={rtl ? 'rtl' : 'ltr'}>
-      <ScaffoldMessengerView messenger={state.messenger}>
+      <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
         <AgreementScope navigator={navigator}>
           <NavigatorView navigator={navigator} />
         </AgreementScope>

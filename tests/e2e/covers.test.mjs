@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
-import { cachedTracks, offlineCard, openPlayer, tracks, waitForPlaying, watchMediaElements } from './support/player_page.mjs';
+import { cachedTracks, offlineCard, openPlayer, tracks, waitForPlaying, watchPlayer } from './support/player_page.mjs';
 
 /** Size of the first attached picture of a shipped track's ID3v2.3 tag, or 0 without one. */
 function firstPictureSize(track) {
@@ -40,7 +40,7 @@ describe('covers', () => {
   test('twenty track changes, online then offline: each cover shown, one cover worker, nothing fetched', async () => {
     // The picture's bytes are read back with fetch(blob:), which the page's own policy (tested elsewhere) refuses.
     const { context, page, errors } = await newAppPage({ bypassCSP: true });
-    await watchMediaElements(page);
+    await watchPlayer(page);
     const workers = [];
     page.on('worker', (w) => workers.push(w.url()));
     try {

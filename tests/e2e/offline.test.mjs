@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
 import { startGatedProxy } from './support/gated_proxy.mjs';
-import { cachedTracks, offlineCard, openPlayer, selectTrack, tracks, waitForPlaying, watchMediaElements } from './support/player_page.mjs';
+import { cachedTracks, offlineCard, openPlayer, selectTrack, tracks, waitForPlaying, watchPlayer } from './support/player_page.mjs';
 
 const size = (t) => statSync(new URL(`../../public/${t.location}`, import.meta.url)).size;
 const wholeFileRequests = (proxy, from = 0) =>
@@ -14,7 +14,7 @@ describe('offline storage', () => {
     // Its own origin: a fresh service worker and empty caches, behind a network the test controls.
     const proxy = await startGatedProxy(env.app.port);
     const { context, page, errors } = await newAppPage({ viewport: { width: 360, height: 640 } });
-    await watchMediaElements(page);
+    await watchPlayer(page);
     try {
       proxy.allowAudio(15);
       await page.goto(proxy.url);

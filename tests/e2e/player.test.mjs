@@ -130,12 +130,12 @@ describe('offline player', () => {
       await page.getByRole('button', { name: 'Loop', exact: true }).click();
       assert.equal(await page.getByRole('button', { name: 'Loop', exact: true }).getAttribute('aria-pressed'), 'false');
 
-      await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
-      await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+      await page.getByRole('button', { name: 'Change playback speed, 1.0x', exact: true }).click();
+      await page.getByRole('menuitemradio', { name: '2x', exact: true }).click();
       await waitForMedia(page, (m) => m.rate === 2);
-      assert.equal(await page.getByRole('button', { name: 'Change playback speed', exact: true }).textContent(), '2.0x');
-      await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
-      await page.getByRole('menuitem', { name: '1.0x', exact: true }).click();
+      assert.equal(await page.getByRole('button', { name: 'Change playback speed, 2.0x', exact: true }).textContent(), '2.0x');
+      await page.getByRole('button', { name: 'Change playback speed, 2.0x', exact: true }).click();
+      await page.getByRole('menuitemradio', { name: '1.0x', exact: true }).click();
       await waitForMedia(page, (m) => m.rate === 1);
 
       // Track 9 carries no picture: no cover is shown for it.

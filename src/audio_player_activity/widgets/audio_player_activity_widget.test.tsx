@@ -46,7 +46,7 @@ describe('the player screen', () => {
     expect(within(page).getByTestId('remaining-label')).toHaveTextContent('00:00');
     for (const name of ['Previous', 'Next', 'Loop', 'Sleep timer']) expect(within(page).getByRole('button', { name })).toBeDisabled();
     expect(within(page).getByRole('button', { name: 'Play' })).toBeEnabled();
-    expect(within(page).getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('1.0x');
+    expect(within(page).getByRole('button', { name: /^Change playback speed/ })).toHaveTextContent('1.0x');
     expect(within(page).queryByRole('img', { name: 'Cover' })).toBeNull();
   });
 
@@ -75,10 +75,13 @@ describe('the player screen', () => {
     expect(within(page).getByRole('button', { name: 'Loop' })).toHaveAttribute('aria-pressed', 'true');
     expect(engine().loopMode).toBe('one');
 
-    fireEvent.click(within(page).getByRole('button', { name: 'Change playback speed' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: '2x' }));
+    fireEvent.click(within(page).getByRole('button', { name: /^Change playback speed/ }));
+    expect(await screen.findByRole('menuitemradio', { name: '1.0x' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('menuitemradio', { name: '2x' })).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '2x' }));
     await flush();
-    expect(within(page).getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('2.0x');
+    // The name carries the face it shows.
+    expect(within(page).getByRole('button', { name: 'Change playback speed, 2.0x' })).toHaveTextContent('2.0x');
     expect(engine().speed).toBe(2);
 
     act(() => engine().advanceTo(Duration.seconds(3)));

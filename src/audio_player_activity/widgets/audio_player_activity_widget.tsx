@@ -4,7 +4,7 @@ import { AnimationController } from '../../toolkit/animation';
 import { whenIdle } from '../../toolkit/idle';
 import { useScaffoldMessenger } from '../../toolkit/messenger';
 import { BlocProvider, useBlocListener, useBlocState, useRead } from '../../toolkit/state';
-import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { Duration } from '../../toolkit/values/duration';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
@@ -103,7 +103,11 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
       const scheme = theme.colorScheme;
       messenger.removeCurrentSnackBar();
       messenger.showSnackBar({
-        content: <span style={{ ...textStyleToCss(theme.textTheme.titleMedium), color: cssColor(scheme.onError) }}>{error.message}</span>,
+        content: (
+          <span style={{ ...textStyleToCss(theme.textTheme.titleMedium), color: cssColor(legibleOn(scheme.onError, scheme.error)) }}>
+            {error.message}
+          </span>
+        ),
         backgroundColor: scheme.error,
       });
     };

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../toolkit/animation';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { SessionProcessingState } from '../../audio_utilities/media_session_types';
+import { touchTarget } from './touch_target';
 
 /** Whether the ring spins: while this player is active and the handler is not yet ready. */
 export function ringSpins(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState'>): boolean {
@@ -82,9 +83,10 @@ export function AnimatedPlayPauseButton({ controller, onPressed, iconSize = 30, 
         value={100}
         aria-label={spins ? 'Buffering' : undefined}
         aria-hidden={spins ? undefined : true}
-        sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
+        // Taps go through the ring to the button.
+        sx={{ position: 'absolute', inset: 0, color: 'inherit', pointerEvents: 'none' }}
       />
-      <IconButton aria-label={label} onClick={onPressed} disabled={!onPressed} sx={{ color: 'inherit' }}>
+      <IconButton aria-label={label} onClick={onPressed} disabled={!onPressed} sx={{ color: 'inherit', ...touchTarget(iconSize) }}>
         <PlayPauseIcon controller={controller} size={iconSize} />
       </IconButton>
     </div>

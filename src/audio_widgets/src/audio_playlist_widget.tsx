@@ -5,6 +5,7 @@ import { useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { PlaylistView } from './playlist_view';
+import { seeThroughSurface } from './see_through_surface';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.currentIndex !== n.currentIndex ||
@@ -48,7 +49,8 @@ function PlaylistReveal({ controller, children }: { controller: AnimationControl
     return () => controller.removeListener(paint);
   }, [controller]);
   return (
-    <div ref={box} data-testid="playlist" style={{ position: 'absolute', inset: 0, visibility: 'hidden', zIndex: 1 }}>
+    // The blur sits on the clipped box: a clip makes its own box the limit of what a blur below it can see.
+    <div ref={box} data-testid="playlist" style={{ ...seeThroughSurface, position: 'absolute', inset: 0, visibility: 'hidden', zIndex: 1 }}>
       {opened && children}
     </div>
   );

@@ -47,7 +47,8 @@ function Wheel({ label, unit, count, value, onChange }: WheelProps) {
       if (v !== value) onChange(v);
     }, 80);
   };
-  const text = textStyleToCss(theme.textTheme.titleLarge);
+  // The numbers take the colour of the surface they are drawn on.
+  const text = { ...textStyleToCss(theme.textTheme.titleLarge), color: 'inherit' };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
       <div
@@ -65,6 +66,8 @@ function Wheel({ label, unit, count, value, onChange }: WheelProps) {
           ref={column}
           onScroll={onScroll}
           aria-hidden="true"
+          // A scrolling box is a tab stop of its own otherwise; the spin button around it takes the keys.
+          tabIndex={-1}
           style={{
             height: '100%',
             overflowY: 'auto',
@@ -106,7 +109,7 @@ function Wheel({ label, unit, count, value, onChange }: WheelProps) {
           }}
         />
       </div>
-      <span aria-hidden="true" style={textStyleToCss(theme.textTheme.bodyLarge)}>
+      <span aria-hidden="true" style={{ ...textStyleToCss(theme.textTheme.bodyLarge), color: 'inherit' }}>
         {unit}
       </span>
     </div>

@@ -3,6 +3,7 @@ import Loop from '@mui/icons-material/Loop';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { touchTarget } from './touch_target';
 import { TrackLoopMode, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
@@ -20,7 +21,7 @@ export function LoopButton() {
       aria-pressed={on}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoopMode()}
-      sx={{ color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)), '&.Mui-disabled': { color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)), opacity: 0.6 } }}
+      sx={{ ...touchTarget(24), color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)), '&.Mui-disabled': { color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)), opacity: 0.6 } }}
     >
       <Loop />
     </IconButton>

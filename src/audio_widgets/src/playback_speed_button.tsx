@@ -3,14 +3,19 @@ import Tooltip from '@mui/material/Tooltip';
 import { useRef } from 'react';
 import { showMenu, useNavigator } from '../../toolkit/navigation';
 import { useBlocState, useRead } from '../../toolkit/state';
-import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { speedChoices, speedFaceText, speedMenuItemHeight, speedMenuLift } from './playback_speed_rules';
+import { speedChoices, speedFaceText, speedMenuItemHeightFor, speedMenuMargin } from './playback_speed_rules';
+import { seeThroughSurface } from './see_through_surface';
+import { touchTarget } from './touch_target';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
 
-/** Shows the speed ("1.0x") and opens the eight choices above itself; they are disabled while inactive. */
+/**
+ * Shows the speed ("1.0x") and opens the eight choices directly above itself, the current one checked; they
+ * are disabled while inactive.
+ */
 export function PlaybackSpeedButton() {
   const theme = useThemeData();
   const nav = useNavigator();
@@ -18,20 +23,35 @@ export function PlaybackSpeedButton() {
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const anchor = useRef<HTMLButtonElement>(null);
   const bodyMedium = theme.textTheme.bodyMedium;
+  const face = speedFaceText(state.speed);
   const open = async () => {
+    const scheme = theme.colorScheme;
+    const itemHeight = speedMenuItemHeightFor(window.innerHeight);
     const chosen = await showMenu<number>(nav, {
       anchorEl: anchor.current,
       label: 'Playback speed',
-      items: speedChoices.map((c) => ({ value: c.value, label: c.label, disabled: !state.isPlayerActive })),
+      items: speedChoices.map((c) => ({
+        value: c.value,
+        label: c.label,
+        disabled: !state.isPlayerActive,
+        checked: c.value === state.speed,
+      })),
       menuProps: {
+        // The menu's bottom edge on the button's top edge: it stands right above the button.
         anchorOrigin: { vertical: 'top', horizontal: 'left' },
-        transformOrigin: { vertical: 'top', horizontal: 'left' },
+        transformOrigin: { vertical: 'bottom', horizontal: 'left' },
+        marginThreshold: speedMenuMargin,
         slotProps: {
           paper: {
-            style: { marginTop: -speedMenuLift(bodyMedium?.fontSize), backgroundColor: cssColor(theme.colorScheme.background) },
+            style: {
+              ...seeThroughSurface,
+              maxHeight: `calc(100% - ${2 * speedMenuMargin}px)`,
+              backgroundColor: cssColor(scheme.background),
+              color: cssColor(legibleOn(scheme.onBackground, scheme.background)),
+            },
           },
         },
-        sx: { '& .MuiMenuItem-root': { minHeight: speedMenuItemHeight } },
+        sx: { '& .MuiMenuItem-root': { minHeight: itemHeight, height: itemHeight, py: 0 } },
       },
     });
     if (chosen !== undefined) cubit.setSpeed(chosen);
@@ -40,12 +60,13 @@ export function PlaybackSpeedButton() {
     <Tooltip title="Change playback speed">
       <ButtonBase
         ref={anchor}
-        aria-label="Change playback speed"
+        // The visible speed is part of the name, so a voice command that says what it sees finds the button.
+        aria-label={`Change playback speed, ${face}`}
         aria-haspopup="menu"
         onClick={() => void open()}
-        sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }}
+        sx={{ ...touchTarget(0), padding: '0 8px', borderRadius: 1 }}
       >
-        <span style={textStyleToCss(bodyMedium)}>{speedFaceText(state.speed)}</span>
+        <span style={textStyleToCss(bodyMedium)}>{face}</span>
       </ButtonBase>
     </Tooltip>
   );

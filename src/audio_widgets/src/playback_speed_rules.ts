@@ -19,7 +19,17 @@ export function speedFaceText(speed: number): string {
 
 export const speedMenuItemHeight = 48;
 
-/** How far the menu opens above the button, so that it stands over it: the items' height plus half a line. */
-export function speedMenuLift(bodyMediumFontSize: number | undefined): number {
-  return speedChoices.length * speedMenuItemHeight + (bodyMediumFontSize ?? 14) / 2 + 8;
+/** The menu's padding above and below its items. */
+export const speedMenuPadding = 8;
+
+/** The least room the menu keeps from the screen's edges. */
+export const speedMenuMargin = 16;
+
+/**
+ * The height of one item: 48, or less on a screen too short for eight of them (a phone held sideways), so
+ * that every choice stays on screen.
+ */
+export function speedMenuItemHeightFor(viewportHeight: number): number {
+  const room = viewportHeight - 2 * speedMenuMargin - 2 * speedMenuPadding;
+  return Math.max(24, Math.min(speedMenuItemHeight, Math.floor(room / speedChoices.length)));
 }

@@ -14,10 +14,13 @@ export function entryOnScreen(state: ActivePlayerState): MediaEntry | undefined 
 
 /**
  * Whether skipping towards `edge` is possible before the handler is asked: this player is active and its
- * current entry is not the queue's first (previous) or last (next) entry.
+ * current position is not the queue's first (previous) or last (next). Decided by position, not by entry: a
+ * list may hold the same entry twice in a row.
  */
-export function hasNeighbour(state: ActivePlayerState, edge: 'first' | 'last'): boolean {
+export function hasNeighbour(
+  state: Pick<ActivePlayerState, 'isPlayerActive' | 'currentMediaItem' | 'queue' | 'currentIndex'>,
+  edge: 'first' | 'last',
+): boolean {
   if (!state.isPlayerActive || !state.currentMediaItem || state.queue.length === 0) return false;
-  const end = edge === 'first' ? state.queue[0] : state.queue[state.queue.length - 1];
-  return !sameEntry(state.currentMediaItem, end);
+  return edge === 'first' ? state.currentIndex > 0 : state.currentIndex < state.queue.length - 1;
 }

@@ -1,5 +1,7 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { contentLang } from '../../toolkit/values/content_lang';
 import { clampScrollOffset, playlistInitialOffset, playlistRowHeight, playlistRowText, visibleRows } from './playlist_rules';
 
 export interface PlaylistEntry {
@@ -14,18 +16,19 @@ export interface PlaylistViewProps {
   onTap: (index: number) => void;
 }
 
-// A plain button: rows are many and are built while scrolling, so they stay light.
-const rowButton: CSSProperties = {
+// A plain button: rows are many and are built while scrolling, so they stay light. Its look is one class
+// for all rows (set on the list's box), so that its focus ring can be drawn there too.
+const rowButton = {
   all: 'unset',
   boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'center',
   width: '100%',
   height: '100%',
-  paddingInline: 16,
+  paddingInline: '16px',
   cursor: 'pointer',
   textAlign: 'start',
-};
+} as const;
 
 // Until the list has been measured (or where nothing is laid out) a phone-sized viewport is assumed.
 const assumedViewport = 640;
@@ -55,7 +58,15 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
 
   const { first, end } = visibleRows(view.offset, view.height || assumedViewport, count);
   const scheme = theme.colorScheme;
+  const selectedBackground = scheme.primaryContainer ?? scheme.primary;
+  const textColor = cssColor(legibleOn(scheme.onBackground, scheme.background));
+  const selectedTextColor = cssColor(legibleOn(scheme.onPrimary, selectedBackground));
   const rowText = textStyleToCss(theme.textTheme.titleMedium);
+  // The rows are unstyled buttons: their focus ring is drawn here, inside the row, in the text's colour.
+  const rowButtons = useMemo(
+    () => ({ '& li > button': rowButton, '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' } }),
+    [textColor],
+  );
   const rows = [];
   for (let i = first; i < end; i++) {
     const selected = i === selectedIndex;
@@ -64,6 +75,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
       <li
         key={i}
         aria-label={text}
+        lang={contentLang(text)}
         aria-current={selected ? 'true' : undefined}
         aria-posinset={i + 1}
         aria-setsize={count}
@@ -73,21 +85,28 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
           left: 0,
           right: 0,
           height: playlistRowHeight,
-          background: selected ? cssColor(scheme.primaryContainer ?? scheme.primary) : undefined,
+          background: selected ? cssColor(selectedBackground) : undefined,
         }}
       >
-        <button type="button" onClick={() => onTap(i)} style={rowButton}>
+        <button type="button" onClick={() => onTap(i)}>
           <span
             style={{
               ...rowText,
-              ...(selected ? { color: cssColor(scheme.onPrimary) } : {}),
+              color: selected ? selectedTextColor : textColor,
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',
               minWidth: 0,
             }}
           >
-            {text}
+            {/* Each part in its own language: a station's name may be Latin and its artist Arabic. */}
+            <span lang={contentLang(entries[i].title)}>{entries[i].title}</span>
+            {entries[i].artist != null && (
+              <>
+                {' - '}
+                <span lang={contentLang(entries[i].artist)}>{entries[i].artist}</span>
+              </>
+            )}
           </span>
         </button>
         {i < count - 1 && (
@@ -100,7 +119,7 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
     );
   }
   return (
-    <div
+    <Box
       ref={scroller}
       onScroll={(e) => {
         const el = e.currentTarget;
@@ -109,10 +128,11 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
         setView((v) => (v.offset === offset && v.height === el.clientHeight ? v : { offset, height: el.clientHeight }));
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: cssColor(scheme.background) }}
+      sx={rowButtons}
     >
       <ul aria-label="Playlist" style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}>
         {rows}
       </ul>
-    </div>
+    </Box>
   );
 });

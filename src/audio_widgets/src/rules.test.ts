@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Duration } from '../../toolkit/values/duration';
+import { MediaEntry } from '../../audio_utilities/media_session_types';
 import { durationText } from './duration_text';
-import { seekBarSlider, seekTarget } from './seek_bar_rules';
-import { speedChoices, speedFaceText, speedMenuLift } from './playback_speed_rules';
+import { hasNeighbour } from './player_rules';
+import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
+import { speedChoices, speedFaceText, speedMenuItemHeightFor } from './playback_speed_rules';
 import { sleepTimerText } from './sleep_timer_rules';
 import { clampScrollOffset, playlistRowText, visibleRows } from './playlist_rules';
 
@@ -41,6 +43,36 @@ describe('seek bar', () => {
   });
 });
 
+describe('seek bar from the keyboard', () => {
+  it.each([
+    // key, value, max, rtl, target
+    ['ArrowRight', 4000, 19_000, false, 9000],
+    ['ArrowUp', 4000, 19_000, false, 9000],
+    ['ArrowLeft', 4000, 19_000, false, 0],
+    ['ArrowDown', 12_345, 19_000, false, 7345],
+    ['PageUp', 4000, 100_000, false, 34_000],
+    ['PageDown', 40_000, 100_000, false, 10_000],
+    ['PageUp', 4000, 19_000, false, 19_000],
+    ['ArrowRight', 4000, 19_000, true, 0],
+    ['ArrowLeft', 4000, 19_000, true, 9000],
+    // A live stream has nowhere to go.
+    ['ArrowRight', 0, 0, false, 0],
+    ['Tab', 4000, 19_000, false, null],
+    ['Home', 4000, 19_000, false, null],
+  ])('%s at %s of %s (rtl %s) seeks to %s', (key, value, max, rtl, target) => {
+    expect(keyboardSeek(key, value, max, rtl)).toBe(target);
+  });
+
+  it.each([
+    [4000, 19_000, '0:04 of 0:19'],
+    [4999, 19_000, '0:04 of 0:19'],
+    [754_000, 3_723_000, '12:34 of 1:02:03'],
+    [0, 0, '0:00 of 0:00'],
+  ])('%s of %s ms is read "%s"', (value, max, text) => {
+    expect(spokenPosition(value, max)).toBe(text);
+  });
+});
+
 describe('playback speed', () => {
   it('offers eight choices in order; the face uses the decimal text, the menu the short label', () => {
     expect(speedChoices.map((c) => c.label)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
@@ -56,9 +88,17 @@ describe('playback speed', () => {
     ]);
   });
 
-  it('lifts the menu by the items and half the body font size', () => {
-    expect(speedMenuLift(undefined)).toBe(384 + 7 + 8);
-    expect(speedMenuLift(20)).toBe(384 + 10 + 8);
+  it.each([
+    [640, 48],
+    [915, 48],
+    // 8 x 48 + padding and margins: the tallest screen on which the items shrink.
+    [431, 47],
+    [432, 48],
+    [360, 39],
+    [100, 24],
+  ])('on a screen %s high the items are %s high, all eight on screen where they can be', (viewport, item) => {
+    expect(speedMenuItemHeightFor(viewport)).toBe(item);
+    if (item > 24) expect(8 * item + 16 + 32).toBeLessThanOrEqual(viewport);
   });
 });
 
@@ -95,5 +135,33 @@ describe('playlist', () => {
     // A list no taller than its area shows from the top; one a little taller scrolls only as far as it can.
     expect(clampScrollOffset(56, 5, 500)).toBe(0);
     expect(clampScrollOffset(56, 10, 540)).toBe(20);
+  });
+});
+
+describe('previous and next', () => {
+  const station = new MediaEntry({ id: 'https://radio.example/cairo', title: 'Cairo' });
+  const other = new MediaEntry({ id: 'https://radio.example/riyadh', title: 'Riyadh' });
+  // The list opens with the same station twice.
+  const queue = [station, station, other];
+  it.each([
+    // index, active, previous, next
+    [0, true, false, true],
+    [1, true, true, true],
+    [2, true, true, false],
+    [1, false, false, false],
+  ])('at position %s (active %s): previous %s, next %s', (currentIndex, isPlayerActive, previous, next) => {
+    const state = { isPlayerActive, currentMediaItem: queue[currentIndex], queue, currentIndex };
+    expect(hasNeighbour(state, 'first')).toBe(previous);
+    expect(hasNeighbour(state, 'last')).toBe(next);
+  });
+
+  it.each([
+    ['a one-entry queue', { currentIndex: 0, queue: [station], currentMediaItem: station }],
+    ['an empty queue', { currentIndex: 0, queue: [], currentMediaItem: station }],
+    ['no current entry', { currentIndex: 1, queue, currentMediaItem: undefined }],
+  ])('%s has neither', (_, fields) => {
+    const state = { isPlayerActive: true, ...fields };
+    expect(hasNeighbour(state, 'first')).toBe(false);
+    expect(hasNeighbour(state, 'last')).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
 import Slider from '@mui/material/Slider';
-import { useReducer, useRef } from 'react';
+import { useReducer, useRef, type KeyboardEvent } from 'react';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
 import type { Duration } from '../../toolkit/values/duration';
 import { durationText } from './duration_text';
-import { seekBarSlider, seekTarget } from './seek_bar_rules';
+import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
 
 export interface SeekBarProps {
   duration: Duration;
@@ -13,7 +13,8 @@ export interface SeekBarProps {
 
 /**
  * The timeline's slider with the elapsed and remaining time. A drag moves only the thumb; the labels follow the
- * player, and the release seeks to the rounded millisecond.
+ * player, and the release seeks to the rounded millisecond. From the keyboard the arrows seek 5 s, Page Up and
+ * Page Down 30 s.
  */
 export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const theme = useThemeData();
@@ -24,11 +25,20 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   if (drag.current.value !== null && !drag.current.dragging) drag.current.value = null;
   const label = textStyleToCss(theme.textTheme.bodySmall);
   const remaining = duration.minus(position);
+  // Taken before the slider's own handling, which would step by a single millisecond.
+  const onKeyDownCapture = (e: KeyboardEvent<HTMLDivElement>) => {
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const target = keyboardSeek(e.key, value, max, rtl);
+    if (target === null) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (target !== value) onChangeEnd(seekTarget(target));
+  };
   return (
-    <div data-testid="seek-bar" style={{ position: 'relative', paddingBottom: 16 }}>
+    <div data-testid="seek-bar" style={{ position: 'relative', paddingBottom: 16 }} onKeyDownCapture={onKeyDownCapture}>
       <Slider
         aria-label="Seek"
-        getAriaValueText={(v) => durationText(seekTarget(v))}
+        getAriaValueText={(v) => spokenPosition(v, max)}
         min={0}
         max={max}
         value={value}
@@ -40,7 +50,13 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           onChangeEnd(seekTarget(v as number));
           drag.current.dragging = false;
         }}
-        sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
+        sx={{
+          display: 'block',
+          mx: 'auto',
+          width: 'calc(100% - 48px)',
+          // A light ring with a dark edge shows on the dark picture and on a light one alike.
+          '& .MuiSlider-thumb.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: '3px', boxShadow: '0 0 0 7px rgba(0, 0, 0, 0.7)' },
+        }}
       />
       <span data-testid="position-label" style={{ ...label, position: 'absolute', left: 16, bottom: 0 }}>
         {durationText(position)}

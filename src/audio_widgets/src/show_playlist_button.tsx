@@ -3,6 +3,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import { useEffect, useReducer } from 'react';
 import type { AnimationController, AnimationStatus } from '../../toolkit/animation';
 import { cssColor, useThemeData, Brightness, type ThemeData } from '../../toolkit/theme';
+import { touchTarget } from './touch_target';
 
 /** The theme's highlight colour, as the Material 2 theme derives it from the brightness. */
 export function highlightColor(theme: ThemeData): number {
@@ -28,7 +29,7 @@ export function ShowPlaylistButton({ controller, iconSize = 22 }: { controller: 
       <IconButton
         aria-label="Show playlist"
         aria-expanded={open}
-        sx={{ gridArea: '1 / 1', color: 'inherit' }}
+        sx={{ gridArea: '1 / 1', color: 'inherit', ...touchTarget(iconSize) }}
         onClick={() => {
           if (controller.status === 'completed') void controller.reverse();
           else void controller.forward();

@@ -7,9 +7,15 @@ import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/act
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
 import { hasNeighbour, sameEntry } from './player_rules';
+import { touchTarget } from './touch_target';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
-  !sameEntry(p.currentMediaItem, n.currentMediaItem) || p.isPlayerActive !== n.isPlayerActive || !p.duration.equals(n.duration);
+  !sameEntry(p.currentMediaItem, n.currentMediaItem) ||
+  // A move between two equal entries changes only the position.
+  p.currentIndex !== n.currentIndex ||
+  p.queue.length !== n.queue.length ||
+  p.isPlayerActive !== n.isPlayerActive ||
+  !p.duration.equals(n.duration);
 
 /** Previous or next: enabled only while a neighbour track exists and a handler is registered. */
 export function SkipTrackButton({ direction, iconSize }: { direction: 'previous' | 'next'; iconSize: number }) {
@@ -27,7 +33,7 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
-      sx={{ color: 'inherit' }}
+      sx={{ color: 'inherit', ...touchTarget(iconSize) }}
       onClick={() => {
         if (!handler) return;
         void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext()).catch(() => undefined);

@@ -3,9 +3,10 @@ import Bedtime from '@mui/icons-material/Bedtime';
 import Cancel from '@mui/icons-material/Cancel';
 import { useEffect, useReducer, useRef } from 'react';
 import { showModalBottomSheet, useNavigator, useRoute } from '../../toolkit/navigation';
-import { colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
+import { colorWithOpacity, cssColor, legibleOn, useThemeData } from '../../toolkit/theme';
 import { Duration } from '../../toolkit/values/duration';
 import { CountdownPicker } from './countdown_picker';
+import { seeThroughSurface } from './see_through_surface';
 import { sleepTimerText } from './sleep_timer_rules';
 
 const oneSecond = Duration.seconds(1);
@@ -20,8 +21,11 @@ function DurationSheet({ onPicked, onOk }: { onPicked: (span: Duration) => void;
     <div style={{ overflowY: 'auto', paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
       <CountdownPicker onTimerDurationChanged={onPicked} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: 8 }}>
-        <Button onClick={close}>Cancel</Button>
+        <Button color="inherit" onClick={close}>
+          Cancel
+        </Button>
         <Button
+          color="inherit"
           onClick={() => {
             onOk();
             close();
@@ -98,12 +102,28 @@ export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerB
           cancel();
           rebuild();
         } else {
+          const scheme = theme.colorScheme;
           void showModalBottomSheet(nav, () => <DurationSheet onPicked={(d) => (remaining.current = d)} onOk={start} />, {
             label: 'Sleep timer',
+            paperProps: {
+              style: {
+                ...seeThroughSurface,
+                backgroundColor: cssColor(scheme.background),
+                color: cssColor(legibleOn(scheme.onBackground, scheme.background)),
+              },
+            },
           });
         }
       }}
-      sx={{ borderColor: outline, borderWidth: 0.3, borderRadius: '3px', color: 'inherit', '&:hover': { borderColor: outline, borderWidth: 0.3 } }}
+      sx={{
+        borderColor: outline,
+        borderWidth: 0.3,
+        borderRadius: '3px',
+        color: 'inherit',
+        '&:hover': { borderColor: outline, borderWidth: 0.3 },
+        // The outline keeps its drawn height; taps land on a 48 px tall area around it.
+        '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: '50%', height: 48, transform: 'translateY(-50%)' },
+      }}
     >
       {running ? sleepTimerText(remaining.current) : 'Sleep timer'}
     </Button>

@@ -2,6 +2,7 @@ import { useBlocState } from '../../toolkit/state';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { contentLang } from '../../toolkit/values/content_lang';
 import { entryOnScreen, sameEntry } from './player_rules';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
@@ -17,12 +18,13 @@ export function TitleArtistWidget() {
   const hasArtist = entry?.artist != null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', paddingInline: 16 }}>
-      <h2 data-testid="track-title" style={{ margin: 0, ...textStyleToCss(theme.textTheme.headlineSmall) }}>
+      <h2 data-testid="track-title" lang={contentLang(entry?.title)} style={{ margin: 0, ...textStyleToCss(theme.textTheme.headlineSmall) }}>
         {entry?.title ?? ''}
       </h2>
       <div style={{ height: 5 }} />
       <p
         data-testid="track-artist"
+        lang={contentLang(entry?.artist)}
         style={{ margin: 0, ...textStyleToCss(hasArtist ? theme.textTheme.titleMedium : theme.textTheme.bodyLarge) }}
       >
         {hasArtist ? entry.artist : ''}

@@ -1,6 +1,7 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, useNavigatorStack } from './navigator_context';
+import { focusIntoPage } from './page_focus';
 import { PopupRoute, type Route, type RouteBuilder } from './route';
 
 function BuilderHost({ builder }: { builder: RouteBuilder }) {
@@ -11,9 +12,29 @@ const activePageStyle: CSSProperties = { position: 'absolute', inset: 0, overflo
 // Kept laid out (not display: none) so scroll offsets inside a covered page survive.
 const coveredPageStyle: CSSProperties = { ...activePageStyle, display: 'block', visibility: 'hidden' };
 
-const PageHost = memo(function PageHost({ route, active }: { route: Route; active: boolean }) {
+const PageHost = memo(function PageHost({ route, active, first }: { route: Route; active: boolean; first: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // The app's first screen is where the document starts anyway; it takes the focus only on coming back.
+  const shownBefore = useRef(!first);
+  // A shown screen takes the focus, so a screen reader and the keyboard start inside it rather than on the
+  // page's body; coming back, it returns to where it was.
+  useEffect(() => {
+    const el = host.current;
+    if (!el || !active) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    el.addEventListener('focusin', remember);
+    const cancel = shownBefore.current ? focusIntoPage(el, lastFocused.current) : () => {};
+    shownBefore.current = true;
+    return () => {
+      cancel();
+      el.removeEventListener('focusin', remember);
+    };
+  }, [active]);
   return (
-    <div data-route={route.settings.name} hidden={!active} inert={!active} style={active ? activePageStyle : coveredPageStyle}>
+    <div ref={host} data-route={route.settings.name} hidden={!active} inert={!active} style={active ? activePageStyle : coveredPageStyle}>
       <RouteContext.Provider value={route}>
         <BuilderHost builder={route.builder} />
       </RouteContext.Provider>
@@ -50,7 +71,7 @@ export function NavigatorView({ navigator, style }: { navigator: Navigator; styl
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', ...style }}>
-        {stack.map((r, i) => (r instanceof PopupRoute ? null : <PageHost key={r.key} route={r} active={i === topPage} />))}
+        {stack.map((r, i) => (r instanceof PopupRoute ? null : <PageHost key={r.key} route={r} active={i === topPage} first={i === 0} />))}
       </div>
       {stack.map((r, i) => (r instanceof PopupRoute && i > topPage ? <PopupHost key={r.key} route={r} /> : null))}
     </NavigatorContext.Provider>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -70,6 +70,8 @@ export interface ShowBottomSheetOptions {
   isDismissible?: boolean;
   label?: string;
   drawerProps?: Partial<Omit<DrawerProps, 'open' | 'onClose' | 'children' | 'anchor'>>;
+  /** Style of the sheet's surface. */
+  paperProps?: { style?: CSSProperties };
   name?: string;
 }
 
@@ -82,7 +84,7 @@ function SheetPopup({ content, options }: { content: RouteBuilder; options: Show
       {...options.drawerProps}
       slotProps={{
         ...options.drawerProps?.slotProps,
-        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': options.label },
+        paper: { ...options.paperProps, role: 'dialog', 'aria-modal': true, 'aria-label': options.label },
       }}
       onClose={(_, reason) => close(reason)}
     >
@@ -113,6 +115,8 @@ export interface MenuEntry<T> {
   disabled?: boolean;
   icon?: ReactNode;
   selected?: boolean;
+  /** Makes the item one of a set of choices (a radio item) and marks whether it is the chosen one. */
+  checked?: boolean;
   /** Runs on tap. With `keepOpen` the menu stays open (the handler may close it later itself). */
   onTap?: () => void;
   keepOpen?: boolean;
@@ -143,7 +147,13 @@ function MenuPopup<T>({ options }: { options: ShowMenuOptions<T> }) {
       onClose={(_, reason) => close(reason as CloseReason)}
     >
       {options.items.map((item, i) => (
-        <MenuItem key={i} disabled={item.disabled} selected={item.selected} onClick={() => choose(item)}>
+        <MenuItem
+          key={i}
+          disabled={item.disabled}
+          selected={item.selected ?? item.checked}
+          {...(item.checked !== undefined ? { role: 'menuitemradio', 'aria-checked': item.checked } : {})}
+          onClick={() => choose(item)}
+        >
           {item.icon && <ListItemIcon>{item.icon}</ListItemIcon>}
           <ListItemText>{item.label}</ListItemText>
         </MenuItem>

@@ -9,3 +9,4 @@ export * from './theme_data';
 export * from './css';
 export * from './mui_theme';
 export * from './theme_scope';
+export * from './contrast';

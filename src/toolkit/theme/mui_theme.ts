@@ -2,6 +2,7 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import type { CSSProperties } from 'react';
 import { alphaBlend, colorOpacity, colorWithOpacity, Colors, cssColor, type Color } from './color';
 import { Brightness } from './color_scheme';
+import { legibleOn } from './contrast';
 import { fontFamilyCss, textStyleToCss } from './css';
 import type { TextStyle } from './text_style';
 import type { TextThemeStyleName } from './text_theme';
@@ -68,9 +69,9 @@ export function toMuiTheme(theme: ThemeData, direction: TextDirection = 'ltr'): 
     direction,
     palette: {
       mode: isDark ? 'dark' : 'light',
-      primary: { main: c(cs.primary), contrastText: c(cs.onPrimary) },
-      secondary: { main: c(cs.secondary), contrastText: c(cs.onSecondary) },
-      error: { main: c(cs.error), contrastText: c(cs.onError) },
+      primary: { main: c(cs.primary), contrastText: c(legibleOn(cs.onPrimary, cs.primary)) },
+      secondary: { main: c(cs.secondary), contrastText: c(legibleOn(cs.onSecondary, cs.secondary)) },
+      error: { main: c(cs.error), contrastText: c(legibleOn(cs.onError, cs.error)) },
       background: { default: c(theme.scaffoldBackgroundColor), paper: c(theme.canvasColor) },
       text: {
         primary: c(tt.bodyMedium?.color ?? cs.onBackground),

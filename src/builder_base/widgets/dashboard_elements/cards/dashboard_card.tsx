@@ -10,6 +10,7 @@ import { textStyleCss } from '../../../helpers/text_style_css';
 import { runTapAction } from '../../../helpers/url_launch_helper';
 import { DashboardWidget } from '../dashboard_widget';
 import { StaggeredTile } from '../staggered_tile';
+import { contentLang } from '../../../../toolkit/values/content_lang';
 
 export interface DashboardCardFields {
   key?: string;
@@ -105,6 +106,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
     >
       <ButtonBase
         aria-label={card.title}
+        lang={contentLang(card.title)}
         onClick={() => runTapAction(() => card.tap(context))}
         sx={{
           display: 'block',

@@ -1,0 +1,44 @@
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const controls =
+  'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function usable(el: Element): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || el.closest('[inert]')) return false;
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true;
+}
+
+/** The element a screen's focus starts on: its first heading, else its first control. */
+export function focusTarget(page: HTMLElement): HTMLElement | null {
+  for (const selector of [headings, controls]) {
+    for (const el of page.querySelectorAll(selector)) if (usable(el)) return el;
+  }
+  return null;
+}
+
+/**
+ * Moves focus into a screen that has just been shown: back onto `previous` (what had focus when the screen
+ * was left) when it is still there, else onto the screen's heading or first control. A screen that is still
+ * building its content is watched until it has one, for a while. Nothing moves when focus is already inside.
+ * Returns the cancellation.
+ */
+export function focusIntoPage(page: HTMLElement, previous: HTMLElement | null, waitMs = 3000): () => void {
+  const tryFocus = (): boolean => {
+    if (page.contains(document.activeElement) && document.activeElement !== page) return true;
+    const target = previous && previous.isConnected && page.contains(previous) && usable(previous) ? previous : focusTarget(page);
+    if (!target) return false;
+    if (target.matches(headings) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+    return document.activeElement === target;
+  };
+  if (tryFocus()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) stop();
+  });
+  const timer = setTimeout(() => stop(), waitMs);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(page, { childList: true, subtree: true });
+  return stop;
+}
