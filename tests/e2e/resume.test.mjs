@@ -73,7 +73,8 @@ async function shownSeconds(page) {
   return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
 
-const speedButton = (page) => page.getByRole('button', { name: 'Change playback speed', exact: true });
+// Named by its tooltip and the speed it shows ("Change playback speed, 1.0x").
+const speedButton = (page) => page.getByRole('button', { name: /^Change playback speed, / });
 const loopButton = (page) => page.getByRole('button', { name: 'Loop', exact: true });
 
 describe('resume', () => {
@@ -92,7 +93,7 @@ describe('resume', () => {
       const box = await page.getByTestId('seek-bar').boundingBox();
       await page.mouse.click(box.x + 24 + (box.width - 48) * 0.5, box.y + 15);
       await speedButton(page).click();
-      await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+      await page.getByRole('menuitemradio', { name: '1.5x', exact: true }).click();
       await loopButton(page).click();
       await waitForMedia(page, (m) => m.rate === 1.5 && m.time >= 6);
       await page.getByRole('button', { name: 'Pause', exact: true }).click();
