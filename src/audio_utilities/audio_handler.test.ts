@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { PlayerErrorCode, PlayerException, ProcessingState, LoopMode } from '../platform/audio_engine/audio_engine';
+import { PlayerException, ProcessingState, LoopMode } from '../platform/audio_engine/audio_engine';
 import { PlatformException } from '../platform/method_channel';
 import { Duration } from '../toolkit/values/duration';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -157,7 +157,7 @@ describe('RegularAudioHandler playback errors', () => {
   });
 
   it.each([
-    { name: 'an engine error', error: new PlayerException(PlayerErrorCode.network, 'x', 1), removes: true },
+    { name: 'an engine error', error: new PlayerException('network', 'x', 1), removes: true },
     { name: 'a platform error', error: new PlatformException('x'), removes: true },
     { name: 'a socket error', error: Object.assign(new Error('x'), { name: 'SocketException' }), removes: true },
     { name: 'the state holder’s ErrorState', error: new ErrorState('Track Error', 'm'), removes: false },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PlayerErrorCode, PlayerException } from '../platform/audio_engine/audio_engine';
+import { PlayerException } from '../platform/audio_engine/audio_engine';
 import { PlaybackFailureKind, classifyFailure, decideRecovery, reconnectDelayMs } from './playback_recovery';
 
-const network = new PlayerException(PlayerErrorCode.network, 'The stream stopped delivering data', 0);
+const network = new PlayerException('stalled', 'The stream stopped delivering data', 0);
 
 describe('playback recovery policy', () => {
   it('reconnects after 1, 2, 4, 8, 16 s, then every 30 s', () => {
@@ -12,9 +12,9 @@ describe('playback recovery policy', () => {
   it.each([
     { error: network, live: true, sounded: true, kind: PlaybackFailureKind.streamLost, fatal: false },
     { error: network, live: true, sounded: false, kind: PlaybackFailureKind.startFailed, fatal: false },
-    { error: new PlayerException(PlayerErrorCode.sourceNotSupported, 'gone', 0), live: false, sounded: false, kind: PlaybackFailureKind.startFailed, fatal: false },
-    { error: new PlayerException(PlayerErrorCode.decode, 'bad bytes', 0), live: false, sounded: true, kind: PlaybackFailureKind.trackFailed, fatal: true },
-    { error: new PlayerException(PlayerErrorCode.unknown, 'Playback was refused', 0), live: true, sounded: true, kind: PlaybackFailureKind.refused, fatal: true },
+    { error: new PlayerException('unsupported', 'gone', 0), live: false, sounded: false, kind: PlaybackFailureKind.startFailed, fatal: false },
+    { error: new PlayerException('decode', 'bad bytes', 0), live: false, sounded: true, kind: PlaybackFailureKind.trackFailed, fatal: true },
+    { error: new PlayerException('refused', 'Playback was refused', 0), live: true, sounded: true, kind: PlaybackFailureKind.refused, fatal: true },
   ])('a $kind failure is fatal: $fatal', ({ error, live, sounded, kind, fatal }) => {
     expect(classifyFailure(error, { live, sounded })).toEqual({ kind, fatal });
   });

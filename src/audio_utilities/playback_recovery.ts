@@ -1,4 +1,4 @@
-import { PlayerErrorCode, PlayerException } from '../platform/audio_engine/audio_engine';
+import { PlayerException } from '../platform/audio_engine/audio_engine';
 
 /** What went wrong with the item being played, as far as recovering from it is concerned. */
 export enum PlaybackFailureKind {
@@ -42,7 +42,7 @@ export function isNetworkUri(uri: string): boolean {
 /** Reads an engine failure of an item: `live` for a network stream, `sounded` once the item has played. */
 export function classifyFailure(error: unknown, item: { live: boolean; sounded: boolean }): PlaybackFailure {
   let kind: PlaybackFailureKind;
-  if (error instanceof PlayerException && error.code === PlayerErrorCode.unknown) kind = PlaybackFailureKind.refused;
+  if (error instanceof PlayerException && error.kind === 'refused') kind = PlaybackFailureKind.refused;
   else if (!item.sounded) kind = PlaybackFailureKind.startFailed;
   else if (item.live) kind = PlaybackFailureKind.streamLost;
   else kind = PlaybackFailureKind.trackFailed;

@@ -42,11 +42,12 @@ describe('WebAssetBundle', () => {
   });
 
   it.each([
-    ['a missing file', async () => new Response('nope', { status: 404 })],
-    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('rejects with AssetLoadError on %s', async (_name, fetchFn) => {
+    ['a missing file', async () => new Response('nope', { status: 404 }), 'notFound'],
+    ['a server failure', async () => new Response('busy', { status: 503 }), 'failed'],
+    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
+  ])('rejects with AssetLoadError on %s', async (_name, fetchFn, kind) => {
     const error = await new WebAssetBundle(BASE, fetchFn).load('x/missing.mp3').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AssetLoadError);
-    expect((error as Error).message).toBe('Unable to load asset: "x/missing.mp3".');
+    expect(error).toMatchObject({ kind, message: 'Unable to load asset: "x/missing.mp3".' });
   });
 });

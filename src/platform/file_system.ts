@@ -31,15 +31,16 @@ export interface FileSystem {
   displayUrl(fileUri: string): Promise<string>;
 }
 
-export type FileSystemErrorCode = 'outside-base' | 'invalid-path' | 'not-found' | 'no-directory' | 'is-directory' | 'io';
+export type FileSystemErrorKind = 'outside-base' | 'invalid-path' | 'not-found' | 'no-directory' | 'is-directory' | 'io';
 
 export class FileSystemError extends Error {
   constructor(
-    readonly code: FileSystemErrorCode,
+    /** What went wrong; decide by this, not by the message. */
+    readonly kind: FileSystemErrorKind,
     readonly path: string,
     message?: string,
   ) {
-    super(message ?? `${code}: ${path}`);
+    super(message ?? `${kind}: ${path}`);
     this.name = 'FileSystemError';
   }
 }

@@ -34,7 +34,7 @@ describe('WebFileSystem', () => {
     expect(await fs.readFile(path)).toEqual(JPEG);
     await fs.delete(path);
     expect(await fs.exists(path)).toBe(false);
-    await expect(fs.readFile(path)).rejects.toMatchObject({ code: 'not-found' });
+    await expect(fs.readFile(path)).rejects.toMatchObject({ kind: 'not-found' });
   });
 
   it('keeps its own copy of the bytes written', async () => {
@@ -47,10 +47,10 @@ describe('WebFileSystem', () => {
 
   it('fails to write into a directory that does not exist (a title with "/")', async () => {
     const { fs } = setup();
-    await expect(fs.writeFile('/cache/imageAC/DC.jpg', JPEG)).rejects.toMatchObject({ code: 'no-directory' });
+    await expect(fs.writeFile('/cache/imageAC/DC.jpg', JPEG)).rejects.toMatchObject({ kind: 'no-directory' });
     await fs.createDirectory('/cache/imageAC');
     await fs.writeFile('/cache/imageAC/DC.jpg', JPEG);
-    await expect(fs.delete('/cache/imageAC')).rejects.toMatchObject({ code: 'io' });
+    await expect(fs.delete('/cache/imageAC')).rejects.toMatchObject({ kind: 'io' });
   });
 
   it.each([
@@ -62,8 +62,11 @@ describe('WebFileSystem', () => {
     '/cache/%2e%2e/x',
   ])('refuses %s', async (path) => {
     const { fs } = setup();
-    await expect(fs.writeFile(path, PNG)).rejects.toBeInstanceOf(FileSystemError);
-    await expect(fs.displayUrl(`file:///${path}`)).rejects.toBeInstanceOf(FileSystemError);
+    for (const attempt of [fs.writeFile(path, PNG), fs.displayUrl(`file:///${path}`)]) {
+      const error = await attempt.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FileSystemError);
+      expect(['outside-base', 'invalid-path', 'no-directory']).toContain((error as FileSystemError).kind);
+    }
   });
 
   it('gives one blob URL per file, typed by content, renewed when the file is rewritten', async () => {

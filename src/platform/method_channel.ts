@@ -1,5 +1,19 @@
-/** A failure reported by the platform side of a channel. */
+/**
+ * What a channel failure means to its caller: the platform cannot do it at all here, the user or the system
+ * refused it, or it was tried and failed.
+ */
+export type PlatformErrorKind = 'unimplemented' | 'refused' | 'failed';
+
+function kindOfCode(code: string): PlatformErrorKind {
+  if (code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE') return 'unimplemented';
+  if (code === 'PERMISSION_DENIED' || code === 'REFUSED') return 'refused';
+  return 'failed';
+}
+
+/** A failure reported by the platform side of a channel; `code` is the platform's own. */
 export class PlatformException extends Error {
+  readonly kind: PlatformErrorKind;
+
   constructor(
     readonly code: string,
     message?: string,
@@ -7,11 +21,14 @@ export class PlatformException extends Error {
   ) {
     super(message ?? code);
     this.name = 'PlatformException';
+    this.kind = kindOfCode(code);
   }
 }
 
 /** No platform side answers this channel or method. */
 export class MissingPluginException extends Error {
+  readonly kind = 'unavailable';
+
   constructor(message: string) {
     super(message);
     this.name = 'MissingPluginException';

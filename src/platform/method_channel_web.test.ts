@@ -21,12 +21,14 @@ describe('ringtone_set in the browser', () => {
       .invokeMethod(method, { path: '/tmp/file_1.mp3' })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformException);
-    expect(error).toMatchObject({ code: 'UNIMPLEMENTED' });
+    expect(error).toMatchObject({ code: 'UNIMPLEMENTED', kind: 'unimplemented' });
     expect((error as Error).message).not.toBe('');
   });
 
   it('rejects an unknown method as missing', async () => {
-    await expect(channel(android14).invokeMethod('setWallpaper')).rejects.toBeInstanceOf(MissingPluginException);
+    const error = await channel(android14).invokeMethod('setWallpaper').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MissingPluginException);
+    expect(error).toMatchObject({ kind: 'unavailable' });
   });
 });
 

@@ -13,9 +13,21 @@ export interface WorkerRunner {
   run<In, Out>(task: WorkerTask<In, Out>, input: In, transfer?: Transferable[]): Promise<Out>;
 }
 
+/** Why a task did not give its answer. */
+export type WorkerTaskErrorKind =
+  /** The task's function threw: its own failure, reported by the worker. */
+  | 'taskFailed'
+  /** The worker could not start, crashed, or answered what is no reply. */
+  | 'workerFailed'
+  /** No worker can run here and no fallback was given. */
+  | 'unavailable';
+
 /** The worker's function failed, the worker crashed, or no worker could run it. */
 export class WorkerTaskError extends Error {
-  constructor(message: string) {
+  constructor(
+    readonly kind: WorkerTaskErrorKind,
+    message: string,
+  ) {
     super(message);
     this.name = 'WorkerTaskError';
   }

@@ -38,7 +38,7 @@ describe('runInWorker', () => {
     const { factory } = fakeWorkerServing(() => {
       throw new Error('no picture');
     });
-    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toEqual(new WorkerTaskError('no picture'));
+    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({ kind: 'taskFailed', message: 'no picture' });
   });
 
   it('rejects when the worker crashes', async () => {
@@ -52,7 +52,7 @@ describe('runInWorker', () => {
       };
       return w as unknown as Worker;
     };
-    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toThrow('Worker failed: boom');
+    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({ kind: 'workerFailed' });
   });
 
   it('rejects a reply it cannot read rather than waiting for ever', async () => {
@@ -66,7 +66,7 @@ describe('runInWorker', () => {
       };
       return w as unknown as Worker;
     };
-    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toThrow('Malformed worker reply');
+    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({ kind: 'workerFailed' });
   });
 
   it('runs inline on a copy without workers, and refuses without an inline function', async () => {
@@ -130,7 +130,7 @@ describe('LongLivedWorker', () => {
       return w as unknown as Worker;
     };
     const worker = new LongLivedWorker<number, number>(factory, { workersAvailable: () => true });
-    await expect(worker.run(1)).rejects.toThrow('Worker failed: out of memory');
+    await expect(worker.run(1)).rejects.toMatchObject({ kind: 'workerFailed' });
     crash = false;
     expect(await worker.run(1)).toBe(2);
     expect(made.map((w) => w.terminated)).toEqual([true, false]);

@@ -43,7 +43,7 @@ export class LongLivedWorker<In, Out> {
       worker = this.ensureWorker();
     } catch (e) {
       if (this.options.inline) return runInline(input, this.options.inline);
-      return Promise.reject(new WorkerTaskError(`Worker could not start: ${errorText(e)}`));
+      return Promise.reject(new WorkerTaskError('workerFailed', `Worker could not start: ${errorText(e)}`));
     }
     const id = this.nextId++;
     return new Promise<Out>((resolve, reject) => {
@@ -52,7 +52,7 @@ export class LongLivedWorker<In, Out> {
         worker.postMessage({ id, input } satisfies WorkerRequest<In>, transfer);
       } catch (e) {
         this.pending.delete(id);
-        reject(new WorkerTaskError(`Worker request could not be sent: ${errorText(e)}`));
+        reject(new WorkerTaskError('workerFailed', `Worker request could not be sent: ${errorText(e)}`));
       }
     });
   }
@@ -77,7 +77,7 @@ export class LongLivedWorker<In, Out> {
       if (!waiting) return;
       this.pending.delete(reply.id!);
       if (reply.ok) waiting.resolve(reply.value);
-      else waiting.reject(new WorkerTaskError(reply.error));
+      else waiting.reject(new WorkerTaskError('taskFailed', reply.error));
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault?.();
@@ -99,7 +99,7 @@ export class LongLivedWorker<In, Out> {
     }
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const p of waiting) p.reject(new WorkerTaskError(message));
+    for (const p of waiting) p.reject(new WorkerTaskError('workerFailed', message));
   }
 }
 
@@ -119,13 +119,13 @@ export async function runInWorker<In, Out>(
 }
 
 async function runInline<In, Out>(message: In, inline?: (input: In) => Out | Promise<Out>): Promise<Out> {
-  if (!inline) throw new WorkerTaskError('Workers are unavailable');
+  if (!inline) throw new WorkerTaskError('unavailable', 'Workers are unavailable');
   // A copy, as a worker would get, so the function cannot share the caller's memory.
   const input = typeof structuredClone === 'function' ? structuredClone(message) : message;
   try {
     return await inline(input);
   } catch (e) {
-    throw new WorkerTaskError(errorText(e));
+    throw new WorkerTaskError('taskFailed', errorText(e));
   }
 }
 

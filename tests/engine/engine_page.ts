@@ -193,7 +193,7 @@ const checks: Record<string, () => Promise<string>> = {
       },
       30000,
     );
-    check(r.errors[0].code === 2, `code ${r.errors[0].code}: ${r.errors[0].message}`);
+    check(r.errors[0].kind === 'stalled', `${r.errors[0].kind}: ${r.errors[0].message}`);
     check(r.engine.processingState === ProcessingState.idle, `state ${r.engine.processingState}`);
     const note = `given up ${Math.round(performance.now() - stoppedAt)} ms after the clock stopped at ${last.toFixed(1)} s`;
     await r.engine.dispose();

@@ -2,7 +2,6 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import {
   LoopMode,
   PlaybackEvent,
-  PlayerErrorCode,
   PlayerException,
   ProcessingState,
   SequenceState,
@@ -84,7 +83,7 @@ export class FakeAudioEngine implements AudioEngine {
     this._playing = false;
     this._state = ProcessingState.idle;
     this.publish();
-    this.errorSubject.next(new PlayerException(PlayerErrorCode.network, message, this._index));
+    this.errorSubject.next(new PlayerException('network', message, this._index));
   }
 
   /** The current item ends and the next one (by play order) starts, as on the element's `ended`. */
@@ -103,7 +102,7 @@ export class FakeAudioEngine implements AudioEngine {
   async setAudioSource(source: ConcatenatingAudioSource, options: SetAudioSourceOptions = {}): Promise<Duration | null> {
     const index = options.initialIndex ?? 0;
     this.calls.push(`setAudioSource:${index}`);
-    if (this.disposed) throw new PlayerException(PlayerErrorCode.unknown, 'disposed');
+    if (this.disposed) throw new PlayerException('disposed', 'disposed');
     if (this.setAudioSourceError) throw this.setAudioSourceError;
     this.source = source;
     this.unlisten?.();
@@ -133,7 +132,7 @@ export class FakeAudioEngine implements AudioEngine {
     if (this.failsToLoad(index)) {
       this._state = ProcessingState.idle;
       this.publish();
-      throw new PlayerException(PlayerErrorCode.sourceNotSupported, `item ${index} cannot be loaded`, index);
+      throw new PlayerException('unsupported', `item ${index} cannot be loaded`, index);
     }
     this._duration = this.durationOf(index);
     this._state = ProcessingState.ready;

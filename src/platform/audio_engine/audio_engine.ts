@@ -26,15 +26,68 @@ export const PlayerErrorCode = {
   sourceNotSupported: 4,
 } as const;
 
+/** What went wrong; callers decide by this, the message is for logs only. */
+export type PlayerErrorKind =
+  /** The element gave up loading at the listener's or the browser's request. */
+  | 'aborted'
+  /** The bytes did not arrive: a dead host, a dropped connection, a refused request. */
+  | 'network'
+  /** Nothing moved for too long while the item should have played. */
+  | 'stalled'
+  /** The bytes arrived but are no audio the browser can play. */
+  | 'decode'
+  /** The kind of source (a DASH manifest, HLS without support) or its address cannot be played here. */
+  | 'unsupported'
+  /** The HLS player hit an error it cannot recover from. */
+  | 'hlsFatal'
+  /** The browser refused to start playback (autoplay policy, audio focus). */
+  | 'refused'
+  /** The engine was used after its disposal. */
+  | 'disposed'
+  /** A start item outside the playlist. */
+  | 'invalidIndex';
+
+const CODE_OF_KIND: Record<PlayerErrorKind, number> = {
+  aborted: PlayerErrorCode.aborted,
+  network: PlayerErrorCode.network,
+  stalled: PlayerErrorCode.network,
+  decode: PlayerErrorCode.decode,
+  unsupported: PlayerErrorCode.sourceNotSupported,
+  hlsFatal: PlayerErrorCode.network,
+  refused: PlayerErrorCode.unknown,
+  disposed: PlayerErrorCode.unknown,
+  invalidIndex: PlayerErrorCode.unknown,
+};
+
+/** The element's own error codes, as kinds. */
+export function playerErrorKindOfMediaCode(code: number): PlayerErrorKind {
+  switch (code) {
+    case PlayerErrorCode.aborted:
+      return 'aborted';
+    case PlayerErrorCode.decode:
+      return 'decode';
+    case PlayerErrorCode.sourceNotSupported:
+      return 'unsupported';
+    default:
+      return 'network';
+  }
+}
+
 /** A failure to load or play an item; delivered as a value on `playbackErrorStream`. */
 export class PlayerException extends Error {
+  /** The media element's error code for it (0 for failures of the engine's own). */
+  readonly code: number;
+
   constructor(
-    readonly code: number,
+    readonly kind: PlayerErrorKind,
     message: string,
     readonly index: number | null = null,
+    /** What the layer below said (the HLS player's error type and details, for one). */
+    readonly details?: Readonly<Record<string, unknown>>,
   ) {
     super(message);
     this.name = 'PlayerException';
+    this.code = kind === 'hlsFatal' && details?.type === 'mediaError' ? PlayerErrorCode.decode : CODE_OF_KIND[kind];
   }
 }
 

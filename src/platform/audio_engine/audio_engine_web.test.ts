@@ -311,7 +311,7 @@ describe('errors', () => {
     await t.engine.play();
     t.el().failWith(2, 'net');
     expect(t.errors).toHaveLength(1);
-    expect(t.errors[0]).toMatchObject({ code: 2, index: 0 });
+    expect(t.errors[0]).toMatchObject({ kind: 'network', code: 2, index: 0 });
     expect(t.engine.processingState).toBe(ProcessingState.idle);
     expect(t.engine.playing).toBe(false);
     await t.engine.seekToNext();
@@ -349,7 +349,7 @@ describe('errors', () => {
     vi.advanceTimersByTime(7_000);
     expect(t.errors).toHaveLength(0);
     vi.advanceTimersByTime(1_500);
-    expect(t.errors).toMatchObject([{ code: 2, message: 'The stream stopped delivering data' }]);
+    expect(t.errors).toMatchObject([{ kind: 'stalled', code: 2 }]);
     expect(t.engine.processingState).toBe(ProcessingState.idle);
   });
 
@@ -375,7 +375,7 @@ describe('errors', () => {
       expect(t.errors).toHaveLength(0);
       expect(t.engine.playing).toBe(true);
     } else {
-      expect(t.errors).toMatchObject([{ code: 2, message: 'The stream stopped delivering data' }]);
+      expect(t.errors).toMatchObject([{ kind: 'stalled', code: 2 }]);
     }
   });
 

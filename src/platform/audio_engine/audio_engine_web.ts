@@ -5,6 +5,7 @@ import {
   LoopMode,
   PlaybackEvent,
   PlayerErrorCode,
+  playerErrorKindOfMediaCode,
   PlayerException,
   PlayerInterruptedException,
   ProcessingState,
@@ -297,7 +298,7 @@ export class WebAudioEngine implements AudioEngine {
   // ---------------------------------------------------------------------------------------------- commands
 
   async setAudioSource(source: ConcatenatingAudioSource, options: SetAudioSourceOptions = {}): Promise<Duration | null> {
-    if (this.disposed) throw new PlayerException(PlayerErrorCode.unknown, 'The player has been disposed');
+    if (this.disposed) throw new PlayerException('disposed', 'The player has been disposed');
     this.unlistenSource?.();
     this.source = source;
     this.unlistenSource = source.listen((change) => this.onPlaylistChange(change));
@@ -319,7 +320,7 @@ export class WebAudioEngine implements AudioEngine {
       this.release();
       this._processingState = ProcessingState.idle;
       this.broadcast();
-      throw new PlayerException(PlayerErrorCode.unknown, `Initial index out of range: ${initialIndex}`, initialIndex);
+      throw new PlayerException('invalidIndex', `Initial index out of range: ${initialIndex}`, initialIndex);
     }
     return this.loadItem(initialIndex, Math.max(0, initialPosition.inMicroseconds / 1_000_000));
   }
@@ -538,7 +539,7 @@ export class WebAudioEngine implements AudioEngine {
       const err = el.error;
       if (!err) return;
       const base = ERROR_TEXT[err.code] ?? 'The audio could not be played';
-      this.fail(new PlayerException(err.code, err.message ? `${base}: ${err.message}` : base, this._currentIndex));
+      this.fail(new PlayerException(playerErrorKindOfMediaCode(err.code), err.message ? `${base}: ${err.message}` : base, this._currentIndex));
     });
     this.el = el;
     this.elEvents = events;
@@ -568,19 +569,19 @@ export class WebAudioEngine implements AudioEngine {
     this.broadcast();
 
     if (!(child instanceof UriAudioSource)) {
-      this.fail(new PlayerException(PlayerErrorCode.sourceNotSupported, 'Unsupported audio source', index));
+      this.fail(new PlayerException('unsupported', 'Unsupported audio source', index));
       return promise;
     }
     const kind = uriKind(child.uri);
     if (kind === 'dash') {
-      this.fail(new PlayerException(PlayerErrorCode.sourceNotSupported, 'DASH streams are not supported', index));
+      this.fail(new PlayerException('unsupported', 'DASH streams are not supported', index));
       return promise;
     }
     let url: string;
     try {
       url = this.resolveUrl(child.uri);
     } catch (e) {
-      this.fail(new PlayerException(PlayerErrorCode.sourceNotSupported, e instanceof Error ? e.message : String(e), index));
+      this.fail(new PlayerException('unsupported', e instanceof Error ? e.message : String(e), index));
       return promise;
     }
     const ready = this.el ? null : (this.options.prepared ?? preparedAudio).take(url);
@@ -616,15 +617,14 @@ export class WebAudioEngine implements AudioEngine {
         if (token !== this.token || this.disposed) return;
         this.hlsPending = false;
         if (!Hls.isSupported()) {
-          this.fail(new PlayerException(PlayerErrorCode.sourceNotSupported, 'HLS streams are not supported', index));
+          this.fail(new PlayerException('unsupported', 'HLS streams are not supported', index));
           return;
         }
         const hls = new Hls();
         this.hls = hls;
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (!data.fatal || token !== this.token || this.disposed) return;
-          const code = data.type === 'mediaError' ? PlayerErrorCode.decode : PlayerErrorCode.network;
-          this.fail(new PlayerException(code, `HLS error: ${data.details}`, index));
+          this.fail(new PlayerException('hlsFatal', `HLS error: ${data.details}`, index, { type: data.type, details: data.details }));
         });
         hls.attachMedia(el);
         hls.loadSource(url);
@@ -634,7 +634,7 @@ export class WebAudioEngine implements AudioEngine {
       (e) => {
         if (token !== this.token || this.disposed) return;
         this.hlsPending = false;
-        this.fail(new PlayerException(PlayerErrorCode.sourceNotSupported, `HLS player unavailable: ${String(e)}`, index));
+        this.fail(new PlayerException('unsupported', `HLS player unavailable: ${String(e)}`, index));
       },
     );
   }
@@ -694,7 +694,7 @@ export class WebAudioEngine implements AudioEngine {
       this._playing = false;
       this.broadcast();
       this.errorSubject.next(
-        new PlayerException(PlayerErrorCode.unknown, `Playback was refused: ${e instanceof Error ? e.message : String(e)}`, this._currentIndex),
+        new PlayerException('refused', `Playback was refused: ${e instanceof Error ? e.message : String(e)}`, this._currentIndex),
       );
     });
   }
@@ -911,7 +911,7 @@ export class WebAudioEngine implements AudioEngine {
     this.watchdog = setTimeout(() => {
       this.watchdog = null;
       if (token !== this.token || this.disposed || this.released) return;
-      this.fail(new PlayerException(PlayerErrorCode.network, 'The stream stopped delivering data', this._currentIndex));
+      this.fail(new PlayerException('stalled', 'The stream stopped delivering data', this._currentIndex));
     }, this.options.stallTimeoutMs ?? STALL_TIMEOUT_MS);
   }
 
