@@ -41,6 +41,32 @@ async function audit(page, where) {
 
 const focusedIn = (page, region) => region.evaluate((r) => document.activeElement !== document.body && r.contains(document.activeElement));
 
+/** Runs `journey(page)` on a fresh page with the offline player open, playing unless `play` is false. */
+async function onOfflinePlayer(viewport, journey, { play = true } = {}) {
+  const { context, page } = await newAppPage({ viewport });
+  await watchPlayer(page);
+  try {
+    await page.goto(env.baseUrl);
+    await openPlayer(page, offlineCard);
+    if (play) {
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForProgress(page);
+    }
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the speed menu and, once its opening has settled, reads where its items stand. */
+async function openSpeedMenu(page) {
+  await speedButton(page).click();
+  const menu = page.getByRole('menu', { name: 'Playback speed' });
+  await menu.waitFor();
+  await page.waitForTimeout(400);
+  return { menu, items: await rects(menu.getByRole('menuitemradio')) };
+}
+
 for (const viewport of phones) {
   const size = `${viewport.width}x${viewport.height}`;
 
@@ -105,13 +131,7 @@ for (const viewport of phones) {
     });
 
     test('every transport control takes taps over 48 x 48', async () => {
-      const { context, page } = await newAppPage({ viewport });
-      await watchPlayer(page);
-      try {
-        await page.goto(env.baseUrl);
-        await openPlayer(page, offlineCard);
-        await page.getByRole('button', { name: 'Play', exact: true }).click();
-        await waitForProgress(page);
+      await onOfflinePlayer(viewport, async (page) => {
         // On the second track both Previous and Next are live.
         await page.getByRole('button', { name: 'Next', exact: true }).click();
         await waitForMedia(page, (m) => !m.paused && m.src.includes('.mp3'));
@@ -120,25 +140,13 @@ for (const viewport of phones) {
           assert.ok(await control.isEnabled(), `${name} is enabled`);
           assert.deepEqual(await missedTapPoints(control), [], `${name}: taps that miss it inside 48 x 48`);
         }
-      } finally {
-        await context.close();
-      }
+      });
     });
 
     test('the speed menu stands right above its button, every item on screen, the current speed checked', async () => {
-      const { context, page } = await newAppPage({ viewport });
-      await watchPlayer(page);
-      try {
-        await page.goto(env.baseUrl);
-        await openPlayer(page, offlineCard);
-        await page.getByRole('button', { name: 'Play', exact: true }).click();
-        await waitForProgress(page);
+      await onOfflinePlayer(viewport, async (page) => {
         const button = (await speedButton(page).boundingBox());
-        await speedButton(page).click();
-        const menu = page.getByRole('menu', { name: 'Playback speed' });
-        await menu.waitFor();
-        await page.waitForTimeout(400);
-        const items = await rects(menu.getByRole('menuitemradio'));
+        const { menu, items } = await openSpeedMenu(page);
         assert.deepEqual(
           items.map((i) => i.text),
           ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'],
@@ -159,19 +167,11 @@ for (const viewport of phones) {
         await page.getByRole('button', { name: 'Change playback speed, 1.5x', exact: true }).click();
         assert.equal(await page.getByRole('menuitemradio', { name: '1.5x', checked: true }).count(), 1);
         await page.keyboard.press('Escape');
-      } finally {
-        await context.close();
-      }
+      });
     });
 
     test('the seek slider moves by 5 s and 30 s from the keyboard and says where it stands', async () => {
-      const { context, page } = await newAppPage({ viewport });
-      await watchPlayer(page);
-      try {
-        await page.goto(env.baseUrl);
-        await openPlayer(page, offlineCard);
-        await page.getByRole('button', { name: 'Play', exact: true }).click();
-        await waitForProgress(page);
+      await onOfflinePlayer(viewport, async (page) => {
         await page.getByRole('button', { name: 'Pause', exact: true }).click();
         const paused = await waitForMedia(page, (m) => m.paused && m.duration > 12);
         const slider = page.getByRole('slider', { name: 'Seek' });
@@ -184,7 +184,7 @@ for (const viewport of phones) {
         await page.keyboard.press('ArrowLeft');
         m = await waitForMedia(page, (m, t) => Math.abs(m.time - t) < 0.3, Math.max(0, m.time - 5));
         await page.keyboard.press('PageUp');
-        m = await waitForMedia(page, (m, t) => Math.abs(m.time - t) < 0.3, Math.min(m.time + 30, m.duration));
+        await waitForMedia(page, (m, t) => Math.abs(m.time - t) < 0.3, Math.min(m.time + 30, m.duration));
         await page.keyboard.press('Home');
         m = await waitForMedia(page, (m) => m.time < 0.3);
         await page.keyboard.press('ArrowRight');
@@ -223,19 +223,11 @@ for (const viewport of phones) {
         assert.equal(focused.style, 'solid');
         assert.ok(focused.width >= 2);
         assert.equal(focused.color, focused.text);
-      } finally {
-        await context.close();
-      }
+      });
     });
 
     test('the sleep-timer sheet: one named stop per wheel, legible text, the player blurred behind it', async () => {
-      const { context, page } = await newAppPage({ viewport });
-      await watchPlayer(page);
-      try {
-        await page.goto(env.baseUrl);
-        await openPlayer(page, offlineCard);
-        await page.getByRole('button', { name: 'Play', exact: true }).click();
-        await waitForProgress(page);
+      await onOfflinePlayer(viewport, async (page) => {
         await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
         const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
         await sheet.waitFor();
@@ -259,9 +251,7 @@ for (const viewport of phones) {
         const contrast = await textContrast(wheelText, '[role="dialog"]');
         assert.ok(contrast >= 4.5, `wheel numbers: ${contrast.toFixed(2)}:1`);
         assert.match(await sheet.evaluate((s) => window.getComputedStyle(s).backdropFilter), /blur\(\d+px\)/);
-      } finally {
-        await context.close();
-      }
+      });
     });
   });
 }
@@ -269,21 +259,15 @@ for (const viewport of phones) {
 describe('speed menu held sideways', () => {
   for (const viewport of sideways) {
     test(`at ${viewport.width}x${viewport.height} all eight items are wholly on screen`, async () => {
-      const { context, page } = await newAppPage({ viewport });
-      await watchPlayer(page);
-      try {
-        await page.goto(env.baseUrl);
-        await openPlayer(page, offlineCard);
-        await speedButton(page).click();
-        const menu = page.getByRole('menu', { name: 'Playback speed' });
-        await menu.waitFor();
-        await page.waitForTimeout(400);
-        const items = await rects(menu.getByRole('menuitemradio'));
-        assert.equal(items.length, 8);
-        for (const i of items) assert.ok(i.top >= 0 && i.bottom <= viewport.height, `${i.text} on screen: ${JSON.stringify(i)}`);
-      } finally {
-        await context.close();
-      }
+      await onOfflinePlayer(
+        viewport,
+        async (page) => {
+          const { items } = await openSpeedMenu(page);
+          assert.equal(items.length, 8);
+          for (const i of items) assert.ok(i.top >= 0 && i.bottom <= viewport.height, `${i.text} on screen: ${JSON.stringify(i)}`);
+        },
+        { play: false },
+      );
     });
   }
 });

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
-
-const tracks = JSON.parse(readFileSync(new URL('../../tools/content/tracks.json', import.meta.url), 'utf8'));
-const offlineCard = 'استماع بدون انترنت';
-const radioCard = 'إذاعة القرآن الكريم';
+import { offlineCard, openPlayer, radioCard, waitForMedia, waitForOfflineReady, watchPlayer } from './support/player_page.mjs';
 
 /** Every `securitypolicyviolation` of every document the page loads, reloads included. */
 async function watchViolations(page) {
@@ -15,40 +11,11 @@ async function watchViolations(page) {
     document.addEventListener('securitypolicyviolation', (e) =>
       window.__reportViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, sample: e.sample, source: e.sourceFile }),
     );
-    const made = (window.__mediaElements = []);
-    const create = document.createElement.bind(document);
-    document.createElement = function (name, options) {
-      const el = create(name, options);
-      if (String(name).toLowerCase() === 'audio') made.push(el);
-      return el;
-    };
   });
   return violations;
 }
 
-const playing = (page) => page.waitForFunction(() => window.__mediaElements.some((e) => !e.paused && e.currentTime > 0.3), null, { timeout: 20_000 });
-
-async function openPlayer(page, card) {
-  await page.getByRole('button', { name: card, exact: true }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).or(page.getByRole('button', { name: 'Pause', exact: true })).first().waitFor();
-}
-
-async function waitForOfflineReady(page) {
-  const deadline = Date.now() + 90_000;
-  for (;;) {
-    const state = await page.evaluate(async () => {
-      let media = 0;
-      for (const name of await caches.keys()) {
-        const c = await caches.open(name);
-        media += (await c.keys()).filter((r) => new URL(r.url).pathname.endsWith('.mp3')).length;
-      }
-      return { controlled: navigator.serviceWorker?.controller != null, media };
-    });
-    if (state.controlled && state.media >= tracks.length) return;
-    assert.ok(Date.now() < deadline, `not ready for offline use: ${JSON.stringify(state)}`);
-    await page.waitForTimeout(250);
-  }
-}
+const playing = (page) => waitForMedia(page, (m) => !m.paused && m.time > 0.3);
 
 describe('content security policy', () => {
   test('the built page carries the policy, and every screen, a cover, a station and the offline reload run under it', async () => {
@@ -60,8 +27,7 @@ describe('content security policy', () => {
     assert.ok(!/unsafe-eval/.test(policy), 'no eval');
 
     const { context, page, errors } = await newAppPage();
-    const catcher = env.servers.catcher;
-    if (catcher) await context.route(`${catcher.url}/**`, (route) => route.abort());
+    await watchPlayer(page);
     const violations = await watchViolations(page);
     try {
       await page.goto(env.baseUrl);

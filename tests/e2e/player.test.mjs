@@ -1,94 +1,29 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
+import {
+  closePlaylist,
+  media,
+  offlineCard,
+  openPlayer,
+  openPlaylist,
+  radioCard,
+  rowName,
+  seekTo,
+  tracks,
+  waitForMedia,
+  waitForProgress,
+  watchPlayer,
+} from './support/player_page.mjs';
 
-const tracks = JSON.parse(readFileSync(new URL('../../tools/content/tracks.json', import.meta.url), 'utf8'));
-const offlineCard = 'استماع بدون انترنت';
-const radioCard = 'إذاعة القرآن الكريم';
-const rowName = (t) => `${t.title} - ${t.artist}`;
 const trackError = 'An error has occurred while trying to play audio tack';
 
-/**
- * Records every media element the app creates (the engine keeps its element out of the document). The usage
- * ping and error reports of these pages are kept from the shared catcher, whose journey reads what it got.
- */
-async function watchMediaElements(page) {
-  const catcher = env.servers.catcher;
-  if (catcher) await page.context().route(`${catcher.url}/**`, (route) => route.abort());
-  await page.addInitScript(() => {
-    const made = (window.__mediaElements = []);
-    const create = document.createElement.bind(document);
-    document.createElement = function (name, options) {
-      const el = create(name, options);
-      if (String(name).toLowerCase() === 'audio') made.push(el);
-      return el;
-    };
-  });
-}
-
-/** The media element in use: the playing one, else the last one created that has a source. */
-function media(page) {
-  return page.evaluate(() => {
-    const els = window.__mediaElements.filter((e) => e.currentSrc || e.src);
-    const el = els.find((e) => !e.paused) ?? els[els.length - 1];
-    if (!el) return null;
-    return { src: el.currentSrc || el.src, time: el.currentTime, paused: el.paused, rate: el.playbackRate, duration: el.duration };
-  });
-}
-
-async function waitForMedia(page, predicate, arg, timeout = 20_000) {
-  const fn = new Function('m', 'arg', `return (${predicate})(m, arg);`);
-  const deadline = Date.now() + timeout;
-  let last;
-  for (;;) {
-    last = await media(page);
-    if (last && fn(last, arg)) return last;
-    if (Date.now() > deadline) assert.fail(`media element never matched ${predicate}: ${JSON.stringify(last)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Waits until the element's clock moves forward by at least `seconds`. */
-async function waitForProgress(page, seconds = 0.5) {
-  const start = await waitForMedia(page, (m) => !m.paused);
-  return waitForMedia(page, (m, t) => !m.paused && m.time > t, start.time + seconds);
-}
-
 const sessionTitle = (page) => page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null);
-
-async function openPlayer(page, card) {
-  await page.getByRole('button', { name: card, exact: true }).click();
-  const region = page.getByRole('region', { name: 'Audio player page' }).or(page.getByLabel('Audio player page'));
-  await region.first().waitFor();
-  await page.getByRole('button', { name: 'Play', exact: true }).or(page.getByRole('button', { name: 'Pause', exact: true })).first().waitFor();
-  return region.first();
-}
-
-async function openPlaylist(page) {
-  const list = page.getByRole('list', { name: 'Playlist' });
-  if (!(await list.isVisible())) await page.getByRole('button', { name: 'Show playlist', exact: true }).click();
-  await list.waitFor();
-  return list;
-}
-
-async function closePlaylist(page) {
-  // A press while the list is still opening keeps it opening; give the 200 ms opening time to finish.
-  await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Show playlist', expanded: true, exact: true }).click();
-  await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).waitFor();
-}
-
-/** Clicks the seek bar at a fraction of its track (24 px in from each side, its rail 15 px down). */
-async function seekTo(page, fraction) {
-  const box = await page.getByTestId('seek-bar').boundingBox();
-  await page.mouse.click(box.x + 24 + (box.width - 48) * fraction, box.y + 15);
-}
 
 describe('offline player', () => {
   test('select while inactive, play, skip, seek, loop, speed, cover, sleep timer, leave and come back', async () => {
     const { context, page, errors } = await newAppPage();
-    await watchMediaElements(page);
+    await watchPlayer(page);
     try {
       await page.goto(env.baseUrl);
       await openPlayer(page, offlineCard);
@@ -182,7 +117,7 @@ describe('offline player', () => {
 
   test('the media session shows the playing track and follows a skip', async () => {
     const { context, page } = await newAppPage();
-    await watchMediaElements(page);
+    await watchPlayer(page);
     try {
       await page.goto(env.baseUrl);
       await openPlayer(page, offlineCard);
@@ -200,7 +135,7 @@ describe('offline player', () => {
 
   test('with the network cut after the first load, the shipped tracks still play', async () => {
     const { context, page } = await newAppPage();
-    await watchMediaElements(page);
+    await watchPlayer(page);
     try {
       await page.goto(env.baseUrl);
       await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
@@ -239,7 +174,7 @@ describe('radio player', () => {
     stream.setBehaviour('/radio/abdulrahman_alsudaes', 'notFound');
     stream.setBehaviour('/radio/maher', 'drop');
     const { context, page } = await newAppPage();
-    await watchMediaElements(page);
+    await watchPlayer(page);
     try {
       await page.goto(env.baseUrl);
       await openPlayer(page, radioCard);

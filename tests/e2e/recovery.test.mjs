@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
+import { keepOffCatcher, pickRow, rowAt } from './support/player_page.mjs';
 
 const radioCard = 'إذاعة القرآن الكريم';
 const trackError = 'An error has occurred while trying to play audio tack';
@@ -14,8 +15,7 @@ const first = { path: '/8s5u5tpdtwzuv', title: 'إذاعة القرآن الكر
  * appearance of the track error bar. The usage ping and error reports stay away from the shared catcher.
  */
 async function watch(page) {
-  const catcher = env.servers.catcher;
-  if (catcher) await page.context().route(`${catcher.url}/**`, (route) => route.abort());
+  await keepOffCatcher(page);
   await page.addInitScript((message) => {
     const w = window;
     w.__srcLog = [];
@@ -91,31 +91,33 @@ async function openRadio(page) {
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
-async function pickStation(page, position) {
-  const list = page.getByRole('list', { name: 'Playlist' });
-  await page.getByRole('button', { name: 'Show playlist', exact: true }).click();
-  await list.waitFor();
-  await list.getByRole('listitem').and(page.locator(`[aria-posinset="${position}"]`)).click();
-  // A press while the list is still opening keeps it opening; give the opening time to finish.
-  await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Show playlist', expanded: true, exact: true }).click();
-  await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).waitFor();
-}
-
 const busyRing = (page) => page.getByRole('progressbar', { name: 'Buffering' });
 const playButton = (page) => page.getByRole('button', { name: 'Play', exact: true });
 const requestsTo = (path) => env.servers.stream.requests.filter((r) => r.path === path);
 
+/**
+ * Runs `journey(page, errors, stream)` on the radio player of a fresh page, with one station's host
+ * misbehaving as `behaviour` says; every host behaves again afterwards.
+ */
+async function withFaultyStation(viewport, [path, behaviour, options], journey) {
+  const stream = env.servers.stream;
+  stream.resetBehaviours();
+  stream.setBehaviour(path, behaviour, options);
+  const { context, page, errors } = await newAppPage({ viewport });
+  await watch(page);
+  try {
+    await openRadio(page);
+    await journey(page, errors, stream);
+  } finally {
+    await context.close();
+    stream.resetBehaviours();
+  }
+}
+
 describe('playback failure and recovery', () => {
   test('a station whose host is dead stays the chosen one, is told once, and can be played again', async () => {
-    const stream = env.servers.stream;
-    stream.resetBehaviours();
-    stream.setBehaviour(third.path, 'hangUp');
-    const { context, page, errors } = await newAppPage({ viewport: { width: 360, height: 640 } });
-    await watch(page);
-    try {
-      await openRadio(page);
-      await pickStation(page, 3);
+    await withFaultyStation({ width: 360, height: 640 }, [third.path, 'hangUp'], async (page, errors, stream) => {
+      await pickRow(page, rowAt(3));
       const asked = stream.requests.length;
       await playButton(page).click();
       await page.getByRole('status').filter({ hasText: trackError }).waitFor({ timeout: 30_000 });
@@ -136,20 +138,11 @@ describe('playback failure and recovery', () => {
       await waitForSound(page);
       assert.equal((await pageState(page)).title, third.title);
       assert.equal(errors.length, 0, errors.join('\n'));
-    } finally {
-      await context.close();
-      stream.resetBehaviours();
-    }
+    });
   });
 
   test('a live station that drops is reconnected by itself, with a buffering ring while it is away', async () => {
-    const stream = env.servers.stream;
-    stream.resetBehaviours();
-    stream.setBehaviour(first.path, 'drop', { dropAfterMs: 4000 });
-    const { context, page, errors } = await newAppPage({ viewport: { width: 412, height: 915 } });
-    await watch(page);
-    try {
-      await openRadio(page);
+    await withFaultyStation({ width: 412, height: 915 }, [first.path, 'drop', { dropAfterMs: 4000 }], async (page, errors) => {
       const before = requestsTo(first.path).length;
       await playButton(page).click();
       await waitForSound(page);
@@ -166,21 +159,12 @@ describe('playback failure and recovery', () => {
       assert.equal(s.errorBars, 0, 'a reconnect that works reports nothing');
       assert.equal(await page.getByRole('button', { name: 'Pause', exact: true }).count(), 1);
       assert.equal(errors.length, 0, errors.join('\n'));
-    } finally {
-      await context.close();
-      stream.resetBehaviours();
-    }
+    });
   });
 
   test('a station that goes silent is noticed as stalled and reconnected', async () => {
-    const stream = env.servers.stream;
-    stream.resetBehaviours();
-    stream.setBehaviour(fourth.path, 'stall', { stallAfterMs: 1000 });
-    const { context, page, errors } = await newAppPage({ viewport: { width: 360, height: 640 } });
-    await watch(page);
-    try {
-      await openRadio(page);
-      await pickStation(page, 4);
+    await withFaultyStation({ width: 360, height: 640 }, [fourth.path, 'stall', { stallAfterMs: 1000 }], async (page, errors) => {
+      await pickRow(page, rowAt(4));
       await playButton(page).click();
       await waitForSound(page);
       const before = requestsTo(fourth.path).length;
@@ -193,9 +177,6 @@ describe('playback failure and recovery', () => {
       assert.equal(s.artist, fourth.artist);
       assert.equal(s.errorBars, 0);
       assert.equal(errors.length, 0, errors.join('\n'));
-    } finally {
-      await context.close();
-      stream.resetBehaviours();
-    }
+    });
   });
 });

@@ -1,29 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
+import { tracks, waitForOfflineReady } from './support/player_page.mjs';
 
-const tracks = JSON.parse(readFileSync(new URL('../../tools/content/tracks.json', import.meta.url), 'utf8'));
 const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
 const storeDetails = 'https://play.google.com/store/apps/details?id=com.quorvel.chants';
-
-/** Resolves once the service worker controls the page and its media cache holds every shipped track. */
-async function waitForOfflineReady(page) {
-  const deadline = Date.now() + 90_000;
-  for (;;) {
-    const state = await page.evaluate(async () => {
-      let media = 0;
-      for (const name of await caches.keys()) {
-        const c = await caches.open(name);
-        media += (await c.keys()).filter((r) => new URL(r.url).pathname.endsWith('.mp3')).length;
-      }
-      return { controlled: navigator.serviceWorker?.controller != null, media };
-    });
-    if (state.controlled && state.media >= tracks.length) return;
-    if (Date.now() > deadline) throw new Error(`not ready for offline use: ${JSON.stringify(state)}`);
-    await page.waitForTimeout(250);
-  }
-}
 
 describe('app shell', () => {
   test('the dashboard shows its four pictures in the packed order over the background', async () => {

@@ -8,14 +8,18 @@ export const offlineCard = 'استماع بدون انترنت';
 export const radioCard = 'إذاعة القرآن الكريم';
 export const rowName = (t) => `${t.title} - ${t.artist}`;
 
-/**
- * Records the media elements the app creates (the engine keeps its element out of the document) and the
- * media-session action handlers (what the notification's buttons call). The pages' usage ping and error
- * reports are kept from the shared catcher.
- */
-export async function watchPlayer(page) {
+/** Keeps the pages' usage ping and error reports off the shared catcher, whose journey reads what it got. */
+export async function keepOffCatcher(page) {
   const catcher = env.servers.catcher;
   if (catcher) await page.context().route(`${catcher.url}/**`, (route) => route.abort());
+}
+
+/**
+ * Records the media elements the app creates (the engine keeps its element out of the document) and the
+ * media-session action handlers (what the notification's buttons call), and keeps the catcher out.
+ */
+export async function watchPlayer(page) {
+  await keepOffCatcher(page);
   await page.addInitScript(() => {
     const made = (window.__mediaElements = []);
     const create = document.createElement.bind(document);
@@ -29,20 +33,32 @@ export async function watchPlayer(page) {
     if (session) {
       const set = session.setActionHandler.bind(session);
       session.setActionHandler = (action, handler) => {
-        actions[action] = handler;
+        // A cleared handler is no longer offered.
+        if (handler) actions[action] = handler;
+        else delete actions[action];
         set(action, handler);
       };
     }
   });
 }
 
-/** The media element in use: the playing one, else the last one created that has a source. */
+/**
+ * The media element in use: the playing one, else the last one created that has a source; `playing` tells
+ * whether any of them plays.
+ */
 export function media(page) {
   return page.evaluate(() => {
     const els = window.__mediaElements.filter((e) => e.currentSrc || e.src);
     const el = els.find((e) => !e.paused) ?? els[els.length - 1];
     if (!el) return null;
-    return { src: el.currentSrc || el.src, time: el.currentTime, paused: el.paused, duration: el.duration };
+    return {
+      src: el.currentSrc || el.src,
+      time: el.currentTime,
+      paused: el.paused,
+      rate: el.playbackRate,
+      duration: el.duration,
+      playing: els.some((e) => !e.paused),
+    };
   });
 }
 
@@ -73,10 +89,10 @@ export async function openPlayer(page, card = offlineCard) {
   return region;
 }
 
-/** Opens the playlist; resolves once it has fully opened (200 ms). */
+/** Opens the playlist unless it is open; resolves once it has fully opened (200 ms). */
 export async function openPlaylist(page) {
   const list = page.getByRole('list', { name: 'Playlist' });
-  await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).click();
+  if (!(await list.isVisible())) await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).click();
   await list.waitFor();
   await page.waitForTimeout(300);
   return list;
@@ -88,9 +104,24 @@ export async function closePlaylist(page) {
   await page.waitForTimeout(300);
 }
 
-/** Runs a media-session action as the notification's button would. */
+/** Runs a media-session action as the notification's button would; resolves to whether the app offers it. */
 export function mediaAction(page, action) {
-  return page.evaluate((a) => window.__mediaActions[a]?.({ action: a }), action);
+  return page.evaluate((a) => {
+    const handler = window.__mediaActions[a];
+    handler?.({ action: a });
+    return handler !== undefined;
+  }, action);
+}
+
+/** The media-session actions the app offers, sorted. */
+export function sessionActions(page) {
+  return page.evaluate(() => Object.keys(window.__mediaActions).sort());
+}
+
+/** Clicks the seek bar at a fraction of its track (24 px in from each side, its rail 15 px down). */
+export async function seekTo(page, fraction) {
+  const box = await page.getByTestId('seek-bar').boundingBox();
+  await page.mouse.click(box.x + 24 + (box.width - 48) * fraction, box.y + 15);
 }
 
 /** Waits until the media element playing `file` has moved on by `seconds`. */
@@ -109,25 +140,35 @@ export async function waitForPlaying(page, file, seconds = 0.5, timeout = 20_000
   }
 }
 
-/** Picks a row of the playlist and closes the list again. */
-export async function selectTrack(page, track) {
+/** Picks the row `row(list)` finds in the playlist and closes the list again. */
+export async function pickRow(page, row) {
   const list = page.getByRole('list', { name: 'Playlist' });
   if (!(await list.isVisible())) await page.getByRole('button', { name: 'Show playlist', exact: true }).click();
   await list.waitFor();
-  const row = list.getByRole('listitem', { name: rowName(track) });
-  // Rows far down are drawn once scrolled to.
-  const viewport = page.viewportSize();
-  const wanted = tracks.indexOf(track) + 1;
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    const first = Number(await list.getByRole('listitem').first().getAttribute('aria-posinset'));
-    await page.mouse.move(viewport.width / 2, viewport.height / 3);
-    await page.mouse.wheel(0, wanted < first ? -300 : 300);
-    await page.waitForTimeout(50);
-  }
-  await row.click();
+  await (await row(list)).click();
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Show playlist', expanded: true, exact: true }).click();
   await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).waitFor();
+}
+
+/** The playlist row at a position (1 for the first), for lists whose rows share a name. */
+export const rowAt = (position) => (list) => list.getByRole('listitem').and(list.page().locator(`[aria-posinset="${position}"]`));
+
+/** Picks a shipped track's row of the playlist and closes the list again. */
+export function selectTrack(page, track) {
+  return pickRow(page, async (list) => {
+    const row = list.getByRole('listitem', { name: rowName(track) });
+    // Rows far down are drawn once scrolled to.
+    const viewport = page.viewportSize();
+    const wanted = tracks.indexOf(track) + 1;
+    for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+      const first = Number(await list.getByRole('listitem').first().getAttribute('aria-posinset'));
+      await page.mouse.move(viewport.width / 2, viewport.height / 3);
+      await page.mouse.wheel(0, wanted < first ? -300 : 300);
+      await page.waitForTimeout(50);
+    }
+    return row;
+  });
 }
 
 /** The shipped tracks the page's media cache holds: path, status and size of each. */
@@ -144,4 +185,22 @@ export function cachedTracks(page) {
     }
     return out;
   });
+}
+
+/** Resolves once the service worker controls the page and its caches hold every shipped track. */
+export async function waitForOfflineReady(page) {
+  const deadline = Date.now() + 90_000;
+  for (;;) {
+    const state = await page.evaluate(async () => {
+      let media = 0;
+      for (const name of await caches.keys()) {
+        const c = await caches.open(name);
+        media += (await c.keys()).filter((r) => new URL(r.url).pathname.endsWith('.mp3')).length;
+      }
+      return { controlled: navigator.serviceWorker?.controller != null, media };
+    });
+    if (state.controlled && state.media >= tracks.length) return;
+    if (Date.now() > deadline) assert.fail(`not ready for offline use: ${JSON.stringify(state)}`);
+    await page.waitForTimeout(250);
+  }
 }
