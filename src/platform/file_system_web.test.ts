@@ -62,8 +62,8 @@ describe('WebFileSystem', () => {
     '/cache/%2e%2e/x',
   ])('refuses %s', async (path) => {
     const { fs } = setup();
-    for (const attempt of [fs.writeFile(path, PNG), fs.displayUrl(`file:///${path}`)]) {
-      const error = await attempt.catch((e: unknown) => e);
+    for (const attempt of [() => fs.writeFile(path, PNG), () => fs.displayUrl(`file:///${path}`)]) {
+      const error = await attempt().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(FileSystemError);
       expect(['outside-base', 'invalid-path', 'no-directory']).toContain((error as FileSystemError).kind);
     }
