@@ -8,6 +8,8 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
+import { sentry } from '../builder_base/services/sentry/sentry_client';
+import { afterFirstPaint } from '../toolkit/idle';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { startFirebase } from '../builder_base/services/firebase/firebase_start';
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
@@ -52,6 +54,14 @@ function runRootView(
   );
 }
 
+// The error-reporting SDK is fetched once the first screen is painted; what is reported before waits for it.
+const ERROR_REPORTING_WITHIN_MS = 3000;
+const ERROR_REPORTING_RETRY_MS = 30_000;
+
+function loadErrorReporting(): void {
+  sentry.load().catch(() => setTimeout(loadErrorReporting, ERROR_REPORTING_RETRY_MS));
+}
+
 export async function main(deps: StartUpDeps = {}): Promise<void> {
   const { platform, root } = ensureInitialized(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
@@ -71,6 +81,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     adsInitialisation(appModel, platform).then(() => {
       void startFirebase(config.firebaseOptions, { preferences: platform.preferences });
       runRootView(root, appModel, appointmentRepository, platform);
+      afterFirstPaint(loadErrorReporting, ERROR_REPORTING_WITHIN_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       void registerServiceWorker();
     });
