@@ -10,12 +10,13 @@ import { outwardChannels } from '../builder_base/services/event_logging';
 import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
 import { sentry } from '../builder_base/services/sentry/sentry_client';
 import { afterFirstPaint } from '../toolkit/idle';
+import { popupSurfaces } from '../toolkit/navigation';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { startFirebase } from '../builder_base/services/firebase/firebase_start';
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
 import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
-import { configureAudioEnvironment } from '../audio_utilities/audio_environment';
+import { configureAudioEnvironment } from '../audio_utilities/audio_environment_overrides';
 import { buildAppModel } from './app_model_builder';
 import { config } from './config';
 import { MyApp } from './my_app';
@@ -81,7 +82,11 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     adsInitialisation(appModel, platform).then(() => {
       void startFirebase(config.firebaseOptions, { preferences: platform.preferences });
       runRootView(root, appModel, appointmentRepository, platform);
-      afterFirstPaint(loadErrorReporting, ERROR_REPORTING_WITHIN_MS);
+      afterFirstPaint(() => {
+        loadErrorReporting();
+        // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
+        void popupSurfaces.load().catch(() => undefined);
+      }, ERROR_REPORTING_WITHIN_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       void registerServiceWorker();
     });

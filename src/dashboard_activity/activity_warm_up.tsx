@@ -18,7 +18,7 @@ const warmUpBox: CSSProperties = {
 };
 
 /**
- * Draws every activity's warm-up once, hidden and out of the accessibility tree, when the page first goes idle
+ * Fetches every activity's own code, then draws every activity's warm-up once, hidden and out of the accessibility tree, when the page first goes idle
  * after this screen shows, then removes it; the style rules it inserted (and the shaped text) stay.
  */
 export function ActivityWarmUp() {
@@ -30,8 +30,16 @@ export function ActivityWarmUp() {
       return;
     }
     if (phase !== 'waiting') return;
-    return whenIdle(() => setPhase('drawing'), 2000);
-  }, [phase]);
+    let live = true;
+    const cancel = whenIdle(() => {
+      // A screen whose code could not be fetched is fetched again when it is opened.
+      void Promise.allSettled(appModel.activities.map((a) => a.prepare())).then(() => live && setPhase('drawing'));
+    }, 2000);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [phase, appModel]);
   if (phase !== 'drawing') return null;
   return (
     <div aria-hidden="true" inert style={warmUpBox}>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RateApp } from '../../builder_base/services/rate_app/rate_app';
 import { renderApp } from '../../builder/testing/render_app';
 import { buildAppModel } from '../../builder/app_model_builder';
@@ -18,6 +18,8 @@ import { Duration } from '../../toolkit/values/duration';
 const offlineRoute = '/audioplayer_1708541329_8b1682469c';
 let env: ReturnType<typeof fakeEnvironment>;
 
+// The player's own chunk has arrived, as it does while the dashboard is idle.
+beforeAll(() => Promise.all(buildAppModel().activities.map((a) => a.prepare())));
 beforeEach(() => {
   RateApp.resetForTesting();
   AudioHandlerSingleton.resetForTesting();

@@ -33,7 +33,7 @@ export class DeferredSentry {
   private loading: Promise<void> | null = null;
   private stopCatching: (() => void) | null = null;
 
-  constructor(private readonly loadSdk: () => Promise<SentryApi> = () => import('@sentry/browser')) {}
+  constructor(private readonly loadSdk: () => Promise<SentryApi> = () => import('./sentry_sdk')) {}
 
   get ready(): boolean {
     return this.sdk !== null;
