@@ -1,4 +1,4 @@
-/* global PerformanceObserver, Event */
+/* global PerformanceObserver, Event, MutationObserver, requestAnimationFrame */
 // Bench of the app's start and of its background playback, each beside a floor page (a bare page with one
 // <audio> element and a Play button, served by the same kind of server) in the same run, at 4x CPU slowdown in a
 // phone viewport:
@@ -250,18 +250,32 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
       const ac = await coldStart(browser, app.url, appReady);
       const fw = await warmStart(browser, floor.url, floorReady, { worker: false });
       const aw = await warmStart(browser, app.url, appReady, { worker: true });
-      push('floorColdFcp', fc.fcp), push('floorColdLcp', fc.lcp), push('appColdFcp', ac.fcp), push('appColdLcp', ac.lcp);
-      push('floorWarmFcp', fw.fcp), push('floorWarmLcp', fw.lcp), push('appWarmFcp', aw.fcp), push('appWarmLcp', aw.lcp);
+      push('floorColdFcp', fc.fcp);
+      push('floorColdLcp', fc.lcp);
+      push('appColdFcp', ac.fcp);
+      push('appColdLcp', ac.lcp);
+      push('floorWarmFcp', fw.fcp);
+      push('floorWarmLcp', fw.lcp);
+      push('appWarmFcp', aw.fcp);
+      push('appWarmLcp', aw.lcp);
       const ft = await taps(browser, floor.url, { app: false });
       const at = await taps(browser, app.url, { app: true });
-      push('floorPlay', ft.play), push('floorNext', ft.next), push('appCard', at.card), push('appPlay', at.play), push('appNext', at.next);
+      push('floorPlay', ft.play);
+      push('floorNext', ft.next);
+      push('appCard', at.card);
+      push('appPlay', at.play);
+      push('appNext', at.next);
     }
     const busy = busyProcess(BUSY_THREADS);
     try {
       for (let i = 0; i < RUNS; i++) {
         const ft = await taps(browser, floor.url, { app: false });
         const at = await taps(browser, app.url, { app: true });
-        push('busyFloorPlay', ft.play), push('busyFloorNext', ft.next), push('busyAppCard', at.card), push('busyAppPlay', at.play), push('busyAppNext', at.next);
+        push('busyFloorPlay', ft.play);
+        push('busyFloorNext', ft.next);
+        push('busyAppCard', at.card);
+        push('busyAppPlay', at.play);
+        push('busyAppNext', at.next);
       }
     } finally {
       busy.stop();
@@ -269,7 +283,10 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
       const f = await hidden(browser, floor.url, { app: false });
       const a = await hidden(browser, app.url, { app: true });
-      push('floorHiddenWakeups', f.wakeups), push('floorHiddenTaskMs', f.taskMs), push('appHiddenWakeups', a.wakeups), push('appHiddenTaskMs', a.taskMs);
+      push('floorHiddenWakeups', f.wakeups);
+      push('floorHiddenTaskMs', f.taskMs);
+      push('appHiddenWakeups', a.wakeups);
+      push('appHiddenTaskMs', a.taskMs);
     }
   } finally {
     await browser.close();

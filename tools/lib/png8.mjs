@@ -52,7 +52,10 @@ function medianCut(rgba, colours) {
         if (v < lo) lo = v;
         if (v > hi) hi = v;
       }
-      if (hi - lo > spread) ((spread = hi - lo), (best = c));
+      if (hi - lo > spread) {
+        spread = hi - lo;
+        best = c;
+      }
     }
     return { items, n: items.reduce((s, e) => s + e.n, 0), axis: best, spread };
   };
@@ -89,7 +92,10 @@ export function encodeIndexedPng(rgba, width, height, colours = 256) {
     let d = Infinity;
     palette.forEach(([pr, pg, pb], i) => {
       const e = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
-      if (e < d) ((d = e), (best = i));
+      if (e < d) {
+        d = e;
+        best = i;
+      }
     });
     nearest.set(k, best);
     return best;
