@@ -9,7 +9,7 @@ import { AppointmentRepository } from '../builder_base/services/appointment/appo
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
 import { sentry } from '../builder_base/services/sentry/sentry_client';
-import { afterFirstPaint } from '../toolkit/idle';
+import { afterFirstPaint, whenIdle } from '../toolkit/idle';
 import { popupSurfaces } from '../toolkit/navigation';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { startFirebase } from '../builder_base/services/firebase/firebase_start';
@@ -55,12 +55,26 @@ function runRootView(
   );
 }
 
-// The error-reporting SDK is fetched once the first screen is painted; what is reported before waits for it.
+// The error-reporting SDK (and the popups' code) is fetched a while after the first screen is painted, at an idle
+// moment, so its evaluation does not hold up the first taps; what is reported before waits for it.
+const DEFERRED_LOADS_AFTER_MS = 3000;
 const ERROR_REPORTING_WITHIN_MS = 3000;
 const ERROR_REPORTING_RETRY_MS = 30_000;
 
 function loadErrorReporting(): void {
   sentry.load().catch(() => setTimeout(loadErrorReporting, ERROR_REPORTING_RETRY_MS));
+}
+
+function loadDeferred(): void {
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        loadErrorReporting();
+        // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
+        void popupSurfaces.load().catch(() => undefined);
+      }, ERROR_REPORTING_WITHIN_MS),
+    DEFERRED_LOADS_AFTER_MS,
+  );
 }
 
 export async function main(deps: StartUpDeps = {}): Promise<void> {
@@ -82,11 +96,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     adsInitialisation(appModel, platform).then(() => {
       void startFirebase(config.firebaseOptions, { preferences: platform.preferences });
       runRootView(root, appModel, appointmentRepository, platform);
-      afterFirstPaint(() => {
-        loadErrorReporting();
-        // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
-        void popupSurfaces.load().catch(() => undefined);
-      }, ERROR_REPORTING_WITHIN_MS);
+      afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       void registerServiceWorker();
     });

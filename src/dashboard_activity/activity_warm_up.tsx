@@ -18,8 +18,9 @@ const warmUpBox: CSSProperties = {
 };
 
 /**
- * Fetches every activity's own code, then draws every activity's warm-up once, hidden and out of the accessibility tree, when the page first goes idle
- * after this screen shows, then removes it; the style rules it inserted (and the shaped text) stay.
+ * Fetches every activity's own code as soon as this screen shows; draws every activity's warm-up once, hidden and
+ * out of the accessibility tree, when the page first goes idle after that, then removes it; the style rules it
+ * inserted (and the shaped text) stay.
  */
 export function ActivityWarmUp() {
   const appModel = useRead(AppModel);
@@ -31,10 +32,10 @@ export function ActivityWarmUp() {
     }
     if (phase !== 'waiting') return;
     let live = true;
-    const cancel = whenIdle(() => {
-      // A screen whose code could not be fetched is fetched again when it is opened.
-      void Promise.allSettled(appModel.activities.map((a) => a.prepare())).then(() => live && setPhase('drawing'));
-    }, 2000);
+    // The screens' own code is fetched at once (the network does not hold the page up), so an early tap finds it
+    // on its way; the warm-up is drawn when the page is idle. A fetch that failed is tried again on opening.
+    const prepared = Promise.allSettled(appModel.activities.map((a) => a.prepare()));
+    const cancel = whenIdle(() => void prepared.then(() => live && setPhase('drawing')), 2000);
     return () => {
       live = false;
       cancel();
