@@ -194,7 +194,9 @@ async function hidden(browser, url, { app }) {
       await page.locator('#play').click();
     }
     await page.waitForFunction(() => window.__marks.playing.length > 0, null, { timeout: 30_000, polling: 250 });
-    await page.waitForTimeout(1500);
+    // What is measured is the night in a pocket, not the start: the app's one-off work after its first paint
+    // (the error-reporting SDK, chunks fetched when idle) is over before the page is hidden.
+    await page.waitForTimeout(app ? 8000 : 1500);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
