@@ -43,6 +43,11 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
+    // and keeps the stream chunk under the size limit.
+    alias: [{ find: /^hls\.js$/, replacement: 'hls.js/light' }],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { runPlayerScreenBench } from './player_screen.mjs';
+import { runAppBench } from './app_start.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -206,13 +207,19 @@ async function main() {
   console.log(`\nAudio core bench: ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport; page visibility while hidden: ${hidden.engine.visibility}`);
   console.log(`${'figure'.padEnd(40)}${'floor'.padStart(10)}${'measured'.padStart(10)}${'ratio'.padStart(8)}  target`);
   for (const r of rows) console.log(`${r.figure.padEnd(40)}${fmt(r.floor).padStart(10)}${fmt(r.measured).padStart(10)}${fmt(r.ratio).padStart(8)}  ${r.target}`);
+  // The player screen bench builds the app; the start and background bench measures that build.
+  const playerScreen = await runPlayerScreenBench();
+  const app = await runAppBench(join(here, 'dist-app'));
   mkdirSync(join(here, 'results'), { recursive: true });
   writeFileSync(
     join(here, 'results/latest.json'),
-    JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, tracks, rows, samples, hidden, date: new Date().toISOString() }, null, 2),
+    JSON.stringify(
+      { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, tracks, rows, samples, hidden, playerScreen, app, date: new Date().toISOString() },
+      null,
+      2,
+    ),
   );
   console.log('\nwritten to bench/results/latest.json');
-  await runPlayerScreenBench();
 }
 
 main().catch((e) => {

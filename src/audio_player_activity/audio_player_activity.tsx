@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { BaseActivity, type ActivityContext } from '../builder_base/models/base_activity';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { LazyModule, WithModule } from '../toolkit/lazy_module';
 import { AudioPlayerModel } from './models/audio_player_model';
-import { AudioPlayerActivityWidget } from './widgets/audio_player_activity_widget';
-import { WarmPlayerStyles } from './widgets/warm_player_styles';
+
+const playerScreen = new LazyModule(() => import('./player_screen'));
 
 /** An audio player activity: a configured track list played in the background. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -12,10 +13,15 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   }
 
   getActivity(context: ActivityContext): ReactNode {
-    return <AudioPlayerActivityWidget model={this.resolveModel(context, AudioPlayerModel)} />;
+    const model = this.resolveModel(context, AudioPlayerModel);
+    return <WithModule module={playerScreen} render={(m) => <m.AudioPlayerActivityWidget model={model} />} />;
+  }
+
+  override prepare(): Promise<void> {
+    return playerScreen.load().then(() => undefined);
   }
 
   override warmUp(): ReactNode {
-    return <WarmPlayerStyles model={this.model} />;
+    return <WithModule module={playerScreen} render={(m) => <m.WarmPlayerStyles model={this.model} />} />;
   }
 }

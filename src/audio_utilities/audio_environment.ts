@@ -7,6 +7,9 @@ import { AudioService } from '../platform/audio_service/audio_service';
 import { WebFileSystem } from '../platform/file_system_web';
 import type { CoverIsolateRunner, TemporaryFiles } from './cover_image_repository';
 import type { AudioServiceStarter, BaseAudioHandlerLike } from './media_session_types';
+import { audioEnvironmentOverrides } from './audio_environment_overrides';
+
+export { configureAudioEnvironment } from './audio_environment_overrides';
 
 /** The device pieces the audio core works with; tests pass fakes. */
 export interface AudioEnvironment {
@@ -49,8 +52,9 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
   }
 }
 
+let base: AudioEnvironment | null = null;
 let shared: AudioEnvironment | null = null;
-let sharedOverrides: Partial<AudioEnvironment> = {};
+let sharedVersion = -1;
 
 /**
  * The browser's pieces: the Media Session, shown with artwork read from the same file system the covers
@@ -79,11 +83,9 @@ function webEnvironment(): AudioEnvironment {
 
 /** The environment in effect; built from the web implementations on first use. */
 export function audioEnvironment(): AudioEnvironment {
-  return (shared ??= { ...webEnvironment(), ...sharedOverrides });
-}
-
-/** Start-up (or a test) replaces pieces of the environment before the first player is created. */
-export function configureAudioEnvironment(overrides: Partial<AudioEnvironment>): void {
-  sharedOverrides = { ...sharedOverrides, ...overrides };
-  shared = shared ? { ...shared, ...overrides } : null;
+  const { overrides, version } = audioEnvironmentOverrides();
+  if (shared && sharedVersion === version) return shared;
+  base ??= webEnvironment();
+  sharedVersion = version;
+  return (shared = { ...base, ...overrides });
 }

@@ -7,13 +7,16 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
+import { sentry } from '../builder_base/services/sentry/sentry_client';
+import { afterFirstPaint, whenIdle } from '../toolkit/idle';
+import { popupSurfaces } from '../toolkit/navigation';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { AppServices } from '../builder_base/services/app_services';
 import { startFirebase } from '../builder_base/services/firebase/firebase_start';
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
 import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
-import { configureAudioEnvironment } from '../audio_utilities/audio_environment';
+import { configureAudioEnvironment } from '../audio_utilities/audio_environment_overrides';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
@@ -54,6 +57,28 @@ function runRootView(
   );
 }
 
+// The error-reporting SDK (and the popups' code) is fetched a while after the first screen is painted, at an idle
+// moment, so its evaluation does not hold up the first taps; what is reported before waits for it.
+const DEFERRED_LOADS_AFTER_MS = 3000;
+const ERROR_REPORTING_WITHIN_MS = 3000;
+const ERROR_REPORTING_RETRY_MS = 30_000;
+
+function loadErrorReporting(): void {
+  sentry.load().catch(() => setTimeout(loadErrorReporting, ERROR_REPORTING_RETRY_MS));
+}
+
+function loadDeferred(): void {
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        loadErrorReporting();
+        // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
+        void popupSurfaces.load().catch(() => undefined);
+      }, ERROR_REPORTING_WITHIN_MS),
+    DEFERRED_LOADS_AFTER_MS,
+  );
+}
+
 export async function main(deps: StartUpDeps = {}): Promise<void> {
   const { platform, root } = ensureInitialized(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
@@ -74,6 +99,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     adsInitialisation(appModel, platform, services).then(() => {
       void startFirebase(config.firebaseOptions, { preferences: platform.preferences, navigationController: services.navigationController });
       runRootView(root, appModel, appointmentRepository, platform, services);
+      afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
     });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryProvider } from '../toolkit/state';
 import { buildAppModel } from '../builder/app_model_builder';
 import { AppModel } from '../builder_base/models/app_model';
@@ -36,6 +36,8 @@ class ProbeActivity extends AboutActivity {
 }
 
 describe('ActivityWarmUp', () => {
+  // The screens' own code has been fetched once (a real import, which fake timers do not move).
+  beforeAll(() => Promise.all(buildAppModel().activities.map((a) => a.prepare())));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -18,8 +18,9 @@ const warmUpBox: CSSProperties = {
 };
 
 /**
- * Draws every activity's warm-up once, hidden and out of the accessibility tree, when the page first goes idle
- * after this screen shows, then removes it; the style rules it inserted (and the shaped text) stay.
+ * Fetches every activity's own code as soon as this screen shows; draws every activity's warm-up once, hidden and
+ * out of the accessibility tree, when the page first goes idle after that, then removes it; the style rules it
+ * inserted (and the shaped text) stay.
  */
 export function ActivityWarmUp() {
   const appModel = useRead(AppModel);
@@ -30,8 +31,16 @@ export function ActivityWarmUp() {
       return;
     }
     if (phase !== 'waiting') return;
-    return whenIdle(() => setPhase('drawing'), 2000);
-  }, [phase]);
+    let live = true;
+    // The screens' own code is fetched at once (the network does not hold the page up), so an early tap finds it
+    // on its way; the warm-up is drawn when the page is idle. A fetch that failed is tried again on opening.
+    const prepared = Promise.allSettled(appModel.activities.map((a) => a.prepare()));
+    const cancel = whenIdle(() => void prepared.then(() => live && setPhase('drawing')), 2000);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [phase, appModel]);
   if (phase !== 'drawing') return null;
   return (
     <div aria-hidden="true" inert style={warmUpBox}>

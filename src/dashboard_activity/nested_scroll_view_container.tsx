@@ -13,7 +13,7 @@ import { ActivityAppBarTitle, SearchCrossFade } from '../builder_base/activities
 import { kToolbarHeight } from '../builder_base/widgets/app_bar/app_bar_constants';
 import { useStatusBarHeight } from '../builder_base/helpers/status_bar_height';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { SearchResultsView } from '../builder_base/widgets/app_bar/search_results_view';
+import { LazySearchResultsView } from '../builder_base/widgets/app_bar/lazy_search_results_view';
 import { aboutButton } from '../builder_base/widgets/app_bar/app_bar_actions/about_button';
 import type { DashboardModel } from './dashboard_model';
 
@@ -83,7 +83,7 @@ function DashboardWithAppBar({ model, theme, elements }: NestedScrollViewContain
             />
           </ThemeScope>
         }
-        second={<SearchResultsView variant="dashboard" headerExtent={headerExtent} />}
+        second={<LazySearchResultsView variant="dashboard" headerExtent={headerExtent} />}
       />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <SliverAppBarWithSearchBar

@@ -1,1 +1,1 @@
-export { whenIdle, nextIdle } from '../foundation/idle';
+export { whenIdle, nextIdle, afterFirstPaint } from '../foundation/idle';

@@ -110,10 +110,10 @@ describe('shipped pictures', () => {
     ['downloaded_assets/file_1729706054950.png', 720, 1280],
     ['downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729708762302.png', 720, 1280],
     ['downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729708776977.png', 720, 1280],
-    ['downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png', 1024, 512],
-    ['downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.png', 1024, 512],
-    ['downloaded_assets/linkcard_1710165165_9ebe2e8170/file_1729705728441.png', 1024, 512],
-    ['downloaded_assets/linkcard_1710165283_79c6622242/file_1729705728442.png', 1024, 512],
+    ['downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png', 896, 448],
+    ['downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.png', 896, 448],
+    ['downloaded_assets/linkcard_1710165165_9ebe2e8170/file_1729705728441.png', 896, 448],
+    ['downloaded_assets/linkcard_1710165283_79c6622242/file_1729705728442.png', 896, 448],
     ['packages/audio_utilities/assets/music-icon.png', 512, 512],
     ['icons/icon-192.png', 192, 192],
     ['icons/icon-512.png', 512, 512],
@@ -122,6 +122,18 @@ describe('shipped pictures', () => {
     const bytes = read(file);
     expect(pngSize(bytes)).toEqual({ width, height });
     expect(bytes.length).toBeLessThan(600 * 1024);
+  });
+
+  it.each([
+    'downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png',
+    'downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.png',
+    'downloaded_assets/linkcard_1710165165_9ebe2e8170/file_1729705728441.png',
+    'downloaded_assets/linkcard_1710165283_79c6622242/file_1729705728442.png',
+  ])('the dashboard card %s weighs at most 100 KB and is stored with a palette', (file) => {
+    const bytes = read(file);
+    expect(bytes.length).toBeLessThanOrEqual(100_000);
+    // Colour type 3: indexed.
+    expect(bytes[25]).toBe(3);
   });
 
   it.each(['packages/about_activity/assets/quorvel_logo.svg', 'favicon.svg'])('%s is an SVG', (file) => {

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { createRng } from './prng.mjs';
+import { encodeIndexedPng } from './png8.mjs';
 
 const require = createRequire(import.meta.url);
 export const FONT = 'Amiri';
@@ -359,6 +360,9 @@ function appGrid(g, cx, cy, s, color) {
 const CARD_ICONS = { headphones, radio, stars, grid: appGrid };
 
 /** Dashboard card, 1024 x 512, with its caption drawn in. */
+/** Width of the stored card pictures. */
+export const CARD_WIDTH = 896;
+
 export function drawCard(seed, { text, icon, from, to, accent }) {
   registerFonts();
   const rng = createRng(seed);
@@ -389,7 +393,13 @@ export function drawCard(seed, { text, icon, from, to, accent }) {
   g.shadowOffsetY = 4;
   g.fillStyle = '#ffffff';
   g.fillText(text, w / 2, 385);
-  return canvas.toBuffer('image/png');
+  // Stored at a little over twice the width a phone shows the card at (412 px), with a palette, as the
+  // gradients allow: under 100 KB each.
+  const out = createCanvas(CARD_WIDTH, CARD_WIDTH / 2);
+  const og = out.getContext('2d');
+  og.imageSmoothingQuality = 'high';
+  og.drawImage(canvas, 0, 0, out.width, out.height);
+  return encodeIndexedPng(og.getImageData(0, 0, out.width, out.height).data, out.width, out.height);
 }
 
 function crescentAndNote(g, size, { scale = 1, color = '#ffffff', noteColor = '#f5c35b' } = {}) {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../builder/testing/render_app';
 import { buildAppModel } from '../../builder/app_model_builder';
 import { configureAudioEnvironment } from '../../audio_utilities/audio_environment';
@@ -17,6 +17,8 @@ import { Duration } from '../../toolkit/values/duration';
 const offlineRoute = '/audioplayer_1708541329_8b1682469c';
 let env: ReturnType<typeof fakeEnvironment>;
 
+// The player's own chunk has arrived, as it does while the dashboard is idle.
+beforeAll(() => Promise.all(buildAppModel().activities.map((a) => a.prepare())));
 beforeEach(() => {
   AudioHandlerSingleton.resetForTesting();
   env = fakeEnvironment();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { popupSurfaces } from '../../toolkit/navigation';
 import { AnimationController, type FrameScheduler } from '../../toolkit/animation';
 import { Duration } from '../../toolkit/values/duration';
 import { PlaylistView, type PlaylistEntry } from './playlist_view';
@@ -8,6 +9,9 @@ import { SeekBar } from './seek_bar';
 import { ShowPlaylistButton } from './show_playlist_button';
 import { SleepTimerButtonView } from './sleep_timer_view';
 import { renderInNavigator } from './test_harness';
+
+// The popups' own chunk has arrived, as it does once the first screen is idle.
+beforeAll(() => popupSurfaces.load());
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
-import Drawer from '@mui/material/Drawer';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { PopupRoute, useNavigator, useRoute, type Navigator } from '../../toolkit/navigation';
+import { PopupRoute, popupSurfaces, useNavigator, useRoute, type Navigator } from '../../toolkit/navigation';
+import { WithModule } from '../../toolkit/lazy_module';
 import { ThemeScope, cssColor, type ThemeData } from '../../toolkit/theme';
 import { useRead } from '../../toolkit/state';
 import { AppModel } from '../models/app_model';
@@ -131,13 +131,14 @@ function DrawerPopup({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData })
   return (
     <ThemeScope theme={theme}>
       <ScaffoldDrawerContext.Provider value={control}>
-        <Drawer
-          open
-          onClose={control.closeDrawer}
-          slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
-        >
-          {drawer.build()}
-        </Drawer>
+        <WithModule
+          module={popupSurfaces}
+          render={({ Drawer }) => (
+            <Drawer open onClose={control.closeDrawer} slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>
+              {drawer.build()}
+            </Drawer>
+          )}
+        />
       </ScaffoldDrawerContext.Provider>
     </ThemeScope>
   );

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useThemeData } from '../../toolkit/theme';
 import { BlocProvider, useBlocState, useCell } from '../../toolkit/state';
 import { ecommerceApiConfigProvider } from '../services/ecommerce_api_config';
-import { LanguageCurrencySelectionAppBarWidget } from '../services/app_language/language_currency_selection_app_bar_widget';
+import { LazyModule, WithModule } from '../../toolkit/lazy_module';
+import { LazySearchResultsView } from '../widgets/app_bar/lazy_search_results_view';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
@@ -11,10 +12,11 @@ import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { useStatusBarHeight } from '../helpers/status_bar_height';
 import { kToolbarHeight } from '../widgets/app_bar/app_bar_constants';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { SearchResultsView } from '../widgets/app_bar/search_results_view';
 import { aboutButton, aboutRoute } from '../widgets/app_bar/app_bar_actions/about_button';
 import { ActivityScaffold, useScaffoldDrawer } from './activity_scaffold';
 
+// Shown only with e-commerce on: fetched when first needed.
+const languageSelection = new LazyModule(() => import('../services/app_language/language_currency_selection_app_bar_widget'));
 
 export interface BaseActivityWidgetProps {
   model: BaseActivityModel;
@@ -74,7 +76,7 @@ function FrameWithAppBar({ model, body }: BaseActivityWidgetProps) {
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <SearchCrossFade first={body} second={<SearchResultsView variant="frame" />} />
+        <SearchCrossFade first={body} second={<LazySearchResultsView variant="frame" />} />
       </div>
     </div>
   );
@@ -83,7 +85,9 @@ function FrameWithAppBar({ model, body }: BaseActivityWidgetProps) {
 /** The app bar's title: the activity title, or the language and currency control when e-commerce asks for it. */
 export function ActivityAppBarTitle({ title }: { title: string }) {
   const ecommerce = useCell(ecommerceApiConfigProvider);
-  if (ecommerce?.showLanguageCurrencySelection) return <LanguageCurrencySelectionAppBarWidget />;
+  if (ecommerce?.showLanguageCurrencySelection) {
+    return <WithModule module={languageSelection} render={(m) => <m.LanguageCurrencySelectionAppBarWidget />} />;
+  }
   return <span>{title}</span>;
 }
 

@@ -30,6 +30,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the activity's screen with the model found in the app model (or its own). */
   abstract getActivity(context: ActivityContext): ReactNode;
 
+  /** Fetches, while the home screen is idle, the code the screen is built from when it comes in a chunk of its own. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /**
    * What to draw once, hidden, while the home screen is idle, so the screen's first frame finds its styles
    * ready; nothing by default.

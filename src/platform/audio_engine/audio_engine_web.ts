@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { Duration } from '../../toolkit/values/duration';
 import { WebAssetBundle } from '../asset_bundle_web';
+import { documentVisibility, type PageVisibility } from '../page_visibility';
 import {
   LoopMode,
   PlaybackEvent,
@@ -40,6 +41,8 @@ export interface WebAudioEngineOptions {
   assets?: { url(path: string): string };
   /** Loaded only when an ".m3u8" item is reached on a browser without native HLS. */
   loadHls?: () => Promise<HlsConstructor>;
+  /** Position ticks run only while the page is seen; the document's visibility by default. */
+  visibility?: PageVisibility;
   now?: () => number;
   /**
    * How long loading, or buffering while playing, may go on without the element moving before a network item
@@ -55,6 +58,8 @@ const ASSET_PREFIX = 'asset:///';
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 const POSITION_INTERVAL_MS = 100;
+// While hidden, the one tick of an item comes this long before its end, inside the window end-of-item rules watch.
+const HIDDEN_END_TICK_LEAD_MS = 100;
 // Beyond this gap between the snapshot and the element's clock, a fresh snapshot is published.
 const DRIFT_SECONDS = 0.5;
 const STALL_TIMEOUT_MS = 8_000;
@@ -193,6 +198,9 @@ export class WebAudioEngine implements AudioEngine {
   /** Until the item's metadata arrives, the element's clock still belongs to the previous resource. */
   private awaitingMetadata = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private endTick: ReturnType<typeof setTimeout> | null = null;
+  private visibilityImpl: PageVisibility | null = null;
+  private unlistenVisibility: (() => void) | null = null;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private watchdogPosition = -1;
   private watchdogToken = -1;
@@ -930,15 +938,59 @@ export class WebAudioEngine implements AudioEngine {
     if (!p.equals(this.positionSubject.value)) this.positionSubject.next(p);
   }
 
+  /**
+   * 100 ms ticks while the page is seen. While it is hidden nothing shows them, so the only tick is one just
+   * before the item's end (an audible page's timers are not throttled); the snapshot still gives the position
+   * to whoever asks, and a page shown again gets a tick at once.
+   */
   private updateTicker(): void {
     const wanted = this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed;
-    if (wanted && !this.ticker) this.ticker = setInterval(() => this.tick(), POSITION_INTERVAL_MS);
-    else if (!wanted) this.stopTicker();
+    if (!wanted) {
+      this.stopTicker();
+      return;
+    }
+    const visibility = (this.visibilityImpl ??= this.options.visibility ?? documentVisibility());
+    this.unlistenVisibility ??= visibility.onChange(() => this.onVisibilityChange());
+    if (!visibility.hidden) {
+      this.clearEndTick();
+      this.ticker ??= setInterval(() => this.tick(), POSITION_INTERVAL_MS);
+      return;
+    }
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+    this.scheduleEndTick();
+  }
+
+  private onVisibilityChange(): void {
+    if (this.disposed) return;
+    if (!this.visibilityImpl?.hidden) this.tick();
+    this.updateTicker();
+  }
+
+  private scheduleEndTick(): void {
+    this.clearEndTick();
+    const d = this._duration;
+    if (!d || this._processingState !== ProcessingState.ready || !(this._speed > 0)) return;
+    const remainingMs = (d.inMicroseconds - this.position.inMicroseconds) / 1000 - HIDDEN_END_TICK_LEAD_MS;
+    if (remainingMs <= 0) return;
+    this.endTick = setTimeout(() => {
+      this.endTick = null;
+      this.tick();
+      if (!this.endTick && !this.ticker) this.updateTicker();
+    }, Math.ceil(remainingMs / this._speed));
+  }
+
+  private clearEndTick(): void {
+    if (this.endTick) clearTimeout(this.endTick);
+    this.endTick = null;
   }
 
   private stopTicker(): void {
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;
+    this.clearEndTick();
+    this.unlistenVisibility?.();
+    this.unlistenVisibility = null;
   }
 
   private tick(): void {

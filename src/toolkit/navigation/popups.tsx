@@ -1,29 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer, { type DrawerProps } from '@mui/material/Drawer';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu, { type MenuProps } from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import type { DialogProps } from '@mui/material/Dialog';
+import type { DrawerProps } from '@mui/material/Drawer';
+import type { MenuProps } from '@mui/material/Menu';
+import { LazyModule, WithModule } from '../lazy_module';
 import type { Navigator } from './navigator';
-import { useNavigator, useRoute } from './navigator_context';
-import { PopupRoute, type PopupKind, type Route, type RouteBuilder } from './route';
+import { PopupRoute, type PopupKind, type RouteBuilder } from './route';
 
-type CloseReason = 'backdropClick' | 'escapeKeyDown';
-
-/** Closes a popup route the way its modal surface asks: a barrier tap pops it, Escape counts as back. */
-function useCloseHandler(barrierDismissible: boolean) {
-  const nav = useNavigator();
-  const route = useRoute();
-  return (reason: CloseReason) => {
-    if (!route || !route.isActive) return;
-    if (reason === 'backdropClick') {
-      if (barrierDismissible) nav.popRoute(route);
-    } else if (route.isCurrent) {
-      void nav.maybePop();
-    }
-  };
-}
+/** The modal surfaces' code; `load()` it ahead, when idle, so the first popup opens at once. */
+export const popupSurfaces = new LazyModule(() => import('./popup_surfaces'));
 
 /** Pushes a popup whose builder draws the whole surface itself (for example an anchored panel). */
 export function showGeneralDialog<T = unknown>(
@@ -43,15 +27,6 @@ export interface ShowDialogOptions {
   arguments?: unknown;
 }
 
-function DialogPopup({ content, options }: { content: RouteBuilder; options: ShowDialogOptions }) {
-  const close = useCloseHandler(options.barrierDismissible ?? true);
-  return (
-    <Dialog open aria-label={options.label} {...options.dialogProps} onClose={(_, reason) => close(reason)}>
-      {content()}
-    </Dialog>
-  );
-}
-
 /** Shows a modal dialog holding `builder`'s content; resolves with the result it is popped with. */
 export function showDialog<T = unknown>(nav: Navigator, builder: RouteBuilder, options: ShowDialogOptions = {}): Promise<T | undefined> {
   return nav.push(
@@ -60,7 +35,7 @@ export function showDialog<T = unknown>(nav: Navigator, builder: RouteBuilder, o
       barrierDismissible: options.barrierDismissible ?? true,
       name: options.name,
       arguments: options.arguments,
-      builder: () => <DialogPopup content={builder} options={options} />,
+      builder: () => <WithModule module={popupSurfaces} render={(m) => <m.DialogPopup content={builder} options={options} />} />,
     }),
   );
 }
@@ -75,24 +50,6 @@ export interface ShowBottomSheetOptions {
   name?: string;
 }
 
-function SheetPopup({ content, options }: { content: RouteBuilder; options: ShowBottomSheetOptions }) {
-  const close = useCloseHandler(options.isDismissible ?? true);
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      {...options.drawerProps}
-      slotProps={{
-        ...options.drawerProps?.slotProps,
-        paper: { ...options.paperProps, role: 'dialog', 'aria-modal': true, 'aria-label': options.label },
-      }}
-      onClose={(_, reason) => close(reason)}
-    >
-      {content()}
-    </Drawer>
-  );
-}
-
 /** Shows a modal sheet from the bottom edge; resolves with the result it is popped with. */
 export function showModalBottomSheet<T = unknown>(
   nav: Navigator,
@@ -104,7 +61,7 @@ export function showModalBottomSheet<T = unknown>(
       kind: 'sheet',
       barrierDismissible: options.isDismissible ?? true,
       name: options.name,
-      builder: () => <SheetPopup content={builder} options={options} />,
+      builder: () => <WithModule module={popupSurfaces} render={(m) => <m.SheetPopup content={builder} options={options} />} />,
     }),
   );
 }
@@ -130,39 +87,7 @@ export interface ShowMenuOptions<T> {
   menuProps?: Partial<Omit<MenuProps, 'open' | 'onClose' | 'anchorEl' | 'children'>>;
 }
 
-function MenuPopup<T>({ options }: { options: ShowMenuOptions<T> }) {
-  const nav = useNavigator();
-  const route = useRoute() as Route | null;
-  const close = useCloseHandler(true);
-  const choose = (item: MenuEntry<T>) => {
-    item.onTap?.();
-    if (!item.keepOpen && route?.isActive) nav.popRoute(route, item.value);
-  };
-  return (
-    <Menu
-      open
-      anchorEl={options.anchorEl ?? null}
-      {...options.menuProps}
-      slotProps={{ ...options.menuProps?.slotProps, list: { 'aria-label': options.label } }}
-      onClose={(_, reason) => close(reason as CloseReason)}
-    >
-      {options.items.map((item, i) => (
-        <MenuItem
-          key={i}
-          disabled={item.disabled}
-          selected={item.selected ?? item.checked}
-          {...(item.checked !== undefined ? { role: 'menuitemradio', 'aria-checked': item.checked } : {})}
-          onClick={() => choose(item)}
-        >
-          {item.icon && <ListItemIcon>{item.icon}</ListItemIcon>}
-          <ListItemText>{item.label}</ListItemText>
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
-
 /** Shows a menu anchored to `anchorEl`; resolves with the chosen item's value, or undefined when dismissed. */
 export function showMenu<T>(nav: Navigator, options: ShowMenuOptions<T>): Promise<T | undefined> {
-  return nav.push(new PopupRoute<T>({ kind: 'menu', barrierDismissible: true, builder: () => <MenuPopup options={options} /> }));
+  return nav.push(new PopupRoute<T>({ kind: 'menu', barrierDismissible: true, builder: () => <WithModule module={popupSurfaces} render={(m) => <m.MenuPopup options={options} />} /> }));
 }

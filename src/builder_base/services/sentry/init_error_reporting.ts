@@ -1,26 +1,29 @@
-import * as Sentry from '@sentry/browser';
 import { buildSentryOptions, sampleRateFromBuild, type ErrorReportingIdentity } from './sentry_options';
 import { configureScope } from './sentry_scope';
+import { sentry, type DeferredSentry } from './sentry_client';
 
 export type AppRunner = () => void | Promise<void>;
 
 /**
  * Starts error reporting, then runs the app runner; uncaught errors and unhandled rejections of the app
- * reach Sentry through the browser's global handlers, which the client installs at init. After the runner
- * has been started the scope gets its user and tags.
+ * are reported (kept by the client until its SDK is there, then through the SDK's own global handlers). After
+ * the runner has been started the scope gets its user and tags. The SDK itself is fetched by `client.load()`,
+ * which start-up calls once the first screen has painted.
  */
 export async function initErrorReporting(
   app: ErrorReportingIdentity,
   appRunner: AppRunner,
   sampleRate: number = sampleRateFromBuild(),
+  client: DeferredSentry = sentry,
 ): Promise<void> {
-  Sentry.init(buildSentryOptions(app, sampleRate));
+  client.init(buildSentryOptions(app, sampleRate));
+  client.catchUncaught();
   try {
     const running = appRunner();
     // Not awaited: the runner's own failures surface as unhandled rejections, which are reported.
     void running;
   } catch (error) {
-    Sentry.captureException(error, { mechanism: { handled: false, type: 'app_runner' } });
+    client.captureException(error, { mechanism: { handled: false, type: 'app_runner' } });
   }
-  configureScope(app);
+  configureScope(app, client);
 }

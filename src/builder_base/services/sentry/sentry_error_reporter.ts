@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/browser';
 import type { CaptureOptions, ErrorReporter } from '../event_logging';
+import { sentry, type DeferredSentry } from './sentry_client';
 
 /** Hint data as text: a missing value becomes "null". */
 export function hintData(hint: Record<string, string | null | undefined> | undefined): Record<string, string> {
@@ -10,6 +10,8 @@ export function hintData(hint: Record<string, string | null | undefined> | undef
 
 /** Reports caught failures to Sentry with their string hint data. */
 export class SentryErrorReporter implements ErrorReporter {
+  constructor(private readonly client: DeferredSentry = sentry) {}
+
   async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
     let syntheticException: Error | undefined;
     if (!(error instanceof Error) && options?.stackTrace) {
@@ -17,7 +19,7 @@ export class SentryErrorReporter implements ErrorReporter {
       syntheticException = new Error(String(error));
       syntheticException.stack = options.stackTrace;
     }
-    Sentry.captureException(error, {
+    this.client.captureException(error, {
       data: hintData(options?.hint),
       originalException: error,
       ...(syntheticException ? { syntheticException } : {}),

@@ -1,17 +1,17 @@
-import * as Sentry from '@sentry/browser';
-import type { Span } from '@sentry/browser';
+import type { Breadcrumb } from '@sentry/browser';
+import { sentry, type DeferredSpan } from './sentry_client';
 import { NavigatorObserver } from '../../../toolkit/navigation/navigator_observer';
 import { PageRoute, type Route } from '../../../toolkit/navigation/route';
 
 /** The parts of the Sentry client the observer uses; the real client by default. */
 export interface NavigationTelemetry {
-  addBreadcrumb(breadcrumb: Sentry.Breadcrumb): void;
-  startInactiveSpan(options: { name: string; op: string; forceTransaction: boolean }): Pick<Span, 'end'>;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  startInactiveSpan(options: { name: string; op: string; forceTransaction: boolean }): DeferredSpan;
 }
 
 const sentryTelemetry: NavigationTelemetry = {
-  addBreadcrumb: (b) => Sentry.addBreadcrumb(b),
-  startInactiveSpan: (o) => Sentry.startInactiveSpan(o),
+  addBreadcrumb: (b) => sentry.addBreadcrumb(b),
+  startInactiveSpan: (o) => sentry.startInactiveSpan(o),
 };
 
 function pageName(route: Route | undefined): string | undefined {
@@ -24,7 +24,7 @@ function pageName(route: Route | undefined): string | undefined {
  * name (which error events carry) is never set to the route name.
  */
 export class SentryNavigatorObserver extends NavigatorObserver {
-  private transaction: Pick<Span, 'end'> | null = null;
+  private transaction: DeferredSpan | null = null;
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(

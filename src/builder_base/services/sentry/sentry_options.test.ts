@@ -5,6 +5,7 @@ import { initErrorReporting } from './init_error_reporting';
 import { SentryErrorReporter, hintData } from './sentry_error_reporter';
 import { beforeSend, buildSentryOptions, releaseName, sampleRateFromBuild } from './sentry_options';
 import { configureScope } from './sentry_scope';
+import { DeferredSentry } from './sentry_client';
 
 const app = {
   packageName: 'com.quorvel.chants',
@@ -100,10 +101,12 @@ describe('reports through the real client', () => {
         return options.beforeSend!(event, h);
       },
     });
-    configureScope(app);
-    await new SentryErrorReporter().captureException(new Error('ads failed'), {
+    const client = new DeferredSentry();
+    configureScope(app, client);
+    await new SentryErrorReporter(client).captureException(new Error('ads failed'), {
       hint: { 'Exception in ads initialization: ': null as unknown as string },
     });
+    await client.load();
     await Sentry.flush(2000);
 
     expect(seen).toEqual([{ 'Exception in ads initialization: ': 'null' }]);
@@ -126,9 +129,16 @@ describe('reports through the real client', () => {
   it('start-up runs the app runner, then sets the user and tags on the scope', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 200 })));
     const order: string[] = [];
-    await initErrorReporting(app, () => {
-      order.push(`runner sees user ${Sentry.getIsolationScope().getScopeData().user?.id ?? 'none'}`);
-    });
+    const client = new DeferredSentry();
+    await initErrorReporting(
+      app,
+      () => {
+        order.push(`runner sees user ${Sentry.getIsolationScope().getScopeData().user?.id ?? 'none'}`);
+      },
+      undefined,
+      client,
+    );
+    await client.load();
     const scope = Sentry.getIsolationScope().getScopeData();
     expect(order).toEqual(['runner sees user none']);
     expect(Sentry.isInitialized()).toBe(true);

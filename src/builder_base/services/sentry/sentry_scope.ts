@@ -1,11 +1,11 @@
-import * as Sentry from '@sentry/browser';
 import type { ErrorReportingIdentity } from './sentry_options';
+import { sentry, type DeferredSentry } from './sentry_client';
 
 /** User and the four identity tags, in this order, on the scope every event reads. */
-export function configureScope(app: ErrorReportingIdentity): void {
-  Sentry.setUser({ id: app.sentryConfig.userId });
-  Sentry.setTag('builderVersion', app.builderVersion);
-  Sentry.setTag('appId', app.packageName);
-  Sentry.setTag('appVersion', app.versionName);
-  Sentry.setTag('versionCode', String(app.versionCode));
+export function configureScope(app: ErrorReportingIdentity, client: DeferredSentry = sentry): void {
+  client.setUser({ id: app.sentryConfig.userId });
+  client.setTag('builderVersion', app.builderVersion);
+  client.setTag('appId', app.packageName);
+  client.setTag('appVersion', app.versionName);
+  client.setTag('versionCode', String(app.versionCode));
 }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { popupSurfaces } from '../../../toolkit/navigation';
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { BuildContext } from '../../../toolkit/context';
@@ -7,6 +8,9 @@ import { AppBarAction, type AppBarMenuItem } from '../../models/app_bar_action';
 import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { AppBarWithSearchBar, type AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 import { renderPage, systemBack, topRouteName } from './app_bar_test_harness';
+
+// The popups' own chunk has arrived, as it does once the first screen is idle.
+beforeAll(() => popupSurfaces.load());
 
 afterEach(cleanup);
 

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { popupSurfaces } from '../../../../toolkit/navigation';
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
 import { AppBarWithSearchBar } from '../app_bar_with_search_bar';
 import { renderPage, topRouteName } from '../app_bar_test_harness';
 import { AboutButton, aboutButton } from './about_button';
+
+// The popups' own chunk has arrived, as it does once the first screen is idle.
+beforeAll(() => popupSurfaces.load());
 
 afterEach(cleanup);
 

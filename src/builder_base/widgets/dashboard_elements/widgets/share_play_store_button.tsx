@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip as Tooltip } from '../../../../toolkit/lazy_tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../../toolkit/context';

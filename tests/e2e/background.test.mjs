@@ -1,0 +1,105 @@
+/* global Event */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+import { env, newAppPage } from './support/env.mjs';
+
+const tracks = JSON.parse(readFileSync(new URL('../../tools/content/tracks.json', import.meta.url), 'utf8'));
+const offlineCard = 'استماع بدون انترنت';
+
+/** Records the media elements the app makes and every position state it hands the media session. */
+async function watchPlayback(page) {
+  const catcher = env.servers.catcher;
+  if (catcher) await page.context().route(`${catcher.url}/**`, (route) => route.abort());
+  await page.addInitScript(() => {
+    const made = (window.__mediaElements = []);
+    const create = document.createElement.bind(document);
+    document.createElement = function (name, options) {
+      const el = create(name, options);
+      if (String(name).toLowerCase() === 'audio') made.push(el);
+      return el;
+    };
+    const states = (window.__positionStates = []);
+    const session = navigator.mediaSession;
+    if (session?.setPositionState) {
+      const set = session.setPositionState.bind(session);
+      session.setPositionState = (s) => {
+        states.push(s ? { ...s, at: performance.now() } : null);
+        return set(s);
+      };
+    }
+  });
+}
+
+function media(page) {
+  return page.evaluate(() => {
+    const els = window.__mediaElements.filter((e) => e.currentSrc || e.src);
+    const el = els.find((e) => !e.paused) ?? els[els.length - 1];
+    return el ? { src: el.currentSrc || el.src, time: el.currentTime, paused: el.paused, duration: el.duration } : null;
+  });
+}
+
+async function waitForMedia(page, check, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const m = await media(page);
+    if (m && check(m)) return m;
+    if (Date.now() > deadline) assert.fail(`the media element never got there: ${JSON.stringify(m)}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Tells the page it is hidden or shown, as locking and unlocking the phone does (headless pages stay visible). */
+function setHidden(page, hidden) {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('playing with the screen off', () => {
+  test('the notification position follows the sound, and the last track still stops before its end', async () => {
+    const { context, page, errors } = await newAppPage();
+    await watchPlayback(page);
+    try {
+      await page.goto(env.baseUrl);
+      await page.getByRole('button', { name: offlineCard, exact: true }).click();
+      await page.getByRole('button', { name: 'Show playlist', exact: true }).click();
+      const last = tracks.at(-1);
+      const list = page.getByRole('list', { name: 'Playlist' });
+      await list.hover();
+      // Rows are drawn as they scroll into view; the last one is at the far end.
+      const row = list.getByRole('listitem', { name: `${last.title} - ${last.artist}` });
+      while (!(await row.isVisible())) await page.mouse.wheel(0, 2000);
+      await row.click();
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: 'Show playlist', expanded: true, exact: true }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForMedia(page, (m) => m.src.endsWith(last.file) && !m.paused && m.time > 0.5);
+      const box = await page.getByTestId('seek-bar').boundingBox();
+      await page.mouse.click(box.x + 24 + (box.width - 48) * 0.75, box.y + 15);
+      await waitForMedia(page, (m) => m.time >= m.duration * 0.6);
+
+      await setHidden(page, true);
+      await page.waitForTimeout(1000);
+      // What the system shows is the last position state carried forward at its rate.
+      const shown = await page.evaluate(() => {
+        const s = window.__positionStates.at(-1);
+        return s ? s.position + ((performance.now() - s.at) / 1000) * s.playbackRate : null;
+      });
+      const heard = await media(page);
+      assert.ok(shown !== null && Math.abs(shown - heard.time) < 1, `notification at ${shown} s, sound at ${heard.time} s`);
+
+      // The end of the list, reached while hidden: paused on the first track at its start, not at the end.
+      const stopped = await waitForMedia(page, (m) => m.paused && m.src.endsWith(tracks[0].file), 20_000);
+      assert.ok(stopped.time < 1, `waits at ${stopped.time} s`);
+      await setHidden(page, false);
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      assert.equal(await page.getByTestId('track-title').textContent(), tracks[0].title);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
