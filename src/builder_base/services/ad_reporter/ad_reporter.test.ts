@@ -6,7 +6,7 @@ import { AdReporter, PING_INTERVAL_MS, PING_MAX_ANSWER_BYTES, PING_TIMEOUT_MS } 
 import { decodeBody } from './decode_body';
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5);
-const model = { endpoint: 'https://ping.example.invalid', appUuid: '3f2b8c1e-5a4d-4e6f-9a0b-1c2d3e4f5a6b', enabled: true };
+const model = { endpoint: 'https://ping.example', appUuid: '3f2b8c1e-5a4d-4e6f-9a0b-1c2d3e4f5a6b', enabled: true };
 
 class FakeLifecycle implements AppLifecycle {
   state: AppLifecycleState = 'resumed';
@@ -70,7 +70,7 @@ describe('AdReporter ping chain', () => {
     const { printed } = start(http);
     await vi.advanceTimersByTimeAsync(0);
     expect(urls.map(String)).toEqual([
-      `https://ping.example.invalid/v3/ping/?_v=3&a=${model.appUuid}&l=1&f=0&_cb=${NOW}`,
+      `https://ping.example/v3/ping/?_v=3&a=${model.appUuid}&l=1&f=0&_cb=${NOW}`,
     ]);
     expect(printed).toEqual([`Ping url -> ${urls[0]}`, '{"isEnabled":true}']);
 
@@ -165,6 +165,19 @@ describe('AdReporter answers', () => {
     expect(printed.at(-1)).toMatch(failure);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(urls).toHaveLength(2);
+  });
+});
+
+describe('AdReporter without a configured endpoint', () => {
+  it('sends nothing, whatever the lifecycle, and says so once in the developer log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { http, urls } = fakeHttp(json({}));
+    const { lifecycle, printed } = start(http, { ...model, endpoint: 'https://ping.quorvel.invalid' });
+    lifecycle.go('inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed');
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(urls).toEqual([]);
+    expect(printed).toEqual([]);
+    expect(debug.mock.calls.filter(([m]) => /not configured/.test(String(m)))).toHaveLength(1);
   });
 });
 

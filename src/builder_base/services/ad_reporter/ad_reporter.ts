@@ -1,6 +1,7 @@
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
 import { HttpBodyTooLargeError, type HttpClient } from '../../../platform/http';
-import { print as consolePrint } from '../../../toolkit/diagnostics/diagnostics';
+import { developerLog, print as consolePrint } from '../../../toolkit/diagnostics/diagnostics';
+import { isUnconfiguredEndpoint } from '../service_endpoints';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { decodeBody } from './decode_body';
 import { SingleSubscriptionController } from './single_subscription_stream';
@@ -77,6 +78,10 @@ export class AdReporter {
     this.launchFlag = true;
     this.resumeFlag = false;
     this.splashDelayController = new SingleSubscriptionController<number>();
+    if (this.model.enabled && isUnconfiguredEndpoint(this.model.endpoint)) {
+      developerLog('The usage ping is not configured (its endpoint is under .invalid): no ping is sent.');
+      return;
+    }
     this.removeLifecycleObserver ??= this.deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     if (this.model.enabled) void this._pingRoutine();
   }

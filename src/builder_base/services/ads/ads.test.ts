@@ -68,7 +68,7 @@ function managers() {
 
 function appWith(units: boolean) {
   return {
-    adReporterModel: new AdReporterModel({ endpoint: 'https://ping.example.invalid', appUuid: 'u', appKey: 'k', enabled: true }),
+    adReporterModel: new AdReporterModel({ endpoint: 'https://ping.example', appUuid: 'u', appKey: 'k', enabled: true }),
     nativeAds: [],
     rewardedAds: [],
     bannerAds: units ? [new BannerController('banner-1')] : [],

@@ -1,6 +1,8 @@
 import { buildSentryOptions, sampleRateFromBuild, type ErrorReportingIdentity } from './sentry_options';
 import { configureScope } from './sentry_scope';
 import { sentry, type DeferredSentry } from './sentry_client';
+import { developerLog } from '../../../toolkit/diagnostics/diagnostics';
+import { isUnconfiguredEndpoint } from '../service_endpoints';
 
 export type AppRunner = () => void | Promise<void>;
 
@@ -16,7 +18,12 @@ export async function initErrorReporting(
   sampleRate: number = sampleRateFromBuild(),
   client: DeferredSentry = sentry,
 ): Promise<void> {
-  client.init(buildSentryOptions(app, sampleRate));
+  const options = buildSentryOptions(app, sampleRate);
+  if (isUnconfiguredEndpoint(options.dsn ?? '')) {
+    developerLog('Error reporting is not configured (its DSN names a host under .invalid): nothing is sent.');
+    client.disable();
+  }
+  client.init(options);
   client.catchUncaught();
   try {
     const running = appRunner();

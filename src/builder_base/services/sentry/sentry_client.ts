@@ -32,6 +32,7 @@ export class DeferredSentry {
   private queue: Array<(sdk: SentryApi) => void> = [];
   private loading: Promise<void> | null = null;
   private stopCatching: (() => void) | null = null;
+  private disabled = false;
 
   constructor(private readonly loadSdk: () => Promise<SentryApi> = () => import('./sentry_sdk')) {}
 
@@ -79,7 +80,7 @@ export class DeferredSentry {
 
   /** Keeps uncaught errors and unhandled rejections raised before the SDK is there. */
   catchUncaught(target: ErrorEventSource = window): void {
-    if (this.sdk || this.stopCatching) return;
+    if (this.disabled || this.sdk || this.stopCatching) return;
     const onError = (event: Event) => {
       const e = event as ErrorEvent;
       this.captureException(e.error ?? e.message, { mechanism: { type: 'onerror', handled: false } });
@@ -96,8 +97,17 @@ export class DeferredSentry {
     };
   }
 
+  /** Reports go nowhere (no service is configured): what was kept is dropped and the SDK is never fetched. */
+  disable(): void {
+    this.disabled = true;
+    this.queue = [];
+    this.stopCatching?.();
+    this.stopCatching = null;
+  }
+
   /** Fetches the SDK and replays what was kept; a failed fetch keeps everything for the next try. */
   load(): Promise<void> {
+    if (this.disabled) return Promise.resolve();
     return (this.loading ??= this.loadSdk().then(
       (sdk) => {
         const kept = this.queue;
@@ -116,6 +126,7 @@ export class DeferredSentry {
   }
 
   private call(run: (sdk: SentryApi) => void): void {
+    if (this.disabled) return;
     if (this.sdk) run(this.sdk);
     else this.queue.push(run);
   }

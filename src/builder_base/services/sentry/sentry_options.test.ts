@@ -12,7 +12,7 @@ const app = {
   versionName: '1.0.6',
   versionCode: 1006,
   builderVersion: '2.79.3',
-  sentryConfig: { userId: '7654321', dsn: 'https://0123456789abcdef@errors.example.invalid/42' },
+  sentryConfig: { userId: '7654321', dsn: 'https://0123456789abcdef@errors.example/42' },
 };
 
 /** Event items of the envelopes the client hands to its transport. */
@@ -144,6 +144,20 @@ describe('reports through the real client', () => {
     expect(Sentry.isInitialized()).toBe(true);
     expect(scope.user).toEqual({ id: '7654321' });
     expect(scope.tags).toEqual({ builderVersion: '2.79.3', appId: 'com.quorvel.chants', appVersion: '1.0.6', versionCode: '1006' });
+  });
+
+  it('with the repository\'s inert DSN (a host under .invalid) sends nothing: the SDK is never fetched', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const loadSdk = vi.fn(async () => ({}) as never);
+    const client = new DeferredSentry(loadSdk);
+    const inert = { ...app, sentryConfig: { ...app.sentryConfig, dsn: 'https://6d1f@o0.ingest.quorvel.invalid/1234567' } };
+    const runner = vi.fn();
+    await initErrorReporting(inert, runner, undefined, client);
+    client.captureException(new Error('nobody hears this'));
+    await client.load();
+    expect(runner).toHaveBeenCalledOnce();
+    expect(loadSdk).not.toHaveBeenCalled();
+    expect(debug.mock.calls.filter(([m]) => /not configured/.test(String(m)))).toHaveLength(1);
   });
 
   it('turns missing hint values into "null"', () => {
