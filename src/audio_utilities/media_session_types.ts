@@ -7,7 +7,6 @@ export {
   SessionProcessingState,
   SessionRepeatMode,
   SessionShuffleMode,
-  type MediaEntryFields,
 } from '../platform/audio_service/types';
 export { AudioServiceConfig, BaseAudioHandler, type BaseAudioHandlerLike } from '../platform/audio_service/audio_service';
 

@@ -26,12 +26,6 @@ export function useNavigatorStack(nav?: Navigator): readonly Route[] {
   return useSyncExternalStore(subscribe, () => n.stack, () => n.stack);
 }
 
-/** The top route of the nearest navigator; re-renders when it changes. */
-export function useCurrentRoute(): Route {
-  const stack = useNavigatorStack();
-  return stack[stack.length - 1];
-}
-
 /** Whether the nearest navigator can pop (a back button shows then); re-renders when that changes. */
 export function useCanPop(): boolean {
   return useNavigatorStack().length > 1;
@@ -42,9 +36,3 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/** Whether this view's own route is on top (no page or popup above it). */
-export function useIsCurrentRoute(): boolean {
-  const route = useContext(RouteContext);
-  const stack = useNavigatorStack();
-  return !!route && stack[stack.length - 1] === route;
-}

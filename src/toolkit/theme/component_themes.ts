@@ -222,4 +222,3 @@ export class DividerTheme extends Equatable {
 }
 
 /** Flutter's names for the same theme records. */
-export { CardTheme as CardThemeData, DividerTheme as DividerThemeData, AppBarTheme as AppBarThemeData };

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorOpacity, colorWithOpacity, cssColor } from './color';
-import type { IconThemeData } from './icon_theme';
+import { cssColor } from './color';
 import type { TextDecoration, TextStyle } from './text_style';
 
 /** A CSS font-family list for a family name, with the generic fallback the platform would use. */
@@ -31,16 +30,3 @@ export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
   return css;
 }
 
-/** The CSS of an icon theme: size as font size (glyph and SVG icons are 1em), colour with the opacity applied. */
-export function iconThemeToCss(theme: IconThemeData | undefined): CSSProperties {
-  if (!theme) return {};
-  const css: CSSProperties = {};
-  if (theme.size !== undefined) css.fontSize = `${theme.size}px`;
-  if (theme.color !== undefined) {
-    const opacity = theme.opacity ?? 1;
-    css.color = cssColor(opacity === 1 ? theme.color : colorWithOpacity(theme.color, colorOpacity(theme.color) * opacity));
-  } else if (theme.opacity !== undefined && theme.opacity !== 1) {
-    css.opacity = theme.opacity;
-  }
-  return css;
-}

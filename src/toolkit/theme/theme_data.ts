@@ -1,5 +1,5 @@
 import { Equatable } from '../state/equatable';
-import { alphaBlend, colorAlpha, colorWithAlpha, colorWithOpacity, Colors, type Color } from './color';
+import { alphaBlend, colorWithAlpha, colorWithOpacity, Colors, type Color } from './color';
 import { Brightness, ColorScheme, estimateBrightnessForColor } from './color_scheme';
 import {
   AppBarTheme,
@@ -228,7 +228,3 @@ export function applyElevationOverlay(theme: ThemeData, color: Color, elevation:
   return color;
 }
 
-/** Whether a colour is fully opaque (alpha 0xFF). */
-export function isOpaque(color: Color): boolean {
-  return colorAlpha(color) === 0xff;
-}

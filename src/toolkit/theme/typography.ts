@@ -5,23 +5,6 @@ import { TextTheme, type TextThemeInit } from './text_theme';
 /** The script families whose text geometry differs. */
 export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
 
-// Languages whose material localisation is not English-like; every other language is.
-const scriptCategories: Record<string, ScriptCategory> = {
-  ar: 'tall',
-  fa: 'tall',
-  ps: 'tall',
-  ur: 'tall',
-  zh: 'dense',
-  ja: 'dense',
-  ko: 'dense',
-};
-
-/** The script category of a language code ("ar", "en-US"), as the material localisations declare it. */
-export function scriptCategoryForLanguage(language: string): ScriptCategory {
-  const code = language.toLowerCase().split(/[-_]/)[0] ?? '';
-  return scriptCategories[code] ?? 'englishLike';
-}
-
 // Colour sets for Android (Roboto): they carry colour and family but no geometry.
 const blackMountainView: TextThemeInit = {
   displayLarge: { fontFamily: 'Roboto', color: Colors.black54, decoration: 'none' },
