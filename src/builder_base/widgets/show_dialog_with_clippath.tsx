@@ -109,7 +109,7 @@ export function showDialogWithClipPath(options: ShowDialogWithClipPathOptions): 
     () => (
       <ProviderScope container={options.container}>
         <ThemeScope theme={options.theme}>
-          <_ClipPathPopup options={options} anchor={box} area={area} />
+          <ClipPathPopup options={options} anchor={box} area={area} />
         </ThemeScope>
       </ProviderScope>
     ),
@@ -117,7 +117,7 @@ export function showDialogWithClipPath(options: ShowDialogWithClipPathOptions): 
   );
 }
 
-const _ClipPathPopup = function ClipPathPopup({
+function ClipPathPopup({
   options,
   anchor,
   area,
@@ -193,4 +193,4 @@ const _ClipPathPopup = function ClipPathPopup({
       </Fade>
     </Box>
   );
-};
+}

@@ -32,35 +32,35 @@ export function LanguageCurrencySelectionAppBarWidget() {
       label: 'Language selection',
       anchorCopy: (close) => (
         <ButtonBase aria-label="Close language selection" onClick={close}>
-          <_AppBarWidget onAppBar={false} />
+          <AppBarWidget onAppBar={false} />
         </ButtonBase>
       ),
-      builder: () => <_ContainerWidget />,
+      builder: () => <ContainerWidget />,
     });
   };
   return (
     <ButtonBase ref={anchor} aria-label="Select language" aria-haspopup="dialog" onClick={open}>
-      <_AppBarWidget onAppBar />
+      <AppBarWidget onAppBar />
     </ButtonBase>
   );
 }
 
 /** The selector's face: the language part and the separator (the currency part is left out). */
-export const _AppBarWidget = function AppBarWidget({ onAppBar }: { onAppBar: boolean }) {
+export function AppBarWidget({ onAppBar }: { onAppBar: boolean }) {
   const theme = useThemeData();
   const colour = cssColor(onAppBar ? theme.colorScheme.background : theme.colorScheme.primary);
   return (
     <Box sx={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: colour }}>
-      <_LanguageWidget onAppBar={onAppBar} />
+      <LanguageWidget onAppBar={onAppBar} />
       <Box component="span" aria-hidden="true" sx={{ whiteSpace: 'pre' }}>
         {' / '}
       </Box>
     </Box>
   );
-};
+}
 
 /** A spinner while the stored choice loads, else the globe icon. */
-export const _LanguageWidget = function LanguageWidget({ onAppBar }: { onAppBar: boolean }) {
+export function LanguageWidget({ onAppBar }: { onAppBar: boolean }) {
   const theme = useThemeData();
   const colour = cssColor(onAppBar ? theme.colorScheme.background : theme.colorScheme.primary);
   const load = useAsyncCell(loadSelectedLanguageProvider);
@@ -71,22 +71,22 @@ export const _LanguageWidget = function LanguageWidget({ onAppBar }: { onAppBar:
       </Box>
     );
   }
-  return <_LanguageIcon colour={colour} />;
-};
+  return <LanguageIconView colour={colour} />;
+}
 
-const _LanguageIcon = function LanguageIconView({ colour }: { colour: string }) {
+function LanguageIconView({ colour }: { colour: string }) {
   useNotifierState(useCell(selectedAppLanguageProvider));
   return <LanguageIcon aria-label="Language" sx={{ fontSize: 18, color: colour }} />;
-};
+}
 
 /** The body of the selection panel. */
-export const _ContainerWidget = function ContainerWidget() {
+export function ContainerWidget() {
   return (
     <Box sx={{ px: '32px' }}>
       <LanguageSelectionWidget />
     </Box>
   );
-};
+}
 
 /** The language section of the selection panel. */
 export function LanguageSelectionWidget() {
@@ -98,13 +98,13 @@ export function LanguageSelectionWidget() {
         Language:
       </Box>
       <Box sx={{ height: 8 }} />
-      <_LanguageDropdownButtonWidget />
+      <LanguageDropdownButtonWidget />
     </Box>
   );
 }
 
 /** The language list as a dropdown; a failed load offers to try again. */
-export const _LanguageDropdownButtonWidget = function LanguageDropdownButtonWidget() {
+export function LanguageDropdownButtonWidget() {
   const container = useProviderContainer();
   const languages = useAsyncCell(availableLanguageProvider);
   if (languages.status === 'loading') {
@@ -129,10 +129,10 @@ export const _LanguageDropdownButtonWidget = function LanguageDropdownButtonWidg
       </Box>
     );
   }
-  return <_LanguageDropdownField languages={languages.value} />;
-};
+  return <LanguageDropdownField languages={languages.value} />;
+}
 
-const _LanguageDropdownField = function LanguageDropdownField({
+function LanguageDropdownField({
   languages,
 }: {
   languages: readonly { code: string; name: string }[];
@@ -156,4 +156,4 @@ const _LanguageDropdownField = function LanguageDropdownField({
       ))}
     </TextField>
   );
-};
+}

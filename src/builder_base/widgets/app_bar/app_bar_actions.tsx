@@ -18,12 +18,12 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       {iconButtons.map((action, i) => (
         <Fragment key={i}>{action.iconButton()}</Fragment>
       ))}
-      {menuEntries.length > 0 && <_OverflowMenuButton entries={menuEntries} />}
+      {menuEntries.length > 0 && <OverflowMenuButton entries={menuEntries} />}
     </>
   );
 }
 
-const _OverflowMenuButton = function OverflowMenuButton({ entries }: { entries: readonly AppBarAction[] }) {
+function OverflowMenuButton({ entries }: { entries: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const context = useBuildContext();
   const theme = useThemeData();
@@ -53,4 +53,4 @@ const _OverflowMenuButton = function OverflowMenuButton({ entries }: { entries: 
       <MoreVertIcon />
     </IconButton>
   );
-};
+}

@@ -30,12 +30,12 @@ export interface AppBarWithSearchBarProps {
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
   return (
     <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-      <_AppBarWithSearchBarView {...props} />
+      <AppBarWithSearchBarView {...props} />
     </BlocProvider>
   );
 }
 
-const _AppBarWithSearchBarView = function AppBarWithSearchBarView({
+function AppBarWithSearchBarView({
   showLeading,
   elevation,
   actions,
@@ -65,7 +65,7 @@ const _AppBarWithSearchBarView = function AppBarWithSearchBarView({
         {flexibleSpace !== undefined && (
           <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>
         )}
-        <_ToolbarRow
+        <ToolbarRow
           showLeading={showLeading}
           hasDrawer={hasDrawer}
           onOpenDrawer={onOpenDrawer}
@@ -80,10 +80,10 @@ const _AppBarWithSearchBarView = function AppBarWithSearchBarView({
       </Box>
     </Box>
   );
-};
+}
 
 /** One toolbar: leading button, title (16 from the leading edge), actions. Shared by both app bars. */
-export const _ToolbarRow = function ToolbarRow({
+export function ToolbarRow({
   showLeading,
   hasDrawer,
   onOpenDrawer,
@@ -134,4 +134,4 @@ export const _ToolbarRow = function ToolbarRow({
       </Box>
     </Toolbar>
   );
-};
+}

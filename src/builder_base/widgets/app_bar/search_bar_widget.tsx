@@ -39,7 +39,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
       }}
     >
       <Box sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: 'none' }}>
-        <_SearchBarSizeTransition isOpen={!(state instanceof SearchBarClosedState)}>
+        <SearchBarSizeTransition isOpen={!(state instanceof SearchBarClosedState)}>
           <Box
             sx={{
               height,
@@ -52,9 +52,9 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
               pointerEvents: 'auto',
             }}
           >
-            <_SearchTextField onSearchChanged={onSearchChanged} />
+            <SearchTextField onSearchChanged={onSearchChanged} />
           </Box>
-        </_SearchBarSizeTransition>
+        </SearchBarSizeTransition>
       </Box>
     </PopScope>
   );
@@ -64,7 +64,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
 export const MAX_SEARCH_LENGTH = 200;
 
 /** The field itself; its text lives here, its focus in the bar state's focus handle. */
-export const _SearchTextField = function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearchChanged }) {
+export function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearchChanged }) {
   const bloc = useRead(SearchBarBloc);
   const state = useBlocState<SearchBarState>(SearchBarBloc);
   const theme = useThemeData();
@@ -142,13 +142,13 @@ export const _SearchTextField = function SearchTextField({ onSearchChanged }: { 
       />
     </Box>
   );
-};
+}
 
 /**
  * Shows its child through a horizontal size transition: 400 ms with an ease curve, forward when opening and back
  * when closing, from wherever the animation is.
  */
-export const _SearchBarSizeTransition = function SearchBarSizeTransition({
+export function SearchBarSizeTransition({
   isOpen,
   children,
 }: {
@@ -169,10 +169,10 @@ export const _SearchBarSizeTransition = function SearchBarSizeTransition({
     if (isOpen) void animation.controller.forward();
     else void animation.controller.reverse();
   }, [isOpen, animation]);
-  return <_SizeBox isOpen={isOpen} animation={animation?.curved ?? null}>{children}</_SizeBox>;
-};
+  return <SizeBox isOpen={isOpen} animation={animation?.curved ?? null}>{children}</SizeBox>;
+}
 
-const _SizeBox = function SizeBox({
+function SizeBox({
   isOpen,
   animation,
   children,
@@ -193,7 +193,7 @@ const _SizeBox = function SizeBox({
       <Box sx={{ width: value > 0 ? `${100 / value}%` : '100vw' }}>{children}</Box>
     </Box>
   );
-};
+}
 
 const stillZero: Animation<number> = {
   value: 0,

@@ -37,14 +37,14 @@ export function SearchResultsView({ variant, headerExtent = kToolbarHeight }: Se
         if (active instanceof HTMLElement) active.blur();
       }}
     >
-      <_SearchResultsContent state={state} variant={variant} headerExtent={headerExtent} />
+      <SearchResultsContent state={state} variant={variant} headerExtent={headerExtent} />
     </Box>
   );
 }
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-const _SearchResultsContent = function SearchResultsContent({
+function SearchResultsContent({
   state,
   variant,
   headerExtent,
@@ -80,7 +80,7 @@ const _SearchResultsContent = function SearchResultsContent({
     return (
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: '8px' }}>
         {state.isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
-        <_ResultList results={state.results} />
+        <ResultList results={state.results} />
       </Box>
     );
   }
@@ -88,12 +88,12 @@ const _SearchResultsContent = function SearchResultsContent({
     <Box sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
       <Box sx={{ height: headerExtent }} />
       {state.isLoading && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
-      <_ResultList results={state.results} itemHeight={kDashboardItemExtent} />
+      <ResultList results={state.results} itemHeight={kDashboardItemExtent} />
     </Box>
   );
-};
+}
 
-const _ResultList = function ResultList({ results, itemHeight }: { results: readonly SearchResult[]; itemHeight?: number }) {
+function ResultList({ results, itemHeight }: { results: readonly SearchResult[]; itemHeight?: number }) {
   const theme = useThemeData();
   return (
     <ThemeScope theme={theme.copyWith({ platform: 'ios' })}>
@@ -104,7 +104,7 @@ const _ResultList = function ResultList({ results, itemHeight }: { results: read
       </List>
     </ThemeScope>
   );
-};
+}
 
 export interface SearchResultItemWidgetProps {
   result: SearchResult;

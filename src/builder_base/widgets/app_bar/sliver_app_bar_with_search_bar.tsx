@@ -4,7 +4,7 @@ import { cssColor, useThemeData, type TextTheme } from '../../../toolkit/theme';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { kToolbarHeight } from './app_bar_constants';
 import { appBarStyle } from './app_bar_style';
-import { _ToolbarRow } from './app_bar_with_search_bar';
+import { ToolbarRow } from './app_bar_with_search_bar';
 import { SearchBarWidget, type OnSearchChanged } from './search_bar_widget';
 import { sliverHeaderMetrics } from './sliver_header_metrics';
 import { textStyleToCss as textStyleCss } from '../../../toolkit/theme';
@@ -102,7 +102,7 @@ export function SliverAppBarWithSearchBar({
           inert={m.toolbarOpacity === 0}
           aria-hidden={m.toolbarOpacity === 0 || undefined}
         >
-          <_ToolbarRow
+          <ToolbarRow
             showLeading={showLeading}
             hasDrawer={hasDrawer}
             onOpenDrawer={onOpenDrawer}

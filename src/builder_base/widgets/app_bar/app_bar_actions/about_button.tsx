@@ -10,7 +10,7 @@ export const aboutRoute = '/about';
 /** Opens the about screen; directly by route, not through the navigation controller. */
 export class AboutButton extends AppBarAction {
   iconButton() {
-    return <_AboutIconButton />;
+    return <AboutIconButton />;
   }
 
   get menuItem(): AppBarMenuItem {
@@ -28,11 +28,11 @@ export class AboutButton extends AppBarAction {
 /** The one About action every app bar adds. */
 export const aboutButton = new AboutButton();
 
-const _AboutIconButton = function AboutIconButton() {
+function AboutIconButton() {
   const navigator = useNavigator();
   return (
     <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(aboutRoute)}>
       <InfoOutlinedIcon />
     </IconButton>
   );
-};
+}
