@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { Duration } from '../../toolkit/values/duration';
-import { WebAssetBundle } from '../asset_bundle_web';
-import { documentVisibility, type PageVisibility } from '../page_visibility';
+import { Duration } from '../../foundation/duration';
+import { WebAssetBundle } from '../asset_bundle/served_asset_bundle';
+import { documentVisibility, type PageVisibility } from '../page_visibility/page_visibility';
 import {
   LoopMode,
   PlaybackEvent,

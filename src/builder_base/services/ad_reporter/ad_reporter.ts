@@ -1,5 +1,5 @@
-import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
-import { HttpBodyTooLargeError, type HttpClient } from '../../../platform/http';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/lifecycle';
+import { HttpBodyTooLargeError, type HttpClient } from '../../../platform/http/http';
 import { print as consolePrint } from '../../../toolkit/diagnostics/diagnostics';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { decodeBody } from './decode_body';
