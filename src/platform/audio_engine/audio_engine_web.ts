@@ -22,8 +22,10 @@ import {
 import { HlsSource, type HlsConstructor } from './hls_source';
 import type { ItemSource } from './item_source';
 import { ASSET_PREFIX, defaultAssets, HAVE_FUTURE_DATA, HAVE_METADATA, sameOrigin } from './media_element';
+import { PositionTicker } from './position_ticker';
 import { preparedAudio, type PreparedAudio } from './prepared_audio';
 import { ProgressiveSource } from './progressive_source';
+import { StallWatchdog } from './stall_watchdog';
 
 export { PreparedAudio, preparedAudio, type PreparedAudioOptions } from './prepared_audio';
 export type { HlsConstructor, HlsLike } from './hls_source';
@@ -48,9 +50,6 @@ export interface WebAudioEngineOptions {
   prepared?: PreparedAudio;
 }
 
-const POSITION_INTERVAL_MS = 100;
-// While hidden, the one tick of an item comes this long before its end, inside the window end-of-item rules watch.
-const HIDDEN_END_TICK_LEAD_MS = 100;
 // Beyond this gap between the snapshot and the element's clock, a fresh snapshot is published.
 const DRIFT_SECONDS = 0.5;
 const STALL_TIMEOUT_MS = 8_000;
@@ -104,13 +103,8 @@ export class WebAudioEngine implements AudioEngine {
   private pendingSeek: number | null = null;
   /** Until the item's metadata arrives, the element's clock still belongs to the previous resource. */
   private awaitingMetadata = false;
-  private ticker: ReturnType<typeof setInterval> | null = null;
-  private endTick: ReturnType<typeof setTimeout> | null = null;
-  private visibilityImpl: PageVisibility | null = null;
-  private unlistenVisibility: (() => void) | null = null;
-  private watchdog: ReturnType<typeof setTimeout> | null = null;
-  private watchdogPosition = -1;
-  private watchdogToken = -1;
+  private readonly ticker: PositionTicker;
+  private readonly watchdog: StallWatchdog;
 
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<PlayerException>();
@@ -141,6 +135,16 @@ export class WebAudioEngine implements AudioEngine {
   constructor(options: WebAudioEngineOptions = {}) {
     this.options = options;
     this.assetsImpl = options.assets ?? null;
+    this.ticker = new PositionTicker(
+      {
+        wantsTicks: () => this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed,
+        disposed: () => this.disposed,
+        tick: () => this.tick(),
+        remaining: () => this.remaining(),
+      },
+      () => options.visibility ?? documentVisibility(),
+    );
+    this.watchdog = new StallWatchdog(options.stallTimeoutMs ?? STALL_TIMEOUT_MS, (token) => this.onStall(token));
     this._event = new PlaybackEvent(ProcessingState.idle, this.now(), Duration.zero, Duration.zero, null, null);
     this.eventSubject = new BehaviorSubject(this._event);
     this.playbackEventStream = this.eventSubject.asObservable();
@@ -360,8 +364,8 @@ export class WebAudioEngine implements AudioEngine {
     this._processingState = ProcessingState.idle;
     this.broadcast();
     this.disposed = true;
-    this.stopTicker();
-    this.stopWatchdog();
+    this.ticker.stop();
+    this.watchdog.stop();
     this.elEvents?.abort();
     this.elEvents = null;
     this.el = null;
@@ -770,7 +774,7 @@ export class WebAudioEngine implements AudioEngine {
     if (this.playingSubject.value !== this._playing) this.playingSubject.next(this._playing);
     if (this.processingSubject.value !== this._processingState) this.processingSubject.next(this._processingState);
     this.emitPosition();
-    this.updateTicker();
+    this.ticker.update();
     this.updateWatchdog();
   }
 
@@ -782,20 +786,15 @@ export class WebAudioEngine implements AudioEngine {
       this.currentIsNetwork() &&
       (s === ProcessingState.loading || (s === ProcessingState.buffering && (this._playing || this.awaitingMetadata)));
     if (!wanted) {
-      this.stopWatchdog();
+      this.watchdog.stop();
       return;
     }
-    const at = this.el ? this.el.currentTime : 0;
-    // Progress of the clock while buffering (a seek, a partial refill) restarts the wait.
-    if (this.watchdog && at === this.watchdogPosition && this.watchdogToken === this.token) return;
-    this.stopWatchdog();
-    this.watchdogPosition = at;
-    const token = (this.watchdogToken = this.token);
-    this.watchdog = setTimeout(() => {
-      this.watchdog = null;
-      if (token !== this.token || this.disposed || this.released) return;
-      this.fail(new PlayerException('stalled', 'The stream stopped delivering data', this._currentIndex));
-    }, this.options.stallTimeoutMs ?? STALL_TIMEOUT_MS);
+    this.watchdog.watch(this.el ? this.el.currentTime : 0, this.token);
+  }
+
+  private onStall(token: number): void {
+    if (token !== this.token || this.disposed || this.released) return;
+    this.fail(new PlayerException('stalled', 'The stream stopped delivering data', this._currentIndex));
   }
 
   private currentIsNetwork(): boolean {
@@ -803,69 +802,15 @@ export class WebAudioEngine implements AudioEngine {
     return child instanceof UriAudioSource && !child.uri.startsWith(ASSET_PREFIX);
   }
 
-  private stopWatchdog(): void {
-    if (this.watchdog) clearTimeout(this.watchdog);
-    this.watchdog = null;
-  }
-
   private emitPosition(): void {
     const p = this.position;
     if (!p.equals(this.positionSubject.value)) this.positionSubject.next(p);
   }
 
-  /**
-   * 100 ms ticks while the page is seen. While it is hidden nothing shows them, so the only tick is one just
-   * before the item's end (an audible page's timers are not throttled); the snapshot still gives the position
-   * to whoever asks, and a page shown again gets a tick at once.
-   */
-  private updateTicker(): void {
-    const wanted = this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed;
-    if (!wanted) {
-      this.stopTicker();
-      return;
-    }
-    const visibility = (this.visibilityImpl ??= this.options.visibility ?? documentVisibility());
-    this.unlistenVisibility ??= visibility.onChange(() => this.onVisibilityChange());
-    if (!visibility.hidden) {
-      this.clearEndTick();
-      this.ticker ??= setInterval(() => this.tick(), POSITION_INTERVAL_MS);
-      return;
-    }
-    if (this.ticker) clearInterval(this.ticker);
-    this.ticker = null;
-    this.scheduleEndTick();
-  }
-
-  private onVisibilityChange(): void {
-    if (this.disposed) return;
-    if (!this.visibilityImpl?.hidden) this.tick();
-    this.updateTicker();
-  }
-
-  private scheduleEndTick(): void {
-    this.clearEndTick();
+  private remaining(): { ms: number; speed: number } | null {
     const d = this._duration;
-    if (!d || this._processingState !== ProcessingState.ready || !(this._speed > 0)) return;
-    const remainingMs = (d.inMicroseconds - this.position.inMicroseconds) / 1000 - HIDDEN_END_TICK_LEAD_MS;
-    if (remainingMs <= 0) return;
-    this.endTick = setTimeout(() => {
-      this.endTick = null;
-      this.tick();
-      if (!this.endTick && !this.ticker) this.updateTicker();
-    }, Math.ceil(remainingMs / this._speed));
-  }
-
-  private clearEndTick(): void {
-    if (this.endTick) clearTimeout(this.endTick);
-    this.endTick = null;
-  }
-
-  private stopTicker(): void {
-    if (this.ticker) clearInterval(this.ticker);
-    this.ticker = null;
-    this.clearEndTick();
-    this.unlistenVisibility?.();
-    this.unlistenVisibility = null;
+    if (!d || this._processingState !== ProcessingState.ready || !(this._speed > 0)) return null;
+    return { ms: (d.inMicroseconds - this.position.inMicroseconds) / 1000, speed: this._speed };
   }
 
   private tick(): void {
