@@ -5,8 +5,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // The app's own packages: the framework and this configuration's screens and audio.
 const appPackages = ['builder', 'builder_base', 'content_source', 'dashboard_activity', 'about_activity', 'audio_utilities', 'audio_player_activity', 'audio_widgets', 'ecommerce_utilities'];
 const anyOf = (names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
-const layerRule = (message, names) => ['error', { patterns: [{ group: anyOf(names), message }] }];
+const layer = (message, names) => ({ group: anyOf(names), message });
+// Which implementation runs is chosen at start-up; the rest of the app sees only the ports.
+const implementations = {
+  group: ['**/*_web', '**/*_native'],
+  message: 'Web and native implementations are chosen at start-up (src/builder/main.tsx, src/platform/platform.ts); use the port.',
+};
+const restrict = (...patterns) => ['error', { patterns }];
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+// These still pick an implementation themselves; the choice is moving into the Platform built at start-up.
+const choosingImplementations = [
+  'src/audio_utilities/audio_environment.ts',
+  'src/audio_utilities/audio_handler.ts',
+  'src/audio_utilities/cover_image_repository.ts',
+  'src/audio_utilities/cover_image_worker.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'dev-dist', 'coverage', 'test-results', 'bench/results', 'bench/dist*', 'tests/**/dist*'] },
@@ -21,22 +34,43 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Layers: each may use only the ones below it.
+  // Layers: each may use only the ones below it. A later block replaces an earlier one's
+  // no-restricted-imports for the same file, so each block lists every pattern its files obey.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/builder/main.tsx', ...tests, ...choosingImplementations],
+    rules: { 'no-restricted-imports': restrict(implementations) },
+  },
   {
     files: ['src/toolkit/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule('The toolkit knows nothing of the platform ports or the app.', ['platform', ...appPackages]) },
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': restrict(
+        layer('The toolkit knows nothing of the platform ports or the app.', ['platform', ...appPackages]),
+        implementations,
+      ),
+    },
+  },
+  {
+    files: ['src/toolkit/**/*.test.{ts,tsx}', 'src/toolkit/**/testing/**'],
+    rules: { 'no-restricted-imports': restrict(layer('The toolkit knows nothing of the platform ports or the app.', ['platform', ...appPackages])) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule('Platform ports know nothing of the app.', appPackages) },
+    rules: {
+      'no-restricted-imports': restrict(
+        layer('Platform ports know nothing of the app.', appPackages),
+        layer('Platform ports take their value types from src/foundation, not the toolkit above them.', ['toolkit']),
+      ),
+    },
   },
   {
     files: ['src/builder_base/**/*.{ts,tsx}'],
     ignores: tests,
     rules: {
-      'no-restricted-imports': layerRule(
-        'The framework reads this app only through AppModel; it imports no app package.',
-        appPackages.filter((n) => n !== 'builder_base'),
+      'no-restricted-imports': restrict(
+        layer('The framework reads this app only through AppModel; it imports no app package.', appPackages.filter((n) => n !== 'builder_base')),
+        implementations,
       ),
     },
   },

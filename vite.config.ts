@@ -12,7 +12,7 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
-      // Start-up registers the worker itself (src/platform/service_worker.ts).
+      // Start-up registers the worker itself (src/platform/offline_storage/service_worker.ts).
       injectRegister: false,
       // The icons are matched by the glob below; listing them twice would clash.
       includeManifestIcons: false,

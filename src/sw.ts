@@ -15,7 +15,7 @@ import {
   type FillMediaRequest,
   type MediaFillReport,
   type MediaUnavailableMessage,
-} from './platform/service_worker_media';
+} from './platform/offline_storage/service_worker_media';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 

@@ -4,7 +4,7 @@ import { audioEnvironment, configureAudioEnvironment } from '../../src/audio_uti
 import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
 import { CoverImageRepository, createCoverWorker } from '../../src/audio_utilities/cover_image_repository';
 import type { CoverWorkerAnswer, CoverWorkerRequest } from '../../src/audio_utilities/cover_image_worker';
-import { runInWorker } from '../../src/platform/worker_web';
+import { runInWorker } from '../../src/platform/worker/worker_web';
 import { MediaEntry } from '../../src/audio_utilities/media_session_types';
 import { AudioSource, ConcatenatingAudioSource } from '../../src/platform/audio_engine/audio_engine';
 import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';

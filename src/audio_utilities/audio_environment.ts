@@ -1,10 +1,10 @@
-import type { AssetBundle } from '../platform/asset_bundle';
-import { createWebAssetBundle } from '../platform/asset_bundle_web';
+import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
+import { createWebAssetBundle } from '../platform/asset_bundle/served_asset_bundle';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import { createAudioEngine, preparedAudio } from '../platform/audio_engine/audio_engine_web';
-import type { AppLifecycle } from '../platform/lifecycle';
+import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import { AudioService } from '../platform/audio_service/audio_service';
-import { WebFileSystem } from '../platform/file_system_web';
+import { WebFileSystem } from '../platform/file_system/file_system_web';
 import type { CoverIsolateRunner, TemporaryFiles } from './cover_image_repository';
 import type { AudioServiceStarter, BaseAudioHandlerLike } from './media_session_types';
 import { audioEnvironmentOverrides } from './audio_environment_overrides';

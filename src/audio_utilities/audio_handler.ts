@@ -10,8 +10,8 @@ import {
   type PlaybackEvent,
 } from '../platform/audio_engine/audio_engine';
 import { createAudioEngine } from '../platform/audio_engine/audio_engine_web';
-import type { AppLifecycle } from '../platform/lifecycle';
-import { PlatformException } from '../platform/method_channel';
+import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
+import { PlatformException } from '../platform/method_channel/method_channel';
 import { Duration } from '../toolkit/values/duration';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { STOPPED_PLAYER_ID } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';

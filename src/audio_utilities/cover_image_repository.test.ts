@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { WebAssetBundle } from '../platform/asset_bundle_web';
+import { WebAssetBundle } from '../platform/asset_bundle/served_asset_bundle';
 import { MemoryTemporaryFiles } from './audio_environment';
 import { CoverImageRepository, id3v2TagLength } from './cover_image_repository';
 import { _getAlbumCoverIsolate } from './cover_image_worker';

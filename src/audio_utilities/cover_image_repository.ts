@@ -1,6 +1,6 @@
-import type { AssetBundle } from '../platform/asset_bundle';
+import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
-import { LongLivedWorker } from '../platform/worker_web';
+import { LongLivedWorker } from '../platform/worker/worker_web';
 import type { CoverWorkerAnswer, CoverWorkerRequest } from './cover_image_worker';
 
 export const DEFAULT_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';

@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../platform/asset_bundle';
+import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
 import { AudioSourceType } from '../audio_utilities/audio_model';

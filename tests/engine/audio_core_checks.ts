@@ -4,11 +4,11 @@ import { ActivePlayerCubit } from '../../src/audio_utilities/active_player_cubit
 import type { AudioEnvironment } from '../../src/audio_utilities/audio_environment';
 import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
 import { MediaEntry } from '../../src/audio_utilities/media_session_types';
-import { createWebAssetBundle } from '../../src/platform/asset_bundle_web';
+import { createWebAssetBundle } from '../../src/platform/asset_bundle/served_asset_bundle';
 import { AudioService } from '../../src/platform/audio_service/audio_service';
 import { MediaSessionBackend } from '../../src/platform/audio_service/audio_service_web';
 import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
-import { WebFileSystem } from '../../src/platform/file_system_web';
+import { WebFileSystem } from '../../src/platform/file_system/file_system_web';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 
 interface Helpers {

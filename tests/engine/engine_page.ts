@@ -11,8 +11,8 @@ import {
 } from '../../src/platform/audio_engine/audio_engine';
 import { WebAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
 import { Duration } from '../../src/toolkit/values/duration';
-import { runInWorker } from '../../src/platform/worker_web';
-import { WebFileSystem } from '../../src/platform/file_system_web';
+import { runInWorker } from '../../src/platform/worker/worker_web';
+import { WebFileSystem } from '../../src/platform/file_system/file_system_web';
 import { AudioServiceConfig, BaseAudioHandler } from '../../src/platform/audio_service/audio_service';
 import { MediaSessionBackend } from '../../src/platform/audio_service/audio_service_web';
 import { SessionProcessingState, MediaAction, MediaControl, MediaEntry, SessionPlaybackState } from '../../src/platform/audio_service/types';

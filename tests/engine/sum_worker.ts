@@ -1,4 +1,4 @@
-import { serveInWorker } from '../../src/platform/worker_web';
+import { serveInWorker } from '../../src/platform/worker/worker_web';
 
 serveInWorker((bytes: Uint8Array) => {
   if (bytes.length === 0) throw new Error('empty input');

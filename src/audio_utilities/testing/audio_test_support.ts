@@ -1,7 +1,7 @@
 import { HeadlessAudioService, MemoryTemporaryFiles, type AudioEnvironment } from '../audio_environment';
 import { MediaEntry } from '../media_session_types';
 import { FakeAudioEngine } from './fake_audio_engine';
-import type { AssetBundle } from '../../platform/asset_bundle';
+import type { AssetBundle } from '../../platform/asset_bundle/asset_bundle';
 
 /** Lets every pending promise chain run. */
 export async function settle(rounds = 30): Promise<void> {

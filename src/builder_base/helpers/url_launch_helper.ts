@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { outwardChannels } from '../services/event_logging';
 
 /** Opens an address in an external application; fails with "Could not launch <url>" when it cannot. */

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 
 /** What the engine does when the current item ends. */
 export enum LoopMode {

@@ -1,7 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { Duration } from '../../toolkit/values/duration';
-import { WebAssetBundle } from '../asset_bundle_web';
-import { documentVisibility, type PageVisibility } from '../page_visibility';
+import { Duration } from '../../foundation/duration';
+import { documentVisibility, type PageVisibility } from '../page_visibility/page_visibility';
 import {
   LoopMode,
   PlaybackEvent,
@@ -20,19 +19,16 @@ import {
   type SeekOptions,
   type SetAudioSourceOptions,
 } from './audio_engine';
+import { HlsSource, type HlsConstructor } from './hls_source';
+import type { ItemSource } from './item_source';
+import { ASSET_PREFIX, defaultAssets, HAVE_FUTURE_DATA, HAVE_METADATA, sameOrigin } from './media_element';
+import { PositionTicker } from './position_ticker';
+import { preparedAudio, type PreparedAudio } from './prepared_audio';
+import { ProgressiveSource } from './progressive_source';
+import { StallWatchdog } from './stall_watchdog';
 
-/** The part of hls.js the engine uses. */
-export interface HlsLike {
-  loadSource(url: string): void;
-  attachMedia(media: HTMLMediaElement): void;
-  destroy(): void;
-  on(event: string, listener: (event: string, data: { fatal: boolean; type: string; details: string }) => void): void;
-}
-export interface HlsConstructor {
-  new (): HlsLike;
-  isSupported(): boolean;
-  readonly Events: { readonly ERROR: string };
-}
+export { PreparedAudio, preparedAudio, type PreparedAudioOptions } from './prepared_audio';
+export type { HlsConstructor, HlsLike } from './hls_source';
 
 export interface WebAudioEngineOptions {
   /** The one media element the engine plays on; created on first load. */
@@ -54,99 +50,9 @@ export interface WebAudioEngineOptions {
   prepared?: PreparedAudio;
 }
 
-const ASSET_PREFIX = 'asset:///';
-const HAVE_METADATA = 1;
-const HAVE_FUTURE_DATA = 3;
-const POSITION_INTERVAL_MS = 100;
-// While hidden, the one tick of an item comes this long before its end, inside the window end-of-item rules watch.
-const HIDDEN_END_TICK_LEAD_MS = 100;
 // Beyond this gap between the snapshot and the element's clock, a fresh snapshot is published.
 const DRIFT_SECONDS = 0.5;
 const STALL_TIMEOUT_MS = 8_000;
-
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
-function defaultAssets(): { url(path: string): string } {
-  return new WebAssetBundle(new URL(import.meta.env.BASE_URL ?? '/', window.location.href));
-}
-
-export interface PreparedAudioOptions {
-  createElement?: () => HTMLAudioElement;
-  assets?: { url(path: string): string };
-}
-
-/**
- * One element loaded ahead with a track shipped in the app, so the player that starts with it sounds as soon
- * as it is asked to: the element is already past loading and decoding when Play is pressed. Network
- * addresses (live streams) are never loaded ahead.
- */
-export class PreparedAudio {
-  private readonly options: PreparedAudioOptions;
-  private entry: { uri: string; url: string; el: HTMLAudioElement } | null = null;
-  private assetsImpl: { url(path: string): string } | null;
-
-  constructor(options: PreparedAudioOptions = {}) {
-    this.options = options;
-    this.assetsImpl = options.assets ?? null;
-  }
-
-  /** The address loaded ahead, if any. */
-  get uri(): string | null {
-    return this.entry?.uri ?? null;
-  }
-
-  /** Loads `uri` ahead when it is a shipped track; anything loaded before is let go. */
-  prepare(uri: string): void {
-    if (this.entry?.uri === uri) return;
-    this.discard();
-    if (!uri.startsWith(ASSET_PREFIX)) return;
-    const url = (this.assetsImpl ??= defaultAssets()).url(uri.slice(ASSET_PREFIX.length));
-    const el = this.options.createElement ? this.options.createElement() : document.createElement('audio');
-    el.preload = 'auto';
-    if (sameOrigin(url)) el.crossOrigin = 'anonymous';
-    el.src = url;
-    this.entry = { uri, url, el };
-  }
-
-  /** Lets go of `uri` if it is the one loaded ahead (any other is kept). */
-  release(uri: string): void {
-    if (this.entry?.uri === uri) this.discard();
-  }
-
-  discard(): void {
-    const entry = this.entry;
-    this.entry = null;
-    if (!entry) return;
-    try {
-      entry.el.removeAttribute('src');
-      entry.el.load();
-    } catch {
-      // nothing left to free
-    }
-  }
-
-  /** Hands over the element loaded with `url`, unless it failed; it is no longer held here. */
-  take(url: string): HTMLAudioElement | null {
-    const entry = this.entry;
-    if (!entry || entry.url !== url) return null;
-    this.entry = null;
-    if (entry.el.error) {
-      this.entry = entry;
-      this.discard();
-      return null;
-    }
-    return entry.el;
-  }
-}
-
-/** The element loaded ahead for the next engine of this page. */
-export const preparedAudio = new PreparedAudio();
 
 const ERROR_TEXT: Record<number, string> = {
   [PlayerErrorCode.aborted]: 'The fetching of the audio was aborted',
@@ -174,8 +80,8 @@ export class WebAudioEngine implements AudioEngine {
   private elEvents: AbortController | null = null;
   private source: ConcatenatingAudioSource | null = null;
   private unlistenSource: (() => void) | null = null;
-  private hls: HlsLike | null = null;
-  private hlsPending = false;
+  /** How the current item gets onto the element; none for an element taken loaded ahead. */
+  private itemSource: ItemSource | null = null;
 
   private _currentIndex: number | null = null;
   private _playing = false;
@@ -197,13 +103,8 @@ export class WebAudioEngine implements AudioEngine {
   private pendingSeek: number | null = null;
   /** Until the item's metadata arrives, the element's clock still belongs to the previous resource. */
   private awaitingMetadata = false;
-  private ticker: ReturnType<typeof setInterval> | null = null;
-  private endTick: ReturnType<typeof setTimeout> | null = null;
-  private visibilityImpl: PageVisibility | null = null;
-  private unlistenVisibility: (() => void) | null = null;
-  private watchdog: ReturnType<typeof setTimeout> | null = null;
-  private watchdogPosition = -1;
-  private watchdogToken = -1;
+  private readonly ticker: PositionTicker;
+  private readonly watchdog: StallWatchdog;
 
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<PlayerException>();
@@ -234,6 +135,16 @@ export class WebAudioEngine implements AudioEngine {
   constructor(options: WebAudioEngineOptions = {}) {
     this.options = options;
     this.assetsImpl = options.assets ?? null;
+    this.ticker = new PositionTicker(
+      {
+        wantsTicks: () => this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed,
+        disposed: () => this.disposed,
+        tick: () => this.tick(),
+        remaining: () => this.remaining(),
+      },
+      () => options.visibility ?? documentVisibility(),
+    );
+    this.watchdog = new StallWatchdog(options.stallTimeoutMs ?? STALL_TIMEOUT_MS, (token) => this.onStall(token));
     this._event = new PlaybackEvent(ProcessingState.idle, this.now(), Duration.zero, Duration.zero, null, null);
     this.eventSubject = new BehaviorSubject(this._event);
     this.playbackEventStream = this.eventSubject.asObservable();
@@ -351,7 +262,7 @@ export class WebAudioEngine implements AudioEngine {
       this._processingState = el.readyState >= HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering;
     }
     this.broadcast();
-    if (!this.hlsPending) await this.playElement();
+    if (!this.itemSource?.pending) await this.playElement();
   }
 
   async pause(): Promise<void> {
@@ -453,8 +364,8 @@ export class WebAudioEngine implements AudioEngine {
     this._processingState = ProcessingState.idle;
     this.broadcast();
     this.disposed = true;
-    this.stopTicker();
-    this.stopWatchdog();
+    this.ticker.stop();
+    this.watchdog.stop();
     this.elEvents?.abort();
     this.elEvents = null;
     this.el = null;
@@ -563,7 +474,7 @@ export class WebAudioEngine implements AudioEngine {
       this.pendingLoad = { token, resolve, reject };
     });
     promise.catch(noop);
-    this.teardownHls();
+    this.disposeItemSource();
     const child = source.sequence[index];
     this._currentIndex = index;
     this._duration = null;
@@ -606,63 +517,31 @@ export class WebAudioEngine implements AudioEngine {
     if (sameOrigin(url)) el.crossOrigin = 'anonymous';
     else el.removeAttribute('crossorigin');
 
-    if (kind === 'hls' && !el.canPlayType('application/vnd.apple.mpegurl')) {
-      this.loadWithHls(el, url, token, index);
-      return promise;
-    }
-    el.src = url;
-    this.applyRate();
-    if (this._playing) this.playElement();
-    return promise;
-  }
-
-  private loadWithHls(el: HTMLAudioElement, url: string, token: number, index: number): void {
-    el.removeAttribute('src');
-    this.hlsPending = true;
-    const load = this.options.loadHls ?? (async () => (await import('hls.js')).default as unknown as HlsConstructor);
-    load().then(
-      (Hls) => {
-        if (token !== this.token || this.disposed) return;
-        this.hlsPending = false;
-        if (!Hls.isSupported()) {
-          this.fail(new PlayerException('unsupported', 'HLS streams are not supported', index));
-          return;
-        }
-        const hls = new Hls();
-        this.hls = hls;
-        hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (!data.fatal || token !== this.token || this.disposed) return;
-          this.fail(new PlayerException('hlsFatal', `HLS error: ${data.details}`, index, { type: data.type, details: data.details }));
-        });
-        hls.attachMedia(el);
-        hls.loadSource(url);
+    const itemSource =
+      kind === 'hls' && !el.canPlayType('application/vnd.apple.mpegurl')
+        ? new HlsSource(el, url, index, this.options.loadHls)
+        : new ProgressiveSource(el, url);
+    this.itemSource = itemSource;
+    itemSource.start({
+      isCurrent: () => token === this.token && !this.disposed,
+      fail: (error) => this.fail(error),
+      started: () => {
         this.applyRate();
         if (this._playing) this.playElement();
       },
-      (e) => {
-        if (token !== this.token || this.disposed) return;
-        this.hlsPending = false;
-        this.fail(new PlayerException('unsupported', `HLS player unavailable: ${String(e)}`, index));
-      },
-    );
+    });
+    return promise;
   }
 
-  private teardownHls(): void {
-    this.hlsPending = false;
-    if (this.hls) {
-      const hls = this.hls;
-      this.hls = null;
-      try {
-        hls.destroy();
-      } catch {
-        // already torn down
-      }
-    }
+  private disposeItemSource(): void {
+    const itemSource = this.itemSource;
+    this.itemSource = null;
+    itemSource?.dispose();
   }
 
   /** Drops the element's resource; its later events are ignored until the next load. */
   private release(): void {
-    this.teardownHls();
+    this.disposeItemSource();
     this.pendingSeek = null;
     this.awaitingMetadata = false;
     this.released = true;
@@ -895,7 +774,7 @@ export class WebAudioEngine implements AudioEngine {
     if (this.playingSubject.value !== this._playing) this.playingSubject.next(this._playing);
     if (this.processingSubject.value !== this._processingState) this.processingSubject.next(this._processingState);
     this.emitPosition();
-    this.updateTicker();
+    this.ticker.update();
     this.updateWatchdog();
   }
 
@@ -907,20 +786,15 @@ export class WebAudioEngine implements AudioEngine {
       this.currentIsNetwork() &&
       (s === ProcessingState.loading || (s === ProcessingState.buffering && (this._playing || this.awaitingMetadata)));
     if (!wanted) {
-      this.stopWatchdog();
+      this.watchdog.stop();
       return;
     }
-    const at = this.el ? this.el.currentTime : 0;
-    // Progress of the clock while buffering (a seek, a partial refill) restarts the wait.
-    if (this.watchdog && at === this.watchdogPosition && this.watchdogToken === this.token) return;
-    this.stopWatchdog();
-    this.watchdogPosition = at;
-    const token = (this.watchdogToken = this.token);
-    this.watchdog = setTimeout(() => {
-      this.watchdog = null;
-      if (token !== this.token || this.disposed || this.released) return;
-      this.fail(new PlayerException('stalled', 'The stream stopped delivering data', this._currentIndex));
-    }, this.options.stallTimeoutMs ?? STALL_TIMEOUT_MS);
+    this.watchdog.watch(this.el ? this.el.currentTime : 0, this.token);
+  }
+
+  private onStall(token: number): void {
+    if (token !== this.token || this.disposed || this.released) return;
+    this.fail(new PlayerException('stalled', 'The stream stopped delivering data', this._currentIndex));
   }
 
   private currentIsNetwork(): boolean {
@@ -928,69 +802,15 @@ export class WebAudioEngine implements AudioEngine {
     return child instanceof UriAudioSource && !child.uri.startsWith(ASSET_PREFIX);
   }
 
-  private stopWatchdog(): void {
-    if (this.watchdog) clearTimeout(this.watchdog);
-    this.watchdog = null;
-  }
-
   private emitPosition(): void {
     const p = this.position;
     if (!p.equals(this.positionSubject.value)) this.positionSubject.next(p);
   }
 
-  /**
-   * 100 ms ticks while the page is seen. While it is hidden nothing shows them, so the only tick is one just
-   * before the item's end (an audible page's timers are not throttled); the snapshot still gives the position
-   * to whoever asks, and a page shown again gets a tick at once.
-   */
-  private updateTicker(): void {
-    const wanted = this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed;
-    if (!wanted) {
-      this.stopTicker();
-      return;
-    }
-    const visibility = (this.visibilityImpl ??= this.options.visibility ?? documentVisibility());
-    this.unlistenVisibility ??= visibility.onChange(() => this.onVisibilityChange());
-    if (!visibility.hidden) {
-      this.clearEndTick();
-      this.ticker ??= setInterval(() => this.tick(), POSITION_INTERVAL_MS);
-      return;
-    }
-    if (this.ticker) clearInterval(this.ticker);
-    this.ticker = null;
-    this.scheduleEndTick();
-  }
-
-  private onVisibilityChange(): void {
-    if (this.disposed) return;
-    if (!this.visibilityImpl?.hidden) this.tick();
-    this.updateTicker();
-  }
-
-  private scheduleEndTick(): void {
-    this.clearEndTick();
+  private remaining(): { ms: number; speed: number } | null {
     const d = this._duration;
-    if (!d || this._processingState !== ProcessingState.ready || !(this._speed > 0)) return;
-    const remainingMs = (d.inMicroseconds - this.position.inMicroseconds) / 1000 - HIDDEN_END_TICK_LEAD_MS;
-    if (remainingMs <= 0) return;
-    this.endTick = setTimeout(() => {
-      this.endTick = null;
-      this.tick();
-      if (!this.endTick && !this.ticker) this.updateTicker();
-    }, Math.ceil(remainingMs / this._speed));
-  }
-
-  private clearEndTick(): void {
-    if (this.endTick) clearTimeout(this.endTick);
-    this.endTick = null;
-  }
-
-  private stopTicker(): void {
-    if (this.ticker) clearInterval(this.ticker);
-    this.ticker = null;
-    this.clearEndTick();
-    this.unlistenVisibility?.();
-    this.unlistenVisibility = null;
+    if (!d || this._processingState !== ProcessingState.ready || !(this._speed > 0)) return null;
+    return { ms: (d.inMicroseconds - this.position.inMicroseconds) / 1000, speed: this._speed };
   }
 
   private tick(): void {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { ConcatenatingAudioSource, UriAudioSource } from './audio_engine';
 import { WebAudioEngine } from './audio_engine_web';
 import { FakeAudioElement } from './fake_audio_element';
-import type { PageVisibility } from '../page_visibility';
+import type { PageVisibility } from '../page_visibility/page_visibility';
 
 class FakeVisibility implements PageVisibility {
   hidden = false;

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { nextIdle } from '../../toolkit/idle';
-import { Duration } from '../../toolkit/values/duration';
+import { nextIdle } from '../../foundation/idle';
+import { Duration } from '../../foundation/duration';
 import { SessionProcessingState, MediaEntry, SessionPlaybackState, type MediaControl, type SessionRepeatMode, type SessionShuffleMode } from './types';
 
 /** Settings the background service starts with; the Android ones are carried for the native build. */

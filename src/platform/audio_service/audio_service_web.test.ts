@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { AudioService, AudioServiceBackground, AudioServiceConfig, BaseAudioHandler } from './audio_service';
 import { MediaSessionBackend, type MediaSessionLike } from './audio_service_web';
 import { SessionProcessingState, MediaAction, MediaControl, MediaEntry, SessionPlaybackState } from './types';

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import type { AudioServiceBackend, AudioServiceConfig, BaseAudioHandlerLike } from './audio_service';
 import { SessionProcessingState, MediaAction, type MediaEntry, type SessionPlaybackState } from './types';
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../toolkit/state/equatable';
-import { Duration } from '../../toolkit/values/duration';
+import { Equatable } from '../../foundation/equatable';
+import { Duration } from '../../foundation/duration';
 
 /** Processing state the notification and lock screen show. */
 export enum SessionProcessingState {

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpClient, HttpResponse } from '../../../platform/http';
-import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
+import type { HttpClient, HttpResponse } from '../../../platform/http/http';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/lifecycle';
 import { AdReporter, PING_INTERVAL_MS, PING_MAX_ANSWER_BYTES, PING_TIMEOUT_MS } from './ad_reporter';
 import { decodeBody } from './decode_body';
 

@@ -1,5 +1,5 @@
-import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle';
-import { HttpBodyTooLargeError, type HttpClient } from '../../../platform/http';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/lifecycle';
+import { HttpBodyTooLargeError, type HttpClient } from '../../../platform/http/http';
 import { developerLog, print as consolePrint } from '../../../toolkit/diagnostics/diagnostics';
 import { isUnconfiguredEndpoint } from '../service_endpoints';
 import type { AdReporterModel } from '../../models/ad_reporter_model';

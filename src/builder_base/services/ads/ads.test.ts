@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpClient } from '../../../platform/http';
-import type { AppLifecycle } from '../../../platform/lifecycle';
+import type { HttpClient } from '../../../platform/http/http';
+import type { AppLifecycle } from '../../../platform/lifecycle/lifecycle';
 import { setDebugPrint } from '../../../toolkit/diagnostics/diagnostics';
 import { PageRoute, PopupRoute } from '../../../toolkit/navigation/route';
 import { AdReporterModel } from '../../models/ad_reporter_model';

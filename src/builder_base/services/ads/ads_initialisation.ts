@@ -1,6 +1,6 @@
-import type { DeviceInfo } from '../../../platform/device_info';
-import type { HttpClient } from '../../../platform/http';
-import type { AppLifecycle } from '../../../platform/lifecycle';
+import type { DeviceInfo } from '../../../platform/device_info/device_info';
+import type { HttpClient } from '../../../platform/http/http';
+import type { AppLifecycle } from '../../../platform/lifecycle/lifecycle';
 import { debugPrint } from '../../../toolkit/diagnostics/diagnostics';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import type { Preferences } from '../../../platform/preferences';
+import type { Preferences } from '../../../platform/preferences/preferences';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../platform/preferences';
+import type { Preferences } from '../../../platform/preferences/preferences';
 import { SimplybookApiConfig } from './simplybook_api_config';
 
 /** A city of the booking data. */

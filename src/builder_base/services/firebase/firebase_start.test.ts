@@ -1,6 +1,6 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Preferences } from '../../../platform/preferences';
+import type { Preferences } from '../../../platform/preferences/preferences';
 import { Analytics } from '../analytics/analytics';
 import type { NavigationListener } from '../navigation_controller';
 import { startFirebase } from './firebase_start';

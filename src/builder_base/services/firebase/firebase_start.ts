@@ -1,5 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import type { Preferences } from '../../../platform/preferences';
+import type { Preferences } from '../../../platform/preferences/preferences';
 import { developerLog } from '../../../toolkit/diagnostics/diagnostics';
 import { Analytics } from '../analytics/analytics';
 import type { NavigationController } from '../navigation_controller';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { GamificationCubit, GamificationDisabledState } from './gamification_cubit';
-import type { HttpClient } from '../../../platform/http';
+import type { HttpClient } from '../../../platform/http/http';
 
 const http = {} as HttpClient;
 

@@ -1,5 +1,5 @@
 import { Cubit, Equatable } from '../../../toolkit/state';
-import type { HttpClient } from '../../../platform/http';
+import type { HttpClient } from '../../../platform/http/http';
 import type { AdReporter } from '../ad_reporter/ad_reporter';
 
 export abstract class GamificationState extends Equatable {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/offline_storage';
+import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/offline_storage/offline_storage';
 import { OfflineStorageNoticeView } from './offline_storage_notice';
 
 beforeEach(() => vi.useFakeTimers());

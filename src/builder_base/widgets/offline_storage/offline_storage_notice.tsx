@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import CloseIcon from '@mui/icons-material/Close';
-import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/offline_storage';
+import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/offline_storage/offline_storage';
 import { useObservable } from '../../../toolkit/state';
 
 /** The notice's text, in the app's fixed English. */

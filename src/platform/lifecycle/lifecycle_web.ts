@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from './lifecycle';
-import { SteppedLifecycle } from './lifecycle_base';
+import { SteppedLifecycle } from './stepped_lifecycle';
 
 /**
  * Visible page → resumed, hidden page → hidden, page being unloaded or frozen into the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PluginPreferences, type PreferencesBackend } from './preferences_web';
+import { PluginPreferences, type PreferencesBackend } from './plugin_preferences';
 
 function memoryBackend(initial: Record<string, string> = {}, gate?: Promise<void>): PreferencesBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

@@ -1,5 +1,5 @@
 import { MissingPluginException, PlatformException, type MethodChannel } from './method_channel';
-import { webAndroidSdkInt, type NavigatorLike } from './device_info_web';
+import { webAndroidSdkInt, type NavigatorLike } from '../device_info/device_info_web';
 
 /** Answers one channel's calls inside the browser. */
 export type WebMethodHandler = (method: string, args: Record<string, unknown> | undefined) => Promise<unknown>;

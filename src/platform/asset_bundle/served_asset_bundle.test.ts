@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AssetLoadError, InvalidAssetPathError } from './asset_bundle';
-import { WebAssetBundle } from './asset_bundle_web';
+import { WebAssetBundle } from './served_asset_bundle';
 
 const BASE = 'https://app.example/chants/';
 

@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { LaunchOptions, UrlLauncher } from './url_launcher';
-import { isLaunchableUrl } from './url_launcher_web';
+import { isLaunchableUrl, type LaunchOptions, type UrlLauncher } from './url_launcher';
 
 /**
  * Android's intent resolution through the App Launcher plugin. Web, mail and phone addresses

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { SteppedLifecycle } from './lifecycle_base';
+import { SteppedLifecycle } from './stepped_lifecycle';
 
 /** Android activity states through the App plugin: focus lost → inactive, stopped → paused. */
 export class NativeLifecycle extends SteppedLifecycle {

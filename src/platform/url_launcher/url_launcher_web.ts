@@ -1,17 +1,4 @@
-import type { LaunchOptions, UrlLauncher } from './url_launcher';
-
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** True when a browser can hand `url` on: http, https, mailto and tel only. */
-export function isLaunchableUrl(url: string | URL): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return LAUNCHABLE_SCHEMES.has(parsed.protocol);
-}
+import { isLaunchableUrl, type LaunchOptions, type UrlLauncher } from './url_launcher';
 
 type OpenFn = (url: string, target: string, features: string) => unknown;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MissingPluginException, PlatformException } from './method_channel';
 import { createWebMethodChannel, webMethodHandlers } from './method_channel_web';
-import type { NavigatorLike } from './device_info_web';
+import type { NavigatorLike } from '../device_info/device_info_web';
 
 const android14: NavigatorLike = { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/120.0 Mobile' };
 const desktop: NavigatorLike = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0' };
