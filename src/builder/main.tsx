@@ -16,7 +16,7 @@ import { startFirebase } from '../builder_base/services/firebase/firebase_start'
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
 import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
-import { configureAudioEnvironment } from '../audio_utilities/audio_environment_overrides';
+import { createAudioCore, type AudioCore } from '../audio_utilities/audio_core';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
@@ -48,11 +48,12 @@ function runRootView(
   appointmentRepository: AppointmentRepository,
   platform: Platform,
   services: AppServices,
+  audio: AudioCore,
 ): void {
   const container = new ProviderContainer([[ecommerceApiConfigProvider, null]]);
   root.render(
     <ProviderScope container={container}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} services={services} />
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} services={services} audio={audio} />
     </ProviderScope>,
   );
 }
@@ -92,13 +93,13 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     return;
   }
   setDebugPrint(() => {});
-  configureAudioEnvironment({ packageName: appModel.packageName, lifecycle: platform.lifecycle });
+  const audio = createAudioCore(platform, appModel.packageName);
   const flurry = attachOutwardChannels();
   const services = new AppServices();
   const appRunner: AppRunner = () =>
     adsInitialisation(appModel, platform, services).then(() => {
       void startFirebase(config.firebaseOptions, { preferences: platform.preferences, navigationController: services.navigationController });
-      runRootView(root, appModel, appointmentRepository, platform, services);
+      runRootView(root, appModel, appointmentRepository, platform, services, audio);
       afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AssetBundle } from './asset_bundle';
+import type { AudioPorts } from './audio_ports';
 import { createWebAssetBundle } from './asset_bundle_web';
 import type { CloseApp } from './close_app';
 import { NativeCloseApp } from './close_app_native';
@@ -48,7 +49,25 @@ export interface Platform {
   offlineStorage?: OfflineStorage;
   /** The channel of that name (the same object for the same name). */
   methodChannel(name: string): MethodChannel;
+  /**
+   * The audio engine factory, the element loaded ahead, the file system, the worker runner and the media
+   * session, fetched on first need so none of them is in the first load; the same pieces on every call.
+   */
+  loadAudio(): Promise<AudioPorts>;
 }
+
+/** Loads once; a failed load is tried again on the next call. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
+}
+
+// The browser's audio pieces serve inside the native app's web view too, until it has its own.
+const webAudio = () => import('./audio_ports_web').then((m) => m.createWebAudioPorts());
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
   const channels = new Map<string, MethodChannel>();
@@ -77,6 +96,7 @@ export function createWebPlatform(): Platform {
     http: new FetchHttpClient(),
     offlineStorage: new ServiceWorkerOfflineStorage(),
     methodChannel: channelCache((name) => createWebMethodChannel(name)),
+    loadAudio: loadOnce(webAudio),
   };
 }
 
@@ -94,6 +114,7 @@ export function createNativePlatform(): Platform {
     closeApp: new NativeCloseApp(),
     http: new NativeHttpClient(),
     methodChannel: channelCache((name) => new NativeMethodChannel(name)),
+    loadAudio: loadOnce(webAudio),
   };
 }
 
