@@ -1,25 +1,24 @@
+import type { AudioPorts } from '../platform/audio_ports';
 import type { Platform } from '../platform/platform';
 import { LazyModule } from '../toolkit/lazy_module';
 import type { AudioEnvironment } from './audio_environment';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 
-/** The players' environment, built once on first need; its code and the device's audio pieces come in chunks of their own. */
-export class AudioEnvironmentSource extends LazyModule<AudioEnvironment> {
-  /** The device's audio pieces of `platform`, with the app's id for the notification channel. */
-  static of(platform: Platform, packageName: string): AudioEnvironmentSource {
-    return new AudioEnvironmentSource(async () => {
-      const [ports, { createAudioEnvironment }] = await Promise.all([platform.loadAudio(), import('./audio_environment')]);
-      return createAudioEnvironment(ports, { packageName, lifecycle: platform.lifecycle, assetBundle: platform.assetBundle });
-    });
+/**
+ * What start-up creates once for every player of the app: the handler's holder, the device's audio pieces
+ * (fetched on first need, so they are not in the first load) and the players' environment built from them.
+ */
+export class AudioCore {
+  readonly audioHandlerSingleton = new AudioHandlerSingleton();
+  readonly ports: LazyModule<AudioPorts>;
+  /** Built by the first player once the pieces are there; every later one shares it. */
+  environment: AudioEnvironment | null = null;
+
+  constructor(
+    readonly platform: Platform,
+    /** The application id: the notification channel's id. */
+    readonly packageName: string,
+  ) {
+    this.ports = new LazyModule(() => platform.loadAudio());
   }
-}
-
-/** What start-up creates once for every player of the app: the handler's holder and the players' environment. */
-export interface AudioCore {
-  audioHandlerSingleton: AudioHandlerSingleton;
-  environment: AudioEnvironmentSource;
-}
-
-export function createAudioCore(platform: Platform, packageName: string): AudioCore {
-  return { audioHandlerSingleton: new AudioHandlerSingleton(), environment: AudioEnvironmentSource.of(platform, packageName) };
 }

@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import type { AudioPorts } from '../platform/audio_ports';
+import type { AudioCore } from './audio_core';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { coverWorkerRunner, createCoverWorker, type CoverIsolateRunner, type TemporaryFiles } from './cover_image_repository';
 import type { CoverWorkerAnswer, CoverWorkerRequest } from './cover_image_worker';
@@ -54,7 +55,7 @@ export interface AudioAppSettings {
   assetBundle: AssetBundle;
 }
 
-/** The environment of the app's players, built once from the device's pieces: one session, one cover worker. */
+/** An environment of the device's pieces: one session, one cover worker. */
 export function createAudioEnvironment(ports: AudioPorts, app: AudioAppSettings): AudioEnvironment {
   return {
     audioService: ports.audioService,
@@ -67,4 +68,13 @@ export function createAudioEnvironment(ports: AudioPorts, app: AudioAppSettings)
     files: ports.files,
     runCoverIsolate: coverWorkerRunner(ports.longLivedWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker)),
   };
+}
+
+/** The app's players' environment: built from the core's pieces by the first player, then shared. */
+export function sharedAudioEnvironment(core: AudioCore, ports: AudioPorts): AudioEnvironment {
+  return (core.environment ??= createAudioEnvironment(ports, {
+    packageName: core.packageName,
+    lifecycle: core.platform.lifecycle,
+    assetBundle: core.platform.assetBundle,
+  }));
 }

@@ -51,19 +51,10 @@ export interface Platform {
   methodChannel(name: string): MethodChannel;
   /**
    * The audio engine factory, the element loaded ahead, the file system, the worker runner and the media
-   * session, fetched on first need so none of them is in the first load; the same pieces on every call.
+   * session, fetched on first need so none of them is in the first load. Each call makes new pieces: start-up
+   * loads them once for the whole app.
    */
   loadAudio(): Promise<AudioPorts>;
-}
-
-/** Loads once; a failed load is tried again on the next call. */
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
 }
 
 // The browser's audio pieces serve inside the native app's web view too, until it has its own.
@@ -96,7 +87,7 @@ export function createWebPlatform(): Platform {
     http: new FetchHttpClient(),
     offlineStorage: new ServiceWorkerOfflineStorage(),
     methodChannel: channelCache((name) => createWebMethodChannel(name)),
-    loadAudio: loadOnce(webAudio),
+    loadAudio: webAudio,
   };
 }
 
@@ -114,7 +105,7 @@ export function createNativePlatform(): Platform {
     closeApp: new NativeCloseApp(),
     http: new NativeHttpClient(),
     methodChannel: channelCache((name) => new NativeMethodChannel(name)),
-    loadAudio: loadOnce(webAudio),
+    loadAudio: webAudio,
   };
 }
 

@@ -13,7 +13,9 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { DevicePorts } from '../../builder_base/services/device_ports';
 import { PlayerResumeStore } from '../../audio_utilities/player_resume_store';
 import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
-import type { AudioEnvironment } from '../../audio_utilities/audio_environment';
+import { sharedAudioEnvironment, type AudioEnvironment } from '../../audio_utilities/audio_environment';
+import { AudioCore } from '../../audio_utilities/audio_core';
+import { WithModule } from '../../toolkit/lazy_module';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { TracksStatus, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -51,8 +53,13 @@ function sourceKey(source: AudiosListContentSource): number {
   return key;
 }
 
-/** The player screen of an audio player activity. */
-export function AudioPlayerActivityWidget({ model, environment }: { model: AudioPlayerModel; environment: AudioEnvironment }) {
+/** The player screen of an audio player activity, built once the device's audio pieces are there. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+  const core = useRead(AudioCore);
+  return <WithModule module={core.ports} render={(ports) => <PlayerScreen model={model} environment={sharedAudioEnvironment(core, ports)} />} />;
+}
+
+function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environment: AudioEnvironment }) {
   usePortraitOnlyOrientation();
   const [playlistController] = useState(() => new AnimationController({ duration: Duration.milliseconds(200) }));
   useEffect(() => () => playlistController.dispose(), [playlistController]);

@@ -9,14 +9,15 @@ import { AppServices } from '../../builder_base/services/app_services';
 import { buildAppModel } from '../app_model_builder';
 import { MyApp } from '../my_app';
 import { fakePlatform } from './fake_platform';
-import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
-import { AudioEnvironmentSource, type AudioCore } from '../../audio_utilities/audio_core';
+import { AudioCore } from '../../audio_utilities/audio_core';
 import type { AudioEnvironment } from '../../audio_utilities/audio_environment';
-import { fakeEnvironment } from '../../audio_utilities/testing/audio_test_support';
+import { fakeAudioPorts, fakeEnvironment } from '../../audio_utilities/testing/audio_test_support';
 
 /** The players' shared pieces over `environment` (fakes unless given), as start-up creates them once. */
 export function testAudioCore(environment: AudioEnvironment = fakeEnvironment()): AudioCore {
-  return { audioHandlerSingleton: new AudioHandlerSingleton(), environment: new AudioEnvironmentSource(async () => environment) };
+  const core = new AudioCore(fakePlatform({ loadAudio: async () => fakeAudioPorts(environment) }), environment.packageName);
+  core.environment = environment;
+  return core;
 }
 
 /** The app-wide services as start-up makes them, with a ping service that stays silent. */
