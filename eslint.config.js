@@ -13,13 +13,6 @@ const implementations = {
 };
 const restrict = (...patterns) => ['error', { patterns }];
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
-// These still pick an implementation themselves; the choice is moving into the Platform built at start-up.
-const choosingImplementations = [
-  'src/audio_utilities/audio_environment.ts',
-  'src/audio_utilities/audio_handler.ts',
-  'src/audio_utilities/cover_image_repository.ts',
-  'src/audio_utilities/cover_image_worker.ts',
-];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'dev-dist', 'coverage', 'test-results', 'bench/results', 'bench/dist*', 'tests/**/dist*'] },
@@ -38,7 +31,7 @@ export default tseslint.config(
   // no-restricted-imports for the same file, so each block lists every pattern its files obey.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/builder/main.tsx', ...tests, ...choosingImplementations],
+    ignores: ['src/platform/**', 'src/builder/main.tsx', ...tests],
     rules: { 'no-restricted-imports': restrict(implementations) },
   },
   {

@@ -1,6 +1,6 @@
 // The app's path: the player state holder starts a handler, whose engine plays on its one element.
 import { ActivePlayerCubit } from '../../src/audio_utilities/active_player_cubit/active_player_cubit';
-import { audioEnvironment, configureAudioEnvironment } from '../../src/audio_utilities/audio_environment';
+import { createAudioEnvironment } from '../../src/audio_utilities/audio_environment';
 import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
 import { CoverImageRepository, createCoverWorker } from '../../src/audio_utilities/cover_image_repository';
 import type { CoverWorkerAnswer, CoverWorkerRequest } from '../../src/audio_utilities/cover_image_worker';
@@ -8,13 +8,16 @@ import { runInWorker } from '../../src/platform/worker/worker_web';
 import { MediaEntry } from '../../src/audio_utilities/media_session_types';
 import { AudioSource, ConcatenatingAudioSource } from '../../src/platform/audio_engine/audio_engine';
 import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
+import { createWebAudioPorts } from '../../src/platform/audio_ports/audio_ports_web';
+import { createWebAssetBundle } from '../../src/platform/asset_bundle/served_asset_bundle';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { playingOf, tracks } from './shared';
 
 const ROUTE = '/audioplayer_bench';
 let element: HTMLAudioElement | null = null;
 let tapStart: number | null = null;
-configureAudioEnvironment({
+const environment = {
+  ...createAudioEnvironment(createWebAudioPorts(), { packageName: '', lifecycle: null, assetBundle: createWebAssetBundle() }),
   createEngine: () =>
     createAudioEngine({
       createElement: () => {
@@ -23,10 +26,11 @@ configureAudioEnvironment({
         return element;
       },
     }),
-});
+};
 
 const entries = tracks.map((t) => new MediaEntry({ id: `asset:///${t}`, title: t, album: '' }));
-const cubit = new ActivePlayerCubit(ROUTE, new GlobalAudioPlayerCubit());
+const audioHandlerSingleton = new AudioHandlerSingleton();
+const cubit = new ActivePlayerCubit(ROUTE, new GlobalAudioPlayerCubit(), { environment, audioHandlerSingleton });
 
 /** Parse time inside the worker, read from its answer. */
 let lastParseMs = 0;
@@ -42,12 +46,11 @@ window.bench = {
   next: async () => {
     const start = performance.now();
     const playing = playingOf(element!, tracks[1], start);
-    await AudioHandlerSingleton.instance.audioHandler!.skipToNext();
+    await audioHandlerSingleton.audioHandler!.skipToNext();
     return playing;
   },
   cover: async (path) => {
-    const env = audioEnvironment();
-    const repo = new CoverImageRepository({ assetBundle: env.assetBundle, files: env.files, runIsolate: timedWorker });
+    const repo = new CoverImageRepository({ assetBundle: environment.assetBundle, files: environment.files, runIsolate: timedWorker });
     const start = performance.now();
     const picture = await repo.extractCover(`asset:///${path}`);
     const totalMs = performance.now() - start;
@@ -60,7 +63,7 @@ const engineOnly = new URLSearchParams(location.search).get('layer') === 'engine
 document.getElementById('play')!.addEventListener('click', () => {
   tapStart = performance.now();
   if (engineOnly) {
-    const engine = audioEnvironment().createEngine();
+    const engine = environment.createEngine();
     void engine.setAudioSource(new ConcatenatingAudioSource({ children: [AudioSource.uri(entries[0].id)] })).catch(() => {});
     void engine.play();
     return;

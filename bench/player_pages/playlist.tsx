@@ -9,6 +9,10 @@ import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_a
 import { AudioMetaModel } from '../../src/audio_utilities/audio_meta_model';
 import { AudioModel, AudioSourceType } from '../../src/audio_utilities/audio_model';
 import { AudioPlayerCubit } from '../../src/audio_player_activity/models/audio_player_cubit';
+import { createAudioEnvironment } from '../../src/audio_utilities/audio_environment';
+import { AudioHandlerSingleton } from '../../src/audio_utilities/audio_handler_singleton';
+import { createWebAudioPorts } from '../../src/platform/audio_ports/audio_ports_web';
+import { createWebAssetBundle } from '../../src/platform/asset_bundle/served_asset_bundle';
 import { AudiosListContentSource } from '../../src/audio_player_activity/models/audios_list_content_source';
 import { AudioPlaylistWidget } from '../../src/audio_widgets/src/audio_playlist_widget';
 import { ShowPlaylistButton } from '../../src/audio_widgets/src/show_playlist_button';
@@ -44,7 +48,10 @@ function Page() {
         type={AudioPlayerCubit}
         lazy={false}
         create={() => {
-          const cubit = new AudioPlayerCubit('/bench', global);
+          const cubit = new AudioPlayerCubit('/bench', global, {
+            environment: createAudioEnvironment(createWebAudioPorts(), { packageName: '', lifecycle: null, assetBundle: createWebAssetBundle() }),
+            audioHandlerSingleton: new AudioHandlerSingleton(),
+          });
           void cubit.loadTracks(source).then(() => {
             setLoaded(true);
             requestAnimationFrame(() => (window.playlistBench!.ready = true));

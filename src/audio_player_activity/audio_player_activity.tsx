@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseActivity, type ActivityContext } from '../builder_base/models/base_activity';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { LazyModule, WithModule } from '../toolkit/lazy_module';
+import { AudioCore } from '../audio_utilities/audio_core';
 import { AudioPlayerModel } from './models/audio_player_model';
 
 const playerScreen = new LazyModule(() => import('./player_screen'));
@@ -17,8 +18,9 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
     return <WithModule module={playerScreen} render={(m) => <m.AudioPlayerActivityWidget model={model} />} />;
   }
 
-  override prepare(): Promise<void> {
-    return playerScreen.load().then(() => undefined);
+  override prepare(context?: ActivityContext): Promise<void> {
+    const environment = context ? Promise.resolve().then(() => context.read(AudioCore).ports.load()) : null;
+    return Promise.all([playerScreen.load(), environment]).then(() => undefined);
   }
 
   override warmUp(): ReactNode {

@@ -1,15 +1,11 @@
 import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
-import { createWebAssetBundle } from '../platform/asset_bundle/served_asset_bundle';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
-import { createAudioEngine, preparedAudio } from '../platform/audio_engine/audio_engine_web';
+import type { AudioPorts } from '../platform/audio_ports/audio_ports';
+import type { AudioCore } from './audio_core';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
-import { AudioService } from '../platform/audio_service/audio_service';
-import { WebFileSystem } from '../platform/file_system/file_system_web';
-import type { CoverIsolateRunner, TemporaryFiles } from './cover_image_repository';
+import { coverWorkerRunner, createCoverWorker, type CoverIsolateRunner, type TemporaryFiles } from './cover_image_repository';
+import type { CoverWorkerAnswer, CoverWorkerRequest } from './cover_image_worker';
 import type { AudioServiceStarter, BaseAudioHandlerLike } from './media_session_types';
-import { audioEnvironmentOverrides } from './audio_environment_overrides';
-
-export { configureAudioEnvironment } from './audio_environment_overrides';
 
 /** The device pieces the audio core works with; tests pass fakes. */
 export interface AudioEnvironment {
@@ -28,7 +24,7 @@ export interface AudioEnvironment {
   lifecycle: AppLifecycle | null;
   assetBundle: AssetBundle;
   files: TemporaryFiles;
-  runCoverIsolate?: CoverIsolateRunner;
+  runCoverIsolate: CoverIsolateRunner;
 }
 
 /** A media session that only builds its handler; where no platform session exists, playback still works. */
@@ -52,40 +48,33 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
   }
 }
 
-let base: AudioEnvironment | null = null;
-let shared: AudioEnvironment | null = null;
-let sharedVersion = -1;
+/** What the app adds to the device's audio pieces. */
+export interface AudioAppSettings {
+  packageName: string;
+  lifecycle: AppLifecycle | null;
+  assetBundle: AssetBundle;
+}
 
-/**
- * The browser's pieces: the Media Session, shown with artwork read from the same file system the covers
- * are written to, and the one engine per handler.
- */
-function webEnvironment(): AudioEnvironment {
-  const files = new WebFileSystem();
-  AudioService.setBackend(async () => {
-    const { MediaSessionBackend } = await import('../platform/audio_service/audio_service_web');
-    return new MediaSessionBackend({ displayUrl: (uri) => files.displayUrl(uri) });
-  });
+/** An environment of the device's pieces: one session, one cover worker. */
+export function createAudioEnvironment(ports: AudioPorts, app: AudioAppSettings): AudioEnvironment {
   return {
-    audioService: AudioService,
-    packageName: '',
-    createEngine: () => createAudioEngine(),
-    prepareStart: (uri) => {
-      void AudioService.preload();
-      preparedAudio.prepare(uri);
-    },
-    releasePreparedStart: (uri) => preparedAudio.release(uri),
-    lifecycle: null,
-    assetBundle: createWebAssetBundle(),
-    files,
+    audioService: ports.audioService,
+    packageName: app.packageName,
+    createEngine: () => ports.createEngine(),
+    prepareStart: (uri) => ports.prepareStart(uri),
+    releasePreparedStart: (uri) => ports.releasePreparedStart(uri),
+    lifecycle: app.lifecycle,
+    assetBundle: app.assetBundle,
+    files: ports.files,
+    runCoverIsolate: coverWorkerRunner(ports.longLivedWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker)),
   };
 }
 
-/** The environment in effect; built from the web implementations on first use. */
-export function audioEnvironment(): AudioEnvironment {
-  const { overrides, version } = audioEnvironmentOverrides();
-  if (shared && sharedVersion === version) return shared;
-  base ??= webEnvironment();
-  sharedVersion = version;
-  return (shared = { ...base, ...overrides });
+/** The app's players' environment: built from the core's pieces by the first player, then shared. */
+export function sharedAudioEnvironment(core: AudioCore, ports: AudioPorts): AudioEnvironment {
+  return (core.environment ??= createAudioEnvironment(ports, {
+    packageName: core.packageName,
+    lifecycle: core.platform.lifecycle,
+    assetBundle: core.platform.assetBundle,
+  }));
 }

@@ -9,7 +9,6 @@ import {
   type AudioEngine,
   type PlaybackEvent,
 } from '../platform/audio_engine/audio_engine';
-import { createAudioEngine } from '../platform/audio_engine/audio_engine_web';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import { PlatformException } from '../platform/method_channel/method_channel';
 import { Duration } from '../toolkit/values/duration';
@@ -41,8 +40,8 @@ export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 
 export interface RegularAudioHandlerOptions {
-  /** The engine factory; the web engine by default. */
-  createEngine?: () => AudioEngine;
+  /** The engine factory: the platform's, or a fake. */
+  createEngine: () => AudioEngine;
   /** Registered while the handler lives; it reacts to no lifecycle state. */
   lifecycle?: AppLifecycle | null;
   /** Where the start item begins (a remembered place); its start by default. */
@@ -127,11 +126,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     globalAudioPlayer: GlobalAudioPlayerCubit,
     startIndex: number,
     initialQueue: readonly MediaEntry[],
-    options: RegularAudioHandlerOptions = {},
+    options: RegularAudioHandlerOptions,
   ) {
     super();
     this.errorReportArmed = true;
-    this.player = (options.createEngine ?? createAudioEngine)();
+    this.player = options.createEngine();
     this.playlist = new ConcatenatingAudioSource();
     this.globalAudioPlayer = globalAudioPlayer;
     this.startIndex = startIndex;

@@ -1,18 +1,10 @@
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 
-/** Holds the one handler registered with the media session; every player state holder reads it here. */
+/**
+ * Holds the one handler registered with the media session; start-up creates the app's one and provides it by
+ * type, and every player state holder reads it there.
+ */
 export class AudioHandlerSingleton {
-  private static _instance: AudioHandlerSingleton | null = null;
-
-  static get instance(): AudioHandlerSingleton {
-    return (AudioHandlerSingleton._instance ??= new AudioHandlerSingleton());
-  }
-
-  /** For tests: a fresh process-wide holder. */
-  static resetForTesting(): void {
-    AudioHandlerSingleton._instance = null;
-  }
-
   private _audioHandler: AudioHandlerBackgroundTask | null = null;
 
   get audioHandler(): AudioHandlerBackgroundTask | null {

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
-import { LongLivedWorker } from '../platform/worker/worker_web';
+import type { LongLivedWorkerPort } from '../platform/audio_ports/audio_ports';
 import type { CoverWorkerAnswer, CoverWorkerRequest } from './cover_image_worker';
 
 export const DEFAULT_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
@@ -25,7 +25,7 @@ export interface ArtworkTarget {
 export interface CoverImageRepositoryOptions {
   assetBundle: AssetBundle;
   files: TemporaryFiles;
-  runIsolate?: CoverIsolateRunner;
+  runIsolate: CoverIsolateRunner;
   fetchFn?: typeof fetch;
 }
 
@@ -47,7 +47,7 @@ export function createCoverWorker(): Worker {
  * Reads covers on one worker kept for the session, each request given its own copy of the bytes. Without
  * workers there is no cover.
  */
-export function coverWorkerRunner(worker = new LongLivedWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker)): CoverIsolateRunner {
+export function coverWorkerRunner(worker: LongLivedWorkerPort<CoverWorkerRequest, CoverWorkerAnswer>): CoverIsolateRunner {
   return async (bytes) => {
     const copy = bytes.slice();
     try {
@@ -57,11 +57,6 @@ export function coverWorkerRunner(worker = new LongLivedWorker<CoverWorkerReques
     }
   };
 }
-
-let sessionRunner: CoverIsolateRunner | null = null;
-
-/** The session's cover reader, shared by every player; its worker starts with the first cover. */
-export const runCoverWorker: CoverIsolateRunner = (bytes) => (sessionRunner ??= coverWorkerRunner())(bytes);
 
 /** Finds a track's embedded cover and prepares the artwork files of the notification. */
 export class CoverImageRepository {
@@ -73,7 +68,7 @@ export class CoverImageRepository {
   constructor(options: CoverImageRepositoryOptions) {
     this.assetBundle = options.assetBundle;
     this.files = options.files;
-    this.runIsolate = options.runIsolate ?? runCoverWorker;
+    this.runIsolate = options.runIsolate;
     this.fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
   }
 

@@ -1,7 +1,7 @@
 // Module worker that finds a track's embedded cover. The tag reader is imported only here, so it stays out
 // of the page's own scripts.
 import { parseBuffer } from 'music-metadata';
-import { serveInWorker } from '../platform/worker/worker_web';
+import { serveInWorker } from '../platform/worker/worker_serving';
 import { completeImageType, type CoverImageType } from './cover_image_format';
 
 export interface CoverWorkerRequest {

@@ -16,23 +16,19 @@ import { startFirebase } from '../builder_base/services/firebase/firebase_start'
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
 import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config_provider';
-import { configureAudioEnvironment } from '../audio_utilities/audio_environment_overrides';
+import { AudioCore } from '../audio_utilities/audio_core';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
 import { MyApp } from './my_app';
 import { StartupFailurePage } from './startup_failure_page';
 
-let binding: { platform: Platform; root: Root } | null = null;
-
-/** The device ports and the view root, created on first use. */
-function ensureInitialized(createPorts: () => Platform): { platform: Platform; root: Root } {
-  if (binding) return binding;
+/** The device ports and the view root, created once by start-up. */
+function initialize(createPorts: () => Platform): { platform: Platform; root: Root } {
   void loadBundledFonts();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  binding = { platform: createPorts(), root: createRoot(container) };
-  return binding;
+  return { platform: createPorts(), root: createRoot(container) };
 }
 
 /** What start-up is built from; tests replace the parts they watch. */
@@ -48,11 +44,12 @@ function runRootView(
   appointmentRepository: AppointmentRepository,
   platform: Platform,
   services: AppServices,
+  audio: AudioCore,
 ): void {
   const container = new ProviderContainer([[ecommerceApiConfigProvider, null]]);
   root.render(
     <ProviderScope container={container}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} services={services} />
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} services={services} audio={audio} />
     </ProviderScope>,
   );
 }
@@ -80,7 +77,7 @@ function loadDeferred(): void {
 }
 
 export async function main(deps: StartUpDeps = {}): Promise<void> {
-  const { platform, root } = ensureInitialized(deps.createPlatform ?? createPlatform);
+  const { platform, root } = initialize(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   let appModel: AppModel;
   try {
@@ -92,13 +89,13 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     return;
   }
   setDebugPrint(() => {});
-  configureAudioEnvironment({ packageName: appModel.packageName, lifecycle: platform.lifecycle });
+  const audio = new AudioCore(platform, appModel.packageName);
   const flurry = attachOutwardChannels();
   const services = new AppServices();
   const appRunner: AppRunner = () =>
     adsInitialisation(appModel, platform, services).then(() => {
       void startFirebase(config.firebaseOptions, { preferences: platform.preferences, navigationController: services.navigationController });
-      runRootView(root, appModel, appointmentRepository, platform, services);
+      runRootView(root, appModel, appointmentRepository, platform, services, audio);
       afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));

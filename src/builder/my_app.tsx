@@ -29,6 +29,8 @@ import type { AppointmentRepository } from '../builder_base/services/appointment
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { OfflineStorageNoticeView } from '../builder_base/widgets/offline_storage/offline_storage_notice';
+import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
+import { AudioCore } from '../audio_utilities/audio_core';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
@@ -36,6 +38,8 @@ export interface MyAppProps {
   appointmentRepository: AppointmentRepository;
   platform: Platform;
   services: AppServices;
+  /** The players' shared pieces, created once at start-up. */
+  audio: AudioCore;
 }
 
 /** One named route per activity, in list order; a later activity with the same route replaces an earlier one. */
@@ -61,6 +65,7 @@ class _MyAppState {
   readonly sentryNavigatorObserver = new SentryNavigatorObserver();
   readonly messenger = new ScaffoldMessenger();
   readonly navigator: Navigator;
+  private rtlCache: EmotionCache | null = null;
 
   constructor(
     appModel: AppModel,
@@ -82,20 +87,19 @@ class _MyAppState {
       this.html5GameNavigationObserver,
     ];
   }
-}
 
-let rtlCache: EmotionCache | null = null;
-/**
- * Styles flipped for right-to-left. No vendor prefixer here: the one of the standalone stylis package expects
- * newer rule records than Emotion's own stylis builds, and fails on `::placeholder` rules.
- */
-function rightToLeftCache(): EmotionCache {
-  return (rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }));
+  /**
+   * Styles flipped for right-to-left, made on first need. No vendor prefixer here: the one of the standalone
+   * stylis package expects newer rule records than Emotion's own stylis builds, and fails on `::placeholder` rules.
+   */
+  rightToLeftCache(): EmotionCache {
+    return (this.rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }));
+  }
 }
 
 /** The root application: app-wide providers, the route table, observers, theme and locale. */
 // The appointment repository is held for the booking flow, which this app does not have.
-export function MyApp({ appModel, platform, services }: MyAppProps) {
+export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
   const [state] = useState(() => new _MyAppState(appModel, services.navigationController));
   // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
@@ -106,6 +110,8 @@ export function MyApp({ appModel, platform, services }: MyAppProps) {
     (c) => <RepositoryProvider type={AppModel} value={appModel}>{c}</RepositoryProvider>,
     (c) => <RepositoryProvider type={NavigationController} value={services.navigationController}>{c}</RepositoryProvider>,
     (c) => <RepositoryProvider type={RateApp} value={services.rateApp}>{c}</RepositoryProvider>,
+    (c) => <RepositoryProvider type={AudioHandlerSingleton} value={audio.audioHandlerSingleton}>{c}</RepositoryProvider>,
+    (c) => <RepositoryProvider type={AudioCore} value={audio}>{c}</RepositoryProvider>,
     (c) => (
       <RepositoryProvider type={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>
         {c}
@@ -149,5 +155,5 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: _My
       </ScaffoldMessengerView>
     </ThemeScope>
   );
-  return rtl ? <CacheProvider value={rightToLeftCache()}>{app}</CacheProvider> : app;
+  return rtl ? <CacheProvider value={state.rightToLeftCache()}>{app}</CacheProvider> : app;
 }

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import { whenIdle } from '../toolkit/idle';
-import { useRead } from '../toolkit/state';
+import { useLocator, useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base/models/app_model';
 
 type Phase = 'waiting' | 'drawing' | 'done';
@@ -24,6 +24,7 @@ const warmUpBox: CSSProperties = {
  */
 export function ActivityWarmUp() {
   const appModel = useRead(AppModel);
+  const read = useLocator();
   const [phase, setPhase] = useState<Phase>('waiting');
   useEffect(() => {
     if (phase === 'drawing') {
@@ -34,13 +35,13 @@ export function ActivityWarmUp() {
     let live = true;
     // The screens' own code is fetched at once (the network does not hold the page up), so an early tap finds it
     // on its way; the warm-up is drawn when the page is idle. A fetch that failed is tried again on opening.
-    const prepared = Promise.allSettled(appModel.activities.map((a) => a.prepare()));
+    const prepared = Promise.allSettled(appModel.activities.map((a) => a.prepare({ read })));
     const cancel = whenIdle(() => void prepared.then(() => live && setPhase('drawing')), 2000);
     return () => {
       live = false;
       cancel();
     };
-  }, [phase, appModel]);
+  }, [phase, appModel, read]);
   if (phase !== 'drawing') return null;
   return (
     <div aria-hidden="true" inert style={warmUpBox}>

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
+import type { AudioPorts } from './audio_ports/audio_ports';
 import { createWebAssetBundle } from './asset_bundle/served_asset_bundle';
 import type { CloseApp } from './close_app/close_app';
 import { NativeCloseApp } from './close_app/close_app_native';
@@ -48,7 +49,16 @@ export interface Platform {
   offlineStorage?: OfflineStorage;
   /** The channel of that name (the same object for the same name). */
   methodChannel(name: string): MethodChannel;
+  /**
+   * The audio engine factory, the element loaded ahead, the file system, the worker runner and the media
+   * session, fetched on first need so none of them is in the first load. Each call makes new pieces: start-up
+   * loads them once for the whole app.
+   */
+  loadAudio(): Promise<AudioPorts>;
 }
+
+// The browser's audio pieces serve inside the native app's web view too, until it has its own.
+const webAudio = () => import('./audio_ports/audio_ports_web').then((m) => m.createWebAudioPorts());
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
   const channels = new Map<string, MethodChannel>();
@@ -77,6 +87,7 @@ export function createWebPlatform(): Platform {
     http: new FetchHttpClient(),
     offlineStorage: new ServiceWorkerOfflineStorage(),
     methodChannel: channelCache((name) => createWebMethodChannel(name)),
+    loadAudio: webAudio,
   };
 }
 
@@ -94,6 +105,7 @@ export function createNativePlatform(): Platform {
     closeApp: new NativeCloseApp(),
     http: new NativeHttpClient(),
     methodChannel: channelCache((name) => new NativeMethodChannel(name)),
+    loadAudio: webAudio,
   };
 }
 

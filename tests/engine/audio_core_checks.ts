@@ -9,6 +9,8 @@ import { AudioService } from '../../src/platform/audio_service/audio_service';
 import { MediaSessionBackend } from '../../src/platform/audio_service/audio_service_web';
 import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
 import { WebFileSystem } from '../../src/platform/file_system/file_system_web';
+import { LongLivedWorker } from '../../src/platform/worker/worker_web';
+import { coverWorkerRunner, createCoverWorker } from '../../src/audio_utilities/cover_image_repository';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 
 interface Helpers {
@@ -25,10 +27,10 @@ export function audioCoreChecks({ shipped, liveUrl, waitFor, check }: Helpers): 
       check('mediaSession' in navigator, 'no Media Session in this browser');
       const files = new WebFileSystem({ databaseName: 'audio_core_checks' });
       const errors: unknown[] = [];
-      AudioService.setBackend(new MediaSessionBackend({ displayUrl: (u) => files.displayUrl(u), onError: (e) => errors.push(e) }));
+      const audioService = new AudioService(new MediaSessionBackend({ displayUrl: (u) => files.displayUrl(u), onError: (e) => errors.push(e) }));
       const elements: HTMLAudioElement[] = [];
       const environment: AudioEnvironment = {
-        audioService: AudioService,
+        audioService,
         packageName: 'com.quorvel.chants',
         createEngine: () =>
           createAudioEngine({
@@ -41,6 +43,7 @@ export function audioCoreChecks({ shipped, liveUrl, waitFor, check }: Helpers): 
         lifecycle: null,
         assetBundle: createWebAssetBundle(),
         files,
+        runCoverIsolate: coverWorkerRunner(new LongLivedWorker(createCoverWorker)),
       };
       const global = new GlobalAudioPlayerCubit();
       const singleton = new AudioHandlerSingleton();
@@ -80,7 +83,7 @@ export function audioCoreChecks({ shipped, liveUrl, waitFor, check }: Helpers): 
         await singleton.audioHandler?.customAction('dispose');
         await offline.close();
         await online.close();
-        AudioService.reset();
+        await audioService.stop();
       }
     },
   };

@@ -46,7 +46,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   /** The listener acted before the stored place was read: it no longer applies. */
   private touched = false;
 
-  constructor(route: string, globalAudioPlayer: GlobalAudioPlayerCubit, options: AudioPlayerCubitOptions = {}) {
+  constructor(route: string, globalAudioPlayer: GlobalAudioPlayerCubit, options: AudioPlayerCubitOptions) {
     super(route, globalAudioPlayer, options);
     this.resumeStore = options.resumeStore ?? null;
     this.resumeReadWithinMs = options.resumeReadWithinMs ?? RESUME_READ_WITHIN_MS;

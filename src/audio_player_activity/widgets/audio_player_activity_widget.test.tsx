@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../builder/testing/render_app';
+import { renderApp, testAppServices, testAudioCore } from '../../builder/testing/render_app';
+import { fakePlatform } from '../../builder/testing/fake_platform';
+import type { AudioCore } from '../../audio_utilities/audio_core';
 import { buildAppModel } from '../../builder/app_model_builder';
-import { configureAudioEnvironment } from '../../audio_utilities/audio_environment';
-import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
 import { ErrorState } from '../../audio_utilities/active_player_cubit/error_state';
 import { fakeEnvironment, settle } from '../../audio_utilities/testing/audio_test_support';
 import type { FakeAudioEngine } from '../../audio_utilities/testing/fake_audio_engine';
@@ -16,13 +16,13 @@ import { Duration } from '../../toolkit/values/duration';
 
 const offlineRoute = '/audioplayer_1708541329_8b1682469c';
 let env: ReturnType<typeof fakeEnvironment>;
+let audio: AudioCore;
 
 // The player's own chunk has arrived, as it does while the dashboard is idle.
 beforeAll(() => Promise.all(buildAppModel().activities.map((a) => a.prepare())));
 beforeEach(() => {
-  AudioHandlerSingleton.resetForTesting();
   env = fakeEnvironment();
-  configureAudioEnvironment(env);
+  audio = testAudioCore(env);
 });
 afterEach(() => {
   cleanup();
@@ -31,7 +31,9 @@ afterEach(() => {
 
 async function openPlayer(route = offlineRoute, appModel?: AppModel) {
   window.history.replaceState(null, '', `/#${route}`);
-  renderApp(appModel);
+  const model = appModel ?? buildAppModel();
+  const platform = fakePlatform();
+  renderApp(model, platform, testAppServices(model, platform), audio);
   return screen.findByRole('region', { name: 'Audio player page' });
 }
 
@@ -101,7 +103,7 @@ describe('the player screen', () => {
     await within(page).findByTestId('track-title');
     fireEvent.click(within(page).getByRole('button', { name: 'Play' }));
     await flush();
-    const handler = AudioHandlerSingleton.instance.audioHandler!;
+    const handler = audio.audioHandlerSingleton.audioHandler!;
     const error = new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
     act(() => handler.errorStream.next(error));
     expect(await screen.findByText(error.message)).toBeInTheDocument();

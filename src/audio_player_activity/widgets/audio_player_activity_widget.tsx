@@ -12,6 +12,10 @@ import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { DevicePorts } from '../../builder_base/services/device_ports';
 import { PlayerResumeStore } from '../../audio_utilities/player_resume_store';
+import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
+import { sharedAudioEnvironment, type AudioEnvironment } from '../../audio_utilities/audio_environment';
+import { AudioCore } from '../../audio_utilities/audio_core';
+import { WithModule } from '../../toolkit/lazy_module';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { TracksStatus, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -49,14 +53,20 @@ function sourceKey(source: AudiosListContentSource): number {
   return key;
 }
 
-/** The player screen of an audio player activity. */
+/** The player screen of an audio player activity, built once the device's audio pieces are there. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
+  const core = useRead(AudioCore);
+  return <WithModule module={core.ports} render={(ports) => <PlayerScreen model={model} environment={sharedAudioEnvironment(core, ports)} />} />;
+}
+
+function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environment: AudioEnvironment }) {
   usePortraitOnlyOrientation();
   const [playlistController] = useState(() => new AnimationController({ duration: Duration.milliseconds(200) }));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   const [tracksLoaded, setTracksLoaded] = useState(false);
   const globalAudioPlayer = useRead(GlobalAudioPlayerCubit);
   const { preferences } = useRead(DevicePorts).platform;
+  const audioHandlerSingleton = useRead(AudioHandlerSingleton);
   const key = sourceKey(model.contentSource);
   return (
     <BlocProvider key={`onboarding-${key}`} type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
@@ -65,6 +75,8 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
         type={AudioPlayerCubit}
         create={() => {
           const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer, {
+            environment,
+            audioHandlerSingleton,
             resumeStore: PlayerResumeStore.of(preferences),
             albumTitle: model.title,
           });

@@ -7,7 +7,7 @@ import { Duration } from '../../toolkit/values/duration';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { RegularAudioHandler } from '../audio_handler';
 import { AudioHandlerSingleton } from '../audio_handler_singleton';
-import { audioEnvironment, type AudioEnvironment } from '../audio_environment';
+import type { AudioEnvironment } from '../audio_environment';
 import { AudioPlayerBackgroundTask } from '../background_tasks/audio_player_background_task';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { CoverImageRepository, type ArtworkTarget } from '../cover_image_repository';
@@ -23,9 +23,10 @@ const COVERS_WITHIN_MS = 300;
 export const END_OF_LIST_MARGIN_MS = 200;
 
 export interface ActivePlayerCubitOptions {
-  environment?: AudioEnvironment;
+  environment: AudioEnvironment;
   coverImageRepository?: CoverImageRepository;
-  audioHandlerSingleton?: AudioHandlerSingleton;
+  /** The app's one holder of the registered handler. */
+  audioHandlerSingleton: AudioHandlerSingleton;
   /** The list's name, for the notification's album line. */
   albumTitle?: string;
 }
@@ -58,7 +59,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   endOfPlaylistHandled = false;
 
   private readonly environment: AudioEnvironment;
-  private readonly sharedSingleton: AudioHandlerSingleton;
+  /** The app's holder, where this one registers its handler when it starts. */
+  readonly sharedSingleton: AudioHandlerSingleton;
   private readonly errorReports = new Subject<ErrorState>();
   private preparedUri: string | null = null;
   private readonly albumTitle: string | undefined;
@@ -66,10 +68,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   /** Every error the holder reports, one event each, even when equal to the last one. */
   readonly errorEvents: Observable<ErrorState> = this.errorReports.asObservable();
 
-  constructor(playerId: string, globalAudioPlayer: GlobalAudioPlayerCubit, options: ActivePlayerCubitOptions = {}) {
+  constructor(playerId: string, globalAudioPlayer: GlobalAudioPlayerCubit, options: ActivePlayerCubitOptions) {
     super(new ActivePlayerState());
     this.endOfPlaylistHandled = false;
-    this.environment = options.environment ?? audioEnvironment();
+    this.environment = options.environment;
     this.coverImageRepository =
       options.coverImageRepository ??
       new CoverImageRepository({
@@ -77,7 +79,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
         files: this.environment.files,
         runIsolate: this.environment.runCoverIsolate,
       });
-    this.sharedSingleton = options.audioHandlerSingleton ?? AudioHandlerSingleton.instance;
+    this.sharedSingleton = options.audioHandlerSingleton;
     this.albumTitle = options.albumTitle;
     this.globalAudioPlayer = globalAudioPlayer;
     this.playerId = playerId;

@@ -28,7 +28,7 @@ export class AudioPlayerBackgroundTask {
     globalAudioPlayer: GlobalAudioPlayerCubit;
     index: number;
     tracks: readonly MediaEntry[];
-    handlerOptions?: RegularAudioHandlerOptions;
+    handlerOptions: RegularAudioHandlerOptions;
   }): Promise<RegularAudioHandler> {
     return params.audioService.init({
       builder: () => new RegularAudioHandler(params.globalAudioPlayer, params.index, params.tracks, params.handlerOptions),

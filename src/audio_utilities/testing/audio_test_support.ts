@@ -2,6 +2,7 @@ import { HeadlessAudioService, MemoryTemporaryFiles, type AudioEnvironment } fro
 import { MediaEntry } from '../media_session_types';
 import { FakeAudioEngine } from './fake_audio_engine';
 import type { AssetBundle } from '../../platform/asset_bundle/asset_bundle';
+import type { AudioPorts } from '../../platform/audio_ports/audio_ports';
 
 /** Lets every pending promise chain run. */
 export async function settle(rounds = 30): Promise<void> {
@@ -47,5 +48,17 @@ export function fakeEnvironment(
     files: memoryFiles,
     runCoverIsolate: async () => null,
     ...overrides,
+  };
+}
+
+/** The device's audio pieces of `environment`; workers are not available. */
+export function fakeAudioPorts(environment: AudioEnvironment): AudioPorts {
+  return {
+    audioService: environment.audioService,
+    createEngine: () => environment.createEngine(),
+    prepareStart: (uri) => environment.prepareStart?.(uri),
+    releasePreparedStart: (uri) => environment.releasePreparedStart?.(uri),
+    files: environment.files,
+    longLivedWorker: () => ({ run: () => Promise.reject(new Error('No worker in this test')) }),
   };
 }

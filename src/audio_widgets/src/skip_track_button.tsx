@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singleton';
 import { hasNeighbour, sameEntry } from './player_rules';
 import { touchTarget } from './touch_target';
 
@@ -22,7 +21,7 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
   const cubit = useRead(ActivePlayerCubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const neighbour = hasNeighbour(state, direction === 'previous' ? 'first' : 'last');
-  const handler = (cubit.audioHandlerSingleton ?? AudioHandlerSingleton.instance).audioHandler;
+  const handler = (cubit.audioHandlerSingleton ?? cubit.sharedSingleton).audioHandler;
   // Each build that finds a neighbour pushes the now-known duration to the handler (for the notification).
   useEffect(() => {
     if (neighbour) cubit.sendTrackDuration();

@@ -23,6 +23,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     closeApp: { closeApp: async () => undefined },
     http: { get: unused('http.get') },
     methodChannel: () => ({ invokeMethod: unused('methodChannel.invokeMethod') }) as unknown as ReturnType<Platform['methodChannel']>,
+    loadAudio: unused('loadAudio'),
     ...overrides,
   };
 }

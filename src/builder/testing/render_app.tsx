@@ -9,6 +9,16 @@ import { AppServices } from '../../builder_base/services/app_services';
 import { buildAppModel } from '../app_model_builder';
 import { MyApp } from '../my_app';
 import { fakePlatform } from './fake_platform';
+import { AudioCore } from '../../audio_utilities/audio_core';
+import type { AudioEnvironment } from '../../audio_utilities/audio_environment';
+import { fakeAudioPorts, fakeEnvironment } from '../../audio_utilities/testing/audio_test_support';
+
+/** The players' shared pieces over `environment` (fakes unless given), as start-up creates them once. */
+export function testAudioCore(environment: AudioEnvironment = fakeEnvironment()): AudioCore {
+  const core = new AudioCore(fakePlatform({ loadAudio: async () => fakeAudioPorts(environment) }), environment.packageName);
+  core.environment = environment;
+  return core;
+}
 
 /** The app-wide services as start-up makes them, with a ping service that stays silent. */
 export function testAppServices(appModel: AppModel = buildAppModel(), platform: Platform = fakePlatform()): AppServices {
@@ -21,11 +31,12 @@ export function testAppServices(appModel: AppModel = buildAppModel(), platform: 
   return services;
 }
 
-/** Renders the root app as start-up does, with fake device ports; returns the services it was given too. */
+/** Renders the root app as start-up does, with fake device ports; returns the services and audio pieces it was given too. */
 export function renderApp(
   appModel: AppModel = buildAppModel(),
   platform: Platform = fakePlatform(),
   services: AppServices = testAppServices(appModel, platform),
+  audio: AudioCore = testAudioCore(),
 ) {
   const rendered = render(
     <ProviderScope container={new ProviderContainer([[ecommerceApiConfigProvider, null]])}>
@@ -34,8 +45,9 @@ export function renderApp(
         appointmentRepository={new AppointmentRepository(platform.preferences)}
         platform={platform}
         services={services}
+        audio={audio}
       />
     </ProviderScope>,
   );
-  return { ...rendered, services };
+  return { ...rendered, services, audio };
 }

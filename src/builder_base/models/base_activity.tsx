@@ -30,8 +30,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the activity's screen with the model found in the app model (or its own). */
   abstract getActivity(context: ActivityContext): ReactNode;
 
-  /** Fetches, while the home screen is idle, the code the screen is built from when it comes in a chunk of its own. */
-  prepare(): Promise<void> {
+  /**
+   * Fetches, while the home screen is idle, the code the screen is built from when it comes in a chunk of its own
+   * (and, given the home screen's context, what the screen reads from it).
+   */
+  prepare(_context?: ActivityContext): Promise<void> {
     return Promise.resolve();
   }
 

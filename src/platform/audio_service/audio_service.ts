@@ -107,31 +107,38 @@ export interface AudioServiceBackend {
 /** Longest wait for an idle moment before the session attaches anyway. */
 const ATTACH_WITHIN_MS = 150;
 
-let backend: AudioServiceBackend | null = null;
-let backendFactory: (() => Promise<AudioServiceBackend>) | null = null;
-let current: BaseAudioHandlerLike | null = null;
-let currentConfig: AudioServiceConfig | null = null;
+type BackendSource = AudioServiceBackend | (() => Promise<AudioServiceBackend>);
 
-async function resolveBackend(): Promise<AudioServiceBackend> {
-  if (backend) return backend;
-  if (backendFactory) backend = await backendFactory();
-  else backend = new (await import('./audio_service_web')).MediaSessionBackend();
-  return backend;
-}
+/** The background media-session service; start-up creates the app's one, tests their own. */
+export class AudioService {
+  private backend: AudioServiceBackend | null = null;
+  private backendFactory: (() => Promise<AudioServiceBackend>) | null = null;
+  private current: BaseAudioHandlerLike | null = null;
+  private currentConfig: AudioServiceConfig | null = null;
 
-/** The background media-session service. */
-export const AudioService = {
+  /** Without a platform side, the browser's Media Session is loaded on first need. */
+  constructor(backend?: BackendSource) {
+    if (backend) this.setBackend(backend);
+  }
+
+  private async resolveBackend(): Promise<AudioServiceBackend> {
+    if (this.backend) return this.backend;
+    if (this.backendFactory) this.backend = await this.backendFactory();
+    else this.backend = new (await import('./audio_service_web')).MediaSessionBackend();
+    return this.backend;
+  }
+
   /** Replaces the platform side (tests, the native build). Call before `init`. */
-  setBackend(next: AudioServiceBackend | (() => Promise<AudioServiceBackend>)): void {
-    backend?.detach();
+  setBackend(next: BackendSource): void {
+    this.backend?.detach();
     if (typeof next === 'function') {
-      backend = null;
-      backendFactory = next;
+      this.backend = null;
+      this.backendFactory = next;
     } else {
-      backend = next;
-      backendFactory = null;
+      this.backend = next;
+      this.backendFactory = null;
     }
-  },
+  }
 
   /**
    * Starts the session with the handler `builder` makes and resolves with it. Called again, the new
@@ -140,56 +147,47 @@ export const AudioService = {
   async init<H extends BaseAudioHandlerLike>(options: { builder: () => H; config?: AudioServiceConfig }): Promise<H> {
     const config = options.config ?? new AudioServiceConfig();
     const handler = options.builder();
-    current = handler;
-    currentConfig = config;
+    this.current = handler;
+    this.currentConfig = config;
     const attach = (b: AudioServiceBackend) => {
-      if (current === handler) b.attach(handler, config);
+      if (this.current === handler) b.attach(handler, config);
     };
     // Playback waits neither for the session's code nor for the session itself: it attaches once the page is
     // idle after the start (the element's own events go first), and the handler's values replay their state.
-    void Promise.all([resolveBackend(), nextIdle(ATTACH_WITHIN_MS)]).then(
+    void Promise.all([this.resolveBackend(), nextIdle(ATTACH_WITHIN_MS)]).then(
       ([b]) => attach(b),
       (e: unknown) => console.debug('media session unavailable:', e),
     );
     return handler;
-  },
+  }
 
   /** Loads the platform side ahead of the first `init`, so the session shows as soon as playback starts. */
   async preload(): Promise<void> {
     try {
-      await resolveBackend();
+      await this.resolveBackend();
     } catch (e) {
       console.debug('media session unavailable:', e);
     }
-  },
+  }
 
   get handler(): BaseAudioHandlerLike | null {
-    return current;
-  },
+    return this.current;
+  }
 
   get config(): AudioServiceConfig | null {
-    return currentConfig;
-  },
+    return this.currentConfig;
+  }
 
   /** Ends the session without touching the handler. */
   async stop(): Promise<void> {
-    current = null;
-    backend?.detach();
-  },
-
-  /** Forgets every handler and backend (tests). */
-  reset(): void {
-    backend?.detach();
-    backend = null;
-    backendFactory = null;
-    current = null;
-    currentConfig = null;
-  },
-};
+    this.current = null;
+    this.backend?.detach();
+  }
+}
 
 /** The older spelling of ending the background session. */
 export const AudioServiceBackground = {
-  stop: (): Promise<void> => AudioService.stop(),
+  stop: (service: AudioService): Promise<void> => service.stop(),
 };
 
 export type { MediaControl };

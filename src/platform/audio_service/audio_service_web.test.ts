@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Duration } from '../../foundation/duration';
 import { AudioService, AudioServiceBackground, AudioServiceConfig, BaseAudioHandler } from './audio_service';
 import { MediaSessionBackend, type MediaSessionLike } from './audio_service_web';
@@ -78,7 +78,6 @@ function setup(session: FakeSession | null = new FakeSession(), displayUrl = vi.
 const item = (fields: Partial<ConstructorParameters<typeof MediaEntry>[0]> = {}) =>
   new MediaEntry({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', album: '', ...fields });
 
-afterEach(() => AudioService.reset());
 
 describe('MediaSessionBackend', () => {
   it('shows the current item with its artwork as 512x512', async () => {
@@ -227,11 +226,11 @@ describe('MediaSessionBackend', () => {
 describe('AudioService', () => {
   it('a second start drives the new handler only', async () => {
     const session = new FakeSession();
-    AudioService.setBackend(new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata }));
-    const first = await AudioService.init({ builder: () => new RecordingHandler() });
-    const second = await AudioService.init({ builder: () => new RecordingHandler(), config: new AudioServiceConfig({ androidNotificationChannelName: 'Audio Service Demo' }) });
-    expect(AudioService.handler).toBe(second);
-    expect(AudioService.config?.androidNotificationChannelName).toBe('Audio Service Demo');
+    const service = new AudioService(new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata }));
+    const first = await service.init({ builder: () => new RecordingHandler() });
+    const second = await service.init({ builder: () => new RecordingHandler(), config: new AudioServiceConfig({ androidNotificationChannelName: 'Audio Service Demo' }) });
+    expect(service.handler).toBe(second);
+    expect(service.config?.androidNotificationChannelName).toBe('Audio Service Demo');
     first.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
     second.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
     // The session attaches a moment after the start, to the handler started last.
@@ -240,7 +239,7 @@ describe('AudioService', () => {
     session.invoke('play');
     await vi.waitFor(() => expect(second.calls).toEqual(['play']));
     expect(first.calls).toEqual([]);
-    await AudioServiceBackground.stop();
+    await AudioServiceBackground.stop(service);
     expect(session.handlers.size).toBe(0);
     expect(session.playbackState).toBe('none');
   });
@@ -249,12 +248,12 @@ describe('AudioService', () => {
     const session = new FakeSession();
     let load!: () => void;
     const loaded = new Promise<void>((r) => (load = r));
-    AudioService.setBackend(async () => {
+    const service = new AudioService(async () => {
       await loaded;
       return new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata });
     });
-    const first = await AudioService.init({ builder: () => new RecordingHandler() });
-    const second = await AudioService.init({ builder: () => new RecordingHandler() });
+    const first = await service.init({ builder: () => new RecordingHandler() });
+    const second = await service.init({ builder: () => new RecordingHandler() });
     second.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
     expect(session.handlers.size).toBe(0);
     load();
@@ -262,7 +261,7 @@ describe('AudioService', () => {
     session.invoke('play');
     await vi.waitFor(() => expect(second.calls).toEqual(['play']));
     expect(first.calls).toEqual([]);
-    AudioService.reset();
+    await service.stop();
   });
 
   it('refuses an ongoing notification that would stay in the foreground while paused', () => {
