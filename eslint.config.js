@@ -14,6 +14,13 @@ const implementations = {
 const restrict = (...patterns) => ['error', { patterns }];
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
+// Packages whose entry file (index.ts) is their public face: code outside a package imports through it.
+const entryPackages = ['audio_widgets', 'audio_utilities', 'audio_player_activity', 'content_source', 'ecommerce_utilities', 'dashboard_activity', 'about_activity'];
+const internalsOf = (pkg) => ({
+  group: [`**/${pkg}/*`, `!**/${pkg}/index`],
+  message: `Import ${pkg} through its entry file (${pkg}/index.ts).`,
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'dev-dist', 'coverage', 'test-results', 'bench/results', 'bench/dist*', 'tests/**/dist*'] },
   js.configs.recommended,
@@ -32,7 +39,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/builder/main.tsx', ...tests],
-    rules: { 'no-restricted-imports': restrict(implementations) },
+    rules: { 'no-restricted-imports': restrict(implementations, ...entryPackages.map(internalsOf)) },
   },
   {
     files: ['src/toolkit/**/*.{ts,tsx}'],

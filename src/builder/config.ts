@@ -13,15 +13,10 @@ import {
   type FontWeight,
 } from '../toolkit/theme';
 import { faSolid, getFont } from '../toolkit/fonts';
-import { AudioModel, AudioSourceType } from '../audio_utilities/audio_model';
-import { AudioMetaModel } from '../audio_utilities/audio_meta_model';
-import { AudiosListContentSource } from '../audio_player_activity/models/audios_list_content_source';
-import { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
-import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
-import { DashboardModel } from '../dashboard_activity/dashboard_model';
-import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { AboutModel } from '../about_activity/about_model';
-import { AboutActivity } from '../about_activity/about_activity';
+import { AudioModel, AudioSourceType, AudioMetaModel } from '../audio_utilities';
+import { AudiosListContentSource, AudioPlayerModel, AudioPlayerActivity } from '../audio_player_activity';
+import { DashboardModel, DashboardActivity } from '../dashboard_activity';
+import { AboutModel, AboutActivity } from '../about_activity';
 import type { BaseActivity } from '../builder_base/models/base_activity';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { SentryConfig } from '../builder_base/models/sentry_config';

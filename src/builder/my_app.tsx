@@ -29,8 +29,7 @@ import type { AppointmentRepository } from '../builder_base/services/appointment
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { OfflineStorageNoticeView } from '../builder_base/widgets/offline_storage/offline_storage_notice';
-import { AudioHandlerSingleton } from '../audio_utilities/audio_handler_singleton';
-import { AudioCore } from '../audio_utilities/audio_core';
+import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {

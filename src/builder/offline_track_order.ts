@@ -1,7 +1,7 @@
 import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
-import { AudioSourceType } from '../audio_utilities/audio_model';
+import { AudioPlayerModel } from '../audio_player_activity';
+import { AudioSourceType } from '../audio_utilities';
 
 /**
  * The shipped tracks' addresses in the order a listener reaches them: the players in the app's order, each

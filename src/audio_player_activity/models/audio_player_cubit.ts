@@ -1,18 +1,6 @@
 import { debugPrint } from '../../toolkit/diagnostics/diagnostics';
-import { ActivePlayerCubit, type ActivePlayerCubitOptions } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import { TracksStatus } from '../../audio_utilities/active_player_cubit/active_player_state';
-import type { RegularAudioHandler } from '../../audio_utilities/audio_handler';
-import type { MediaEntry } from '../../audio_utilities/media_session_types';
-import {
-  RESUME_READ_WITHIN_MS,
-  isLiveId,
-  recordPlayback,
-  within,
-  type PlayerResumeStore,
-  type ResumePoint,
-} from '../../audio_utilities/player_resume_store';
+import { ActivePlayerCubit, type ActivePlayerCubitOptions, TracksStatus, type RegularAudioHandler, type MediaEntry, RESUME_READ_WITHIN_MS, isLiveId, recordPlayback, within, type PlayerResumeStore, type ResumePoint, ErrorState } from '../../audio_utilities';
 import { Duration } from '../../toolkit/values/duration';
-import { ErrorState } from '../../audio_utilities/active_player_cubit/error_state';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
 import type { AudiosListContentSource } from './audios_list_content_source';

@@ -1,7 +1,5 @@
-import { AudioSourceType, type AudioModel } from '../../audio_utilities/audio_model';
-import { MediaEntry } from '../../audio_utilities/media_session_types';
-import { ContentSourceResponse } from '../../content_source/content_source_response';
-import { EmptyMetaPayload } from '../../content_source/empty_meta_payload';
+import { AudioSourceType, type AudioModel, MediaEntry } from '../../audio_utilities';
+import { ContentSourceResponse, EmptyMetaPayload } from '../../content_source';
 import type { AudiosListContentSource } from './audios_list_content_source';
 
 /** A configured source type the player does not know. */

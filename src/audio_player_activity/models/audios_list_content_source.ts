@@ -1,5 +1,5 @@
-import { ContentSource } from '../../content_source/content_source';
-import type { AudioModel } from '../../audio_utilities/audio_model';
+import { ContentSource } from '../../content_source';
+import type { AudioModel } from '../../audio_utilities';
 
 /** The ordered track list of one audio player activity. */
 export class AudiosListContentSource extends ContentSource {

@@ -1,9 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBlocState } from '../../toolkit/state';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import { ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { AlbumCoverImage } from '../../audio_widgets/src/album_cover_image';
-import { sameEntry } from '../../audio_widgets/src/player_rules';
+import { ActivePlayerCubit, ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities';
+import { AlbumCoverImage, sameEntry } from '../../audio_widgets';
 
 const coverStatuses = new Set([ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
 

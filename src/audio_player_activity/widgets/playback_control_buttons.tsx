@@ -1,13 +1,8 @@
 import { Subscription } from 'rxjs';
 import type { AnimationController } from '../../toolkit/animation';
 import { holdViewUpdates, useRead } from '../../toolkit/state';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import { SessionProcessingState, type MediaEntry } from '../../audio_utilities/media_session_types';
-import { AudioPlayPauseButton } from '../../audio_widgets/src/audio_play_pause_button';
-import { LoopButton } from '../../audio_widgets/src/loop_button';
-import { NextTrackButton } from '../../audio_widgets/src/next_track_button';
-import { PreviousTrackButton } from '../../audio_widgets/src/previous_track_button';
-import { ShowPlaylistButton } from '../../audio_widgets/src/show_playlist_button';
+import { ActivePlayerCubit, SessionProcessingState, type MediaEntry } from '../../audio_utilities';
+import { AudioPlayPauseButton, LoopButton, NextTrackButton, PreviousTrackButton, ShowPlaylistButton } from '../../audio_widgets';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
 export interface PlaybackControlButtonsProps {

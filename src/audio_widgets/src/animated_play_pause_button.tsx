@@ -2,8 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../toolkit/animation';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { SessionProcessingState } from '../../audio_utilities/media_session_types';
+import { type ActivePlayerState, SessionProcessingState } from '../../audio_utilities';
 import { touchTarget } from './touch_target';
 
 /** Whether the ring spins: while this player is active and the handler is not yet ready. */

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { AnimationController } from '../../toolkit/animation';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { Duration } from '../../toolkit/values/duration';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { AnimatedPlayPauseButton } from './animated_play_pause_button';
 import { sameEntry } from './player_rules';
 

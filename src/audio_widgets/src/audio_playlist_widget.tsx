@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Curves, type AnimationController } from '../../toolkit/animation';
 import { whenIdle } from '../../toolkit/idle';
 import { useBlocState, useRead } from '../../toolkit/state';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { PlaylistView } from './playlist_view';
 import { seeThroughSurface } from './see_through_surface';
 

@@ -1,7 +1,6 @@
 import { useBlocState, useRead } from '../../toolkit/state';
 import { Duration } from '../../toolkit/values/duration';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { sameEntry } from './player_rules';
 import { SeekBar } from './seek_bar';
 

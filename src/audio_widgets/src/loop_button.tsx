@@ -2,9 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import Loop from '@mui/icons-material/Loop';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { ActivePlayerCubit, TrackLoopMode, type ActivePlayerState } from '../../audio_utilities';
 import { touchTarget } from './touch_target';
-import { TrackLoopMode, type ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
 

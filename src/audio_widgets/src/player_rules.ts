@@ -1,6 +1,5 @@
 import { deepEqual } from '../../toolkit/state';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import type { MediaEntry } from '../../audio_utilities/media_session_types';
+import type { ActivePlayerState, MediaEntry } from '../../audio_utilities';
 
 /** Entries compare by kind and id. */
 export function sameEntry(a: MediaEntry | undefined, b: MediaEntry | undefined): boolean {

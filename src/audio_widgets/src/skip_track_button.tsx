@@ -3,8 +3,7 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { useEffect } from 'react';
 import { useBlocState, useRead } from '../../toolkit/state';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { hasNeighbour, sameEntry } from './player_rules';
 import { touchTarget } from './touch_target';
 

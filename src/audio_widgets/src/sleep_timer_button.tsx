@@ -1,6 +1,5 @@
 import { useBlocState, useRead } from '../../toolkit/state';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { SleepTimerButtonView } from './sleep_timer_view';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive;

@@ -1,7 +1,6 @@
 import { useBlocState } from '../../toolkit/state';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
-import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { contentLang } from '../../toolkit/values/content_lang';
 import { entryOnScreen, sameEntry } from './player_rules';
 

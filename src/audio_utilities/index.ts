@@ -1,0 +1,18 @@
+// The audio core: the track model, the background handler that owns one engine and one list, the per-screen
+// player state (ActivePlayerCubit), the cover step and its worker, and the pieces start-up creates once.
+
+export { ActivePlayerCubit } from './active_player_cubit/active_player_cubit';
+export type { ActivePlayerCubitOptions } from './active_player_cubit/active_player_cubit';
+export { ActivePlayerStatus, TrackLoopMode, TracksStatus } from './active_player_cubit/active_player_state';
+export type { ActivePlayerState } from './active_player_cubit/active_player_state';
+export { ErrorState } from './active_player_cubit/error_state';
+export { AudioCore } from './audio_core';
+export { sharedAudioEnvironment } from './audio_environment';
+export type { AudioEnvironment } from './audio_environment';
+export type { RegularAudioHandler } from './audio_handler';
+export { AudioHandlerSingleton } from './audio_handler_singleton';
+export { AudioMetaModel } from './audio_meta_model';
+export { AudioModel, AudioSourceType } from './audio_model';
+export { MediaEntry, SessionProcessingState } from './media_session_types';
+export { PlayerResumeStore, RESUME_READ_WITHIN_MS, isLiveId, recordPlayback, within } from './player_resume_store';
+export type { ResumePoint } from './player_resume_store';
