@@ -145,9 +145,12 @@ describe('AudioPlayerCubit remembers the place', () => {
     ['the stored text is malformed', { [resumeKey(route)]: '{"v":1,"index":' }, false],
     ['the stored track is past the end of the list', { [resumeKey(route)]: JSON.stringify({ ...place, index: 5, id: idOf(5) }) }, false],
   ])('starts as without a place when %s', async (_name, initial, loadFails) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const t = withStore(initial, loadFails);
     const cubit = t.make();
     await cubit.loadTracks(list);
+    // A store that fails is told in the developer log, never to the listener.
+    expect(debug.mock.calls.some(([m]) => String(m).includes('unreadable'))).toBe(loadFails);
     expect(cubit.state).toMatchObject({ tracksStatus: TracksStatus.tracksLoaded, inactivePlayerIndex: 0, speed: 1, loopMode: 'off' });
     expect(cubit.state.position).toEqual(Duration.zero);
     await cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
