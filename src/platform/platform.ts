@@ -22,6 +22,9 @@ import type { OfflineStorage } from './offline_storage';
 import type { OrientationControl } from './orientation';
 import { NativeOrientationControl } from './orientation_native';
 import { WebOrientationControl } from './orientation_web';
+import type { Permissions } from './permissions/permissions';
+import { NativePermissions } from './permissions/permissions_native';
+import { WebPermissions } from './permissions/permissions_web';
 import type { Preferences } from './preferences';
 import { PluginPreferences } from './preferences_web';
 import { ServiceWorkerOfflineStorage } from './service_worker';
@@ -44,6 +47,7 @@ export interface Platform {
   locales: Locales;
   closeApp: CloseApp;
   http: HttpClient;
+  permissions: Permissions;
   /** Storing the shipped files for offline use; absent where they ship with the app. */
   offlineStorage?: OfflineStorage;
   /** The channel of that name (the same object for the same name). */
@@ -75,6 +79,7 @@ export function createWebPlatform(): Platform {
     locales: new WebLocales(),
     closeApp: new WebCloseApp(),
     http: new FetchHttpClient(),
+    permissions: new WebPermissions(),
     offlineStorage: new ServiceWorkerOfflineStorage(),
     methodChannel: channelCache((name) => createWebMethodChannel(name)),
   };
@@ -93,6 +98,7 @@ export function createNativePlatform(): Platform {
     locales: new WebLocales(),
     closeApp: new NativeCloseApp(),
     http: new NativeHttpClient(),
+    permissions: new NativePermissions(),
     methodChannel: channelCache((name) => new NativeMethodChannel(name)),
   };
 }

@@ -27,6 +27,7 @@ import type { AudiosListContentSource } from '../models/audios_list_content_sour
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
+import { setAsAppBarActions } from './ringtone_button';
 
 /**
  * The frame's actions: the set-as actions (only once the list has loaded), then the model's own. The frame
@@ -58,6 +59,13 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
   const globalAudioPlayer = useRead(GlobalAudioPlayerCubit);
   const { preferences } = useRead(DevicePorts).platform;
   const key = sourceKey(model.contentSource);
+  const [setAsActions] = useState(() =>
+    setAsAppBarActions({
+      ringtone: model.setAsRingtoneEnabled,
+      notification: model.setAsNotificationEnabled,
+      alarm: model.setAsAlarmEnabled,
+    }),
+  );
   return (
     <BlocProvider key={`onboarding-${key}`} type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
       <BlocProvider
@@ -73,7 +81,7 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
         }}
       >
         <BaseActivityWidget
-          model={model.copyWith({ appBarActions: composeAppBarActions(model, tracksLoaded) })}
+          model={model.copyWith({ appBarActions: composeAppBarActions(model, tracksLoaded, setAsActions) })}
           body={<PlayerBody model={model} playlistController={playlistController} onTracksLoaded={setTracksLoaded} />}
         />
       </BlocProvider>
