@@ -81,7 +81,9 @@ export class SetAsPopupMenuAppBarAction extends AppBarAction {
       enabled: true,
       child: <_SetAsPopupMenuListTile flags={this.flags} />,
       // Chosen by keyboard from the overflow menu, which closes first: the kinds menu opens at the bar's end.
-      value: (context: BuildContext) => openKindsMenu(context, null, this.flags),
+      value: (context: BuildContext) => {
+        void openKindsMenu(context, null, this.flags);
+      },
     };
   }
 }
