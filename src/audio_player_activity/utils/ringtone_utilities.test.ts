@@ -1,14 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { MediaEntry } from '../../audio_utilities/media_session_types';
-import type { HttpGetOptions, HttpResponse } from '../../platform/http';
+import { HttpBodyTooLargeError, type HttpGetOptions, type HttpResponse } from '../../platform/http';
 import { PlatformException } from '../../platform/method_channel';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
 import { Brightness, ColorScheme, contrastRatio, cssColor, ThemeData } from '../../toolkit/theme';
-import { addressHash, kWriteSettingsDenied, RingtoneDevicePorts, RingtoneKind, ringtoneUtilities, type RingtoneDevice } from './ringtone_utilities';
+import { addressHash, kRingtoneDownloadMaxBytes, kRingtoneDownloadTimeoutMs, kWriteSettingsDenied, RingtoneDevicePorts, RingtoneKind, ringtoneUtilities, type RingtoneDevice } from './ringtone_utilities';
 
 const shipped = 'asset:///downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3';
 const stream = 'https://radio.example.com/live.mp3';
@@ -131,11 +131,20 @@ describe('setAs prepares the file per source and API level', () => {
   });
 
   it('bounds a download in size and time, so a live stream cannot be read for ever', async () => {
-    const { device, record } = fakeDevice();
-    const { context } = fakeContext(device, queueOf(stream));
-    await ringtoneUtilities.setAs(context, RingtoneKind.ringtone);
-    expect(record.gets[0].options?.maxBytes).toBeGreaterThan(0);
-    expect(record.gets[0].options?.signal).toBeInstanceOf(AbortSignal);
+    vi.useFakeTimers();
+    try {
+      const { device, record } = fakeDevice({ download: () => new Promise<never>(() => {}) });
+      const { context, bars } = fakeContext(device, queueOf(stream));
+      const done = ringtoneUtilities.setAs(context, RingtoneKind.ringtone);
+      await vi.advanceTimersByTimeAsync(kRingtoneDownloadTimeoutMs);
+      await done;
+      expect(record.gets[0].options?.maxBytes).toBe(kRingtoneDownloadMaxBytes);
+      expect(record.gets[0].options?.signal?.aborted).toBe(true);
+      expect(bars.map(barText)).toEqual([ERROR_TEXT]);
+      expect(record.log).toEqual([`Ringtone set exception: Exception: Download timed out after ${kRingtoneDownloadTimeoutMs / 1000} s`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends no media type when the download has no content-type header', async () => {
@@ -162,6 +171,14 @@ describe('setAs failures end quietly for the caller', () => {
       device: { download: async () => ({ status: 404, reasonPhrase: 'Not Found', headers: {}, bytes: new Uint8Array() }) },
       bar: true,
       log: ['Ringtone set exception: Exception: Network error. Code 404, Not Found'],
+      calls: 0,
+    },
+    {
+      name: 'a download larger than the bound',
+      address: stream,
+      device: { download: () => Promise.reject(new HttpBodyTooLargeError(kRingtoneDownloadMaxBytes)) },
+      bar: true,
+      log: [`Ringtone set exception: HttpBodyTooLargeError: The answer is larger than ${kRingtoneDownloadMaxBytes} bytes`],
       calls: 0,
     },
     {

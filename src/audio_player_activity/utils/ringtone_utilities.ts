@@ -84,6 +84,23 @@ export const kRingtoneDownloadTimeoutMs = 60_000;
 /** The ending of the Android side's message when the app may not change the system settings. */
 export const kWriteSettingsDenied = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
+/** The download, given up after the time bound even where the client does not heed the abort signal. */
+async function boundedDownload(http: HttpClient, address: string) {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new RingtoneException(`Download timed out after ${kRingtoneDownloadTimeoutMs / 1000} s`));
+    }, kRingtoneDownloadTimeoutMs);
+  });
+  try {
+    return await Promise.race([http.get(address, { maxBytes: kRingtoneDownloadMaxBytes, signal: abort.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const METHODS: Record<RingtoneKind, { method: string; label: string }> = {
   [RingtoneKind.ringtone]: { method: 'setRingtone', label: 'Ringtone' },
   [RingtoneKind.notification]: { method: 'setNotification', label: 'Notification' },
@@ -187,10 +204,7 @@ export class RingtoneUtilities {
       return device.channel.invokeMethod(method, { path: target });
     }
     const target = `${await this.targetDirectory(device, method)}/${addressHash(address)}`;
-    const response = await device.http.get(address, {
-      maxBytes: kRingtoneDownloadMaxBytes,
-      signal: AbortSignal.timeout(kRingtoneDownloadTimeoutMs),
-    });
+    const response = await boundedDownload(device.http, address);
     if (response.status !== 200) {
       throw new RingtoneException(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
     }
