@@ -23,6 +23,9 @@ import type { OfflineStorage } from './offline_storage/offline_storage';
 import type { OrientationControl } from './orientation/orientation';
 import { NativeOrientationControl } from './orientation/orientation_native';
 import { WebOrientationControl } from './orientation/orientation_web';
+import type { Permissions } from './permissions/permissions';
+import { NativePermissions } from './permissions/permissions_native';
+import { WebPermissions } from './permissions/permissions_web';
 import type { Preferences } from './preferences/preferences';
 import { PluginPreferences } from './preferences/plugin_preferences';
 import { ServiceWorkerOfflineStorage } from './offline_storage/service_worker';
@@ -45,6 +48,7 @@ export interface Platform {
   locales: Locales;
   closeApp: CloseApp;
   http: HttpClient;
+  permissions: Permissions;
   /** Storing the shipped files for offline use; absent where they ship with the app. */
   offlineStorage?: OfflineStorage;
   /** The channel of that name (the same object for the same name). */
@@ -85,6 +89,7 @@ export function createWebPlatform(): Platform {
     locales: new WebLocales(),
     closeApp: new WebCloseApp(),
     http: new FetchHttpClient(),
+    permissions: new WebPermissions(),
     offlineStorage: new ServiceWorkerOfflineStorage(),
     methodChannel: channelCache((name) => createWebMethodChannel(name)),
     loadAudio: webAudio,
@@ -104,6 +109,7 @@ export function createNativePlatform(): Platform {
     locales: new WebLocales(),
     closeApp: new NativeCloseApp(),
     http: new NativeHttpClient(),
+    permissions: new NativePermissions(),
     methodChannel: channelCache((name) => new NativeMethodChannel(name)),
     loadAudio: webAudio,
   };

@@ -21,6 +21,7 @@ import type { AudiosListContentSource } from '../models/audios_list_content_sour
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
+import { setAsAppBarActions } from './ringtone_button';
 
 /**
  * The frame's actions: the set-as actions (only once the list has loaded), then the model's own. The frame
@@ -58,6 +59,13 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
   const { preferences } = useRead(DevicePorts).platform;
   const audioHandlerSingleton = useRead(AudioHandlerSingleton);
   const key = sourceKey(model.contentSource);
+  const [setAsActions] = useState(() =>
+    setAsAppBarActions({
+      ringtone: model.setAsRingtoneEnabled,
+      notification: model.setAsNotificationEnabled,
+      alarm: model.setAsAlarmEnabled,
+    }),
+  );
   return (
     <BlocProvider key={`onboarding-${key}`} type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
       <BlocProvider
@@ -75,7 +83,7 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
         }}
       >
         <BaseActivityWidget
-          model={model.copyWith({ appBarActions: composeAppBarActions(model, tracksLoaded) })}
+          model={model.copyWith({ appBarActions: composeAppBarActions(model, tracksLoaded, setAsActions) })}
           body={<PlayerBody model={model} playlistController={playlistController} onTracksLoaded={setTracksLoaded} />}
         />
       </BlocProvider>
@@ -99,6 +107,8 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
   const messenger = useScaffoldMessenger();
   const cubit = useRead(ActivePlayerCubit);
   useBlocListener(ActivePlayerCubit, (s: ActivePlayerState) => onTracksLoaded(s.tracksStatus === TracksStatus.tracksLoaded), listenWhen);
+  // A list that finished loading before the listener was there (a fast store) is taken as it is.
+  useEffect(() => onTracksLoaded(cubit.state.tracksStatus === TracksStatus.tracksLoaded), [cubit, onTracksLoaded]);
   // Every reported error gets its bar, even one equal to the error before it (the state would not change).
   useEffect(() => {
     const show = (error: ErrorState) => {

@@ -58,7 +58,11 @@ export function fakeAudioPorts(environment: AudioEnvironment): AudioPorts {
     createEngine: () => environment.createEngine(),
     prepareStart: (uri) => environment.prepareStart?.(uri),
     releasePreparedStart: (uri) => environment.releasePreparedStart?.(uri),
-    files: environment.files,
+    files: {
+      temporaryDirectory: () => environment.files.temporaryDirectory(),
+      writeFile: (path, bytes) => environment.files.writeFile(path, bytes),
+      externalStorageDirectories: async () => [],
+    },
     longLivedWorker: () => ({ run: () => Promise.reject(new Error('No worker in this test')) }),
   };
 }

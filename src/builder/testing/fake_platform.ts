@@ -22,6 +22,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     locales: { preferredLocales: () => ['en-US'] },
     closeApp: { closeApp: async () => undefined },
     http: { get: unused('http.get') },
+    permissions: { requestStorage: async () => 'granted' },
     methodChannel: () => ({ invokeMethod: unused('methodChannel.invokeMethod') }) as unknown as ReturnType<Platform['methodChannel']>,
     loadAudio: unused('loadAudio'),
     ...overrides,

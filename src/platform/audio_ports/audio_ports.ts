@@ -21,7 +21,7 @@ export interface AudioPorts {
   prepareStart(uri: string): void;
   /** Lets go of what `prepareStart(uri)` readied, unless a start has taken it. */
   releasePreparedStart(uri: string): void;
-  /** Where the covers are written, and what the session shows their artwork from. */
-  files: Pick<FileSystem, 'temporaryDirectory' | 'writeFile'>;
+  /** Where the covers and the sound files for ringtones are written, and what the session shows artwork from. */
+  files: Pick<FileSystem, 'temporaryDirectory' | 'externalStorageDirectories' | 'writeFile'>;
   longLivedWorker<In, Out>(createWorker: () => Worker): LongLivedWorkerPort<In, Out>;
 }
