@@ -3,26 +3,58 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // The app's own packages: the framework and this configuration's screens and audio.
-const appPackages = ['builder', 'builder_base', 'content_source', 'dashboard_activity', 'about_activity', 'audio_utilities', 'audio_player_activity', 'audio_widgets', 'ecommerce_utilities'];
+const appPackages = [
+  'builder',
+  'builder_base',
+  'content_source',
+  'dashboard_activity',
+  'about_activity',
+  'audio_utilities',
+  'audio_player_activity',
+  'audio_widgets',
+  'ecommerce_utilities',
+];
 const anyOf = (names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
 const layer = (message, names) => ({ group: anyOf(names), message });
 // Which implementation runs is chosen at start-up; the rest of the app sees only the ports.
 const implementations = {
   group: ['**/*_web', '**/*_native'],
-  message: 'Web and native implementations are chosen at start-up (src/builder/main.tsx, src/platform/platform.ts); use the port.',
+  message:
+    'Web and native implementations are chosen at start-up (src/builder/main.tsx, src/platform/platform.ts); use the port.',
 };
 const restrict = (...patterns) => ['error', { patterns }];
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 // Packages whose entry file (index.ts) is their public face: code outside a package imports through it.
-const entryPackages = ['audio_widgets', 'audio_utilities', 'audio_player_activity', 'content_source', 'ecommerce_utilities', 'dashboard_activity', 'about_activity'];
+const entryPackages = [
+  'audio_widgets',
+  'audio_utilities',
+  'audio_player_activity',
+  'content_source',
+  'ecommerce_utilities',
+  'dashboard_activity',
+  'about_activity',
+];
 const internalsOf = (pkg) => ({
   group: [`**/${pkg}/*`, `!**/${pkg}/index`],
   message: `Import ${pkg} through its entry file (${pkg}/index.ts).`,
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'dev-dist', 'coverage', 'test-results', 'bench/results', 'bench/dist*', 'tests/**/dist*'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'public',
+      'dev-dist',
+      'coverage',
+      'test-results',
+      'bench/results',
+      'bench/dist*',
+      'tests/**/dist*',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -53,7 +85,11 @@ export default tseslint.config(
   },
   {
     files: ['src/toolkit/**/*.test.{ts,tsx}', 'src/toolkit/**/testing/**'],
-    rules: { 'no-restricted-imports': restrict(layer('The toolkit knows nothing of the platform ports or the app.', ['platform', ...appPackages])) },
+    rules: {
+      'no-restricted-imports': restrict(
+        layer('The toolkit knows nothing of the platform ports or the app.', ['platform', ...appPackages]),
+      ),
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
@@ -69,15 +105,43 @@ export default tseslint.config(
     ignores: tests,
     rules: {
       'no-restricted-imports': restrict(
-        layer('The framework reads this app only through AppModel; it imports no app package.', appPackages.filter((n) => n !== 'builder_base')),
+        layer(
+          'The framework reads this app only through AppModel; it imports no app package.',
+          appPackages.filter((n) => n !== 'builder_base'),
+        ),
         implementations,
       ),
     },
   },
   {
     files: ['**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly', AbortController: 'readonly', TextDecoder: 'readonly', TextEncoder: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', performance: 'readonly', queueMicrotask: 'readonly', structuredClone: 'readonly',
-      // Journeys pass functions to the page, where the browser's globals exist.
-      window: 'readonly', document: 'readonly', navigator: 'readonly', caches: 'readonly', location: 'readonly', Response: 'readonly', Headers: 'readonly', Request: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+        AbortController: 'readonly',
+        TextDecoder: 'readonly',
+        TextEncoder: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        performance: 'readonly',
+        queueMicrotask: 'readonly',
+        structuredClone: 'readonly',
+        // Journeys pass functions to the page, where the browser's globals exist.
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        caches: 'readonly',
+        location: 'readonly',
+        Response: 'readonly',
+        Headers: 'readonly',
+        Request: 'readonly',
+      },
+    },
   },
 );

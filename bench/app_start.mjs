@@ -33,9 +33,12 @@ const median = (xs) => {
 };
 
 function findChromium() {
-  const found = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find(
-    (p) => p && existsSync(p),
-  );
+  const found = [
+    process.env.CHROME_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ].find((p) => p && existsSync(p));
   if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.');
   return found;
 }
@@ -75,8 +78,10 @@ const INSTRUMENT = () => {
   const st = w.setTimeout.bind(w);
   const si = w.setInterval.bind(w);
   const raf = w.requestAnimationFrame.bind(w);
-  w.setTimeout = (fn, ms, ...a) => st((...b) => (w.__wakeups++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
-  w.setInterval = (fn, ms, ...a) => si((...b) => (w.__wakeups++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
+  w.setTimeout = (fn, ms, ...a) =>
+    st((...b) => (w.__wakeups++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
+  w.setInterval = (fn, ms, ...a) =>
+    si((...b) => (w.__wakeups++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
   w.requestAnimationFrame = (fn) => raf((t) => (w.__wakeups++, fn(t)));
   w.__lcp = 0;
   new PerformanceObserver((list) => {
@@ -126,10 +131,12 @@ async function warmStart(browser, url, ready, { worker }) {
     await first.goto(url);
     await ready(first).waitFor({ timeout: 60_000 });
     if (worker) {
-      await first.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60_000 }).catch(async () => {
-        await first.reload();
-        await first.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60_000 });
-      });
+      await first
+        .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60_000 })
+        .catch(async () => {
+          await first.reload();
+          await first.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60_000 });
+        });
     }
     await first.close();
     const { page } = await slowPage(context);
@@ -152,7 +159,10 @@ async function taps(browser, url, { app }) {
       await page.waitForTimeout(2500);
       await page.evaluate(() => {
         new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-testid="track-title"]') && document.querySelector('[data-testid="playlist"]')) {
+          if (
+            document.querySelector('[data-testid="track-title"]') &&
+            document.querySelector('[data-testid="playlist"]')
+          ) {
             observer.disconnect();
             requestAnimationFrame(() => setTimeout(() => (window.__marks.player = performance.now()), 0));
           }
@@ -203,7 +213,8 @@ async function hidden(browser, url, { app }) {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await page.waitForTimeout(500);
-    const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    const task = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
     const w0 = await page.evaluate(() => window.__wakeups);
     const t0 = await task();
     await page.waitForTimeout(HIDDEN_SECONDS * 1000);
@@ -219,12 +230,21 @@ async function hidden(browser, url, { app }) {
 /** The chunk table: every script of the build with its gzip size; the entry and its preloads marked. */
 function chunkTable(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const first = new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+  const first = new Set(
+    [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map(
+      (m) => m[1],
+    ),
+  );
   const rows = readdirSync(join(appDir, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
       const bytes = readFileSync(join(appDir, 'assets', f));
-      return { file: `assets/${f}`, kib: bytes.length / 1024, gzipKiB: gzipSync(bytes, { level: 9 }).length / 1024, firstLoad: first.has(`assets/${f}`) };
+      return {
+        file: `assets/${f}`,
+        kib: bytes.length / 1024,
+        gzipKiB: gzipSync(bytes, { level: 9 }).length / 1024,
+        firstLoad: first.has(`assets/${f}`),
+      };
     })
     .sort((a, b) => b.gzipKiB - a.gzipKiB);
   return { rows, entryGzipKiB: rows.filter((r) => r.firstLoad).reduce((s, r) => s + r.gzipKiB, 0) };
@@ -242,7 +262,11 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
   writeFloor(floorDir, tracks.slice(0, 2));
   const app = await startStaticServer(appDir);
   const floor = await startStaticServer(floorDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required'],
+  });
   const s = {};
   const push = (k, v) => (s[k] ??= []).push(v);
   try {
@@ -298,11 +322,31 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
   const m = Object.fromEntries(Object.entries(s).map(([k, v]) => [k, median(v)]));
   const chunks = chunkTable(appDir);
   const rows = [
-    { figure: 'cold start: first contentful paint (ms)', floor: m.floorColdFcp, measured: m.appColdFcp, target: '≤ 1.3x floor' },
-    { figure: 'cold start: largest contentful paint (ms)', floor: m.floorColdFcp, measured: m.appColdLcp, target: '≤ 1.6x floor FCP' },
+    {
+      figure: 'cold start: first contentful paint (ms)',
+      floor: m.floorColdFcp,
+      measured: m.appColdFcp,
+      target: '≤ 1.3x floor',
+    },
+    {
+      figure: 'cold start: largest contentful paint (ms)',
+      floor: m.floorColdFcp,
+      measured: m.appColdLcp,
+      target: '≤ 1.6x floor FCP',
+    },
     { figure: 'cold start: floor largest paint (ms)', floor: null, measured: m.floorColdLcp, target: '' },
-    { figure: 'warm start: first contentful paint (ms)', floor: m.floorWarmFcp, measured: m.appWarmFcp, target: '≤ 1.3x floor' },
-    { figure: 'warm start: largest contentful paint (ms)', floor: m.floorWarmFcp, measured: m.appWarmLcp, target: '≤ 1.6x floor FCP' },
+    {
+      figure: 'warm start: first contentful paint (ms)',
+      floor: m.floorWarmFcp,
+      measured: m.appWarmFcp,
+      target: '≤ 1.3x floor',
+    },
+    {
+      figure: 'warm start: largest contentful paint (ms)',
+      floor: m.floorWarmFcp,
+      measured: m.appWarmLcp,
+      target: '≤ 1.6x floor FCP',
+    },
     { figure: 'entry JavaScript (KiB, gzip)', floor: null, measured: chunks.entryGzipKiB, target: '≤ 150 KiB' },
     { figure: 'tap on card to player with its list (ms)', floor: null, measured: m.appCard, target: '≤ 300 ms' },
     { figure: 'tap on play to playing (ms)', floor: m.floorPlay, measured: m.appPlay, target: '≤ 1.5x floor' },
@@ -310,15 +354,33 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
     { figure: 'busy: tap on card to player (ms)', floor: null, measured: m.busyAppCard, target: '≤ 300 ms' },
     { figure: 'busy: tap on play to playing (ms)', floor: m.busyFloorPlay, measured: m.busyAppPlay, target: '' },
     { figure: 'busy: next track to playing (ms)', floor: m.busyFloorNext, measured: m.busyAppNext, target: '≤ 100 ms' },
-    { figure: 'hidden playback: timer wake-ups per second', floor: m.floorHiddenWakeups, measured: m.appHiddenWakeups, target: '≤ 1' },
-    { figure: 'hidden playback: main-thread ms per second', floor: m.floorHiddenTaskMs, measured: m.appHiddenTaskMs, target: '≤ 1.5x floor' },
+    {
+      figure: 'hidden playback: timer wake-ups per second',
+      floor: m.floorHiddenWakeups,
+      measured: m.appHiddenWakeups,
+      target: '≤ 1',
+    },
+    {
+      figure: 'hidden playback: main-thread ms per second',
+      floor: m.floorHiddenTaskMs,
+      measured: m.appHiddenTaskMs,
+      target: '≤ 1.5x floor',
+    },
   ].map((r) => ({ ...r, ratio: r.floor ? r.measured / r.floor : null }));
   const fmt = (v) => (v === null || v === undefined || Number.isNaN(v) ? '-' : v.toFixed(2));
-  console.log(`\nApp start and background bench: ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport, busy mode ${BUSY_THREADS} threads`);
+  console.log(
+    `\nApp start and background bench: ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport, busy mode ${BUSY_THREADS} threads`,
+  );
   console.log(`${'figure'.padEnd(48)}${'floor'.padStart(10)}${'measured'.padStart(10)}${'ratio'.padStart(8)}  target`);
-  for (const r of rows) console.log(`${r.figure.padEnd(48)}${fmt(r.floor).padStart(10)}${fmt(r.measured).padStart(10)}${fmt(r.ratio).padStart(8)}  ${r.target}`);
+  for (const r of rows)
+    console.log(
+      `${r.figure.padEnd(48)}${fmt(r.floor).padStart(10)}${fmt(r.measured).padStart(10)}${fmt(r.ratio).padStart(8)}  ${r.target}`,
+    );
   console.log(`\n${'chunk'.padEnd(64)}${'KiB'.padStart(10)}${'gzip KiB'.padStart(10)}  first load`);
-  for (const c of chunks.rows) console.log(`${c.file.padEnd(64)}${c.kib.toFixed(1).padStart(10)}${c.gzipKiB.toFixed(1).padStart(10)}  ${c.firstLoad ? 'yes' : ''}`);
+  for (const c of chunks.rows)
+    console.log(
+      `${c.file.padEnd(64)}${c.kib.toFixed(1).padStart(10)}${c.gzipKiB.toFixed(1).padStart(10)}  ${c.firstLoad ? 'yes' : ''}`,
+    );
   return { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, busyThreads: BUSY_THREADS, rows, chunks: chunks.rows, samples: s };
 }
 
@@ -326,7 +388,10 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   runAppBench(process.argv[2] ? resolve(process.argv[2]) : undefined)
     .then((result) => {
       mkdirSync(join(here, 'results'), { recursive: true });
-      writeFileSync(join(here, 'results/app_start.json'), JSON.stringify({ ...result, date: new Date().toISOString() }, null, 2));
+      writeFileSync(
+        join(here, 'results/app_start.json'),
+        JSON.stringify({ ...result, date: new Date().toISOString() }, null, 2),
+      );
     })
     .catch((e) => {
       console.error(e);

@@ -23,9 +23,12 @@ const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625,
 const offlineCard = 'استماع بدون انترنت';
 
 function findChromium() {
-  const found = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find(
-    (p) => p && existsSync(p),
-  );
+  const found = [
+    process.env.CHROME_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ].find((p) => p && existsSync(p));
   if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.');
   return found;
 }
@@ -67,16 +70,23 @@ document.getElementById('play').addEventListener('click', () => {
 </script>`;
   const bytes = readFileSync(join(repo, 'public', track));
   const server = createServer((req, res) => {
-    if (req.url === '/') return res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(html);
+    if (req.url === '/')
+      return res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end(html);
     const range = /bytes=(\d+)-(\d*)/.exec(req.headers.range ?? '');
     const headers = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
     if (!range) return res.writeHead(200, { ...headers, 'content-length': bytes.length }).end(bytes);
     const start = Number(range[1]);
     const end = range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
-    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${bytes.length}`, 'content-length': end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${bytes.length}`,
+      'content-length': end - start + 1,
+    });
     res.end(bytes.subarray(start, end + 1));
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, server })));
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, server })),
+  );
 }
 
 async function slowPage(context) {
@@ -151,13 +161,18 @@ async function playlistOpening(browser, pageUrl, n) {
 /** Gzip size of the JavaScript the first load fetches: the entry script and the modules it preloads. */
 function firstLoadJsBytes(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g),
+  ].map((m) => m[1]);
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f)), { level: 9 }).length, 0);
 }
 
 export async function runPlayerScreenBench() {
   const appDir = join(here, 'dist-app');
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: repo, stdio: 'inherit' });
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) throw new Error('the production build failed');
   const pagesDir = join(here, 'dist-player');
   await build({
@@ -165,7 +180,12 @@ export async function runPlayerScreenBench() {
     root: join(here, 'player_pages'),
     publicDir: false,
     logLevel: 'warn',
-    build: { outDir: pagesDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: { playlist: join(here, 'player_pages/playlist.html') } } },
+    build: {
+      outDir: pagesDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: { playlist: join(here, 'player_pages/playlist.html') } },
+    },
   });
   const tracks = JSON.parse(readFileSync(join(repo, 'tools/content/tracks.json'), 'utf8'));
   const app = await startStaticServer(appDir);
@@ -194,17 +214,33 @@ export async function runPlayerScreenBench() {
     { figure: 'tap on play to playing (ms)', floor: m.floorTap, measured: m.appTap, target: '≤ 1.5x floor' },
     { figure: 'first-load JavaScript (KiB, gzip)', floor: null, measured: firstLoadJsBytes(appDir) / 1024, target: '' },
     // The first opening (1.5 s after the list loaded) shows rows built while the page was idle.
-    { figure: 'first opening of the playlist, 66 entries (ms)', floor: null, measured: samples.open66[0], target: '< 100 ms' },
-    { figure: 'first opening of the playlist, 10,000 entries (ms)', floor: null, measured: samples.open10k[0], target: '< 100 ms' },
+    {
+      figure: 'first opening of the playlist, 66 entries (ms)',
+      floor: null,
+      measured: samples.open66[0],
+      target: '< 100 ms',
+    },
+    {
+      figure: 'first opening of the playlist, 10,000 entries (ms)',
+      floor: null,
+      measured: samples.open10k[0],
+      target: '< 100 ms',
+    },
     { figure: 'opening the playlist, 66 entries (ms)', floor: null, measured: m.open66, target: '< 100 ms' },
     { figure: 'opening the playlist, 10,000 entries (ms)', floor: null, measured: m.open10k, target: '< 100 ms' },
   ].map((r) => ({ ...r, ratio: r.floor ? r.measured / r.floor : null }));
   const fmt = (v) => (v === null || v === undefined || Number.isNaN(v) ? '-' : v.toFixed(2));
   console.log(`\nPlayer screen bench: ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport`);
   console.log(`${'figure'.padEnd(52)}${'floor'.padStart(10)}${'measured'.padStart(10)}${'ratio'.padStart(8)}  target`);
-  for (const r of rows) console.log(`${r.figure.padEnd(52)}${fmt(r.floor).padStart(10)}${fmt(r.measured).padStart(10)}${fmt(r.ratio).padStart(8)}  ${r.target}`);
+  for (const r of rows)
+    console.log(
+      `${r.figure.padEnd(52)}${fmt(r.floor).padStart(10)}${fmt(r.measured).padStart(10)}${fmt(r.ratio).padStart(8)}  ${r.target}`,
+    );
   mkdirSync(join(here, 'results'), { recursive: true });
-  writeFileSync(join(here, 'results/player_screen.json'), JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, rows, samples, date: new Date().toISOString() }, null, 2));
+  writeFileSync(
+    join(here, 'results/player_screen.json'),
+    JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, rows, samples, date: new Date().toISOString() }, null, 2),
+  );
   return rows;
 }
 

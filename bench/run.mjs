@@ -21,9 +21,12 @@ const HIDDEN_SECONDS = 10;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
 function findChromium() {
-  const found = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find(
-    (p) => p && existsSync(p),
-  );
+  const found = [
+    process.env.CHROME_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ].find((p) => p && existsSync(p));
   if (!found) {
     console.error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.');
     process.exit(2);
@@ -39,7 +42,13 @@ function pickTracks() {
   return { play: [sized[0].location, sized[1].location], largest: largest.location, largestSize: largest.size };
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mp3': 'audio/mpeg', '.png': 'image/png', '.css': 'text/css' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mp3': 'audio/mpeg',
+  '.png': 'image/png',
+  '.css': 'text/css',
+};
 
 /** Static files of the bench build, then of public/, with range requests; nothing is cached. */
 function serve() {
@@ -52,19 +61,29 @@ function serve() {
       return;
     }
     const size = statSync(file).size;
-    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', 'Accept-Ranges': 'bytes' };
+    const headers = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      'Accept-Ranges': 'bytes',
+    };
     const range = /bytes=(\d+)-(\d*)/.exec(req.headers.range ?? '');
     if (range) {
       const start = Number(range[1]);
       const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) });
+      res.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': String(end - start + 1),
+      });
       createReadStream(file, { start, end }).pipe(res);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': String(size) });
     createReadStream(file).pipe(res);
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}`, server })));
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}`, server })),
+  );
 }
 
 const median = (xs) => {
@@ -79,8 +98,10 @@ const COUNT_WAKEUPS = () => {
   const st = w.setTimeout.bind(w);
   const si = w.setInterval.bind(w);
   const raf = w.requestAnimationFrame.bind(w);
-  w.setTimeout = (fn, ms, ...a) => st((...b) => (w.__wakeups.timeout++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
-  w.setInterval = (fn, ms, ...a) => si((...b) => (w.__wakeups.interval++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
+  w.setTimeout = (fn, ms, ...a) =>
+    st((...b) => (w.__wakeups.timeout++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
+  w.setInterval = (fn, ms, ...a) =>
+    si((...b) => (w.__wakeups.interval++, typeof fn === 'function' ? fn(...b) : undefined), ms, ...a);
   w.requestAnimationFrame = (fn) => raf((t) => (w.__wakeups.frame++, fn(t)));
 };
 
@@ -138,8 +159,14 @@ async function hiddenRun(context, url) {
   const after = await page.evaluate(() => ({ ...window.__wakeups }));
   const t1 = await taskSeconds(cdp);
   await page.close();
-  const wakeups = (after.timeout + after.interval + after.frame - before.timeout - before.interval - before.frame) / HIDDEN_SECONDS;
-  return { visibility, wakeups, frames: (after.frame - before.frame) / HIDDEN_SECONDS, taskMsPerSecond: ((t1 - t0) * 1000) / HIDDEN_SECONDS };
+  const wakeups =
+    (after.timeout + after.interval + after.frame - before.timeout - before.interval - before.frame) / HIDDEN_SECONDS;
+  return {
+    visibility,
+    wakeups,
+    frames: (after.frame - before.frame) / HIDDEN_SECONDS,
+    taskMsPerSecond: ((t1 - t0) * 1000) / HIDDEN_SECONDS,
+  };
 }
 
 async function main() {
@@ -163,7 +190,15 @@ async function main() {
   const floorUrl = `${url}/floor.html${query}`;
   const engineUrl = `${url}/engine.html${query}`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-sandbox'] });
-  const samples = { floorTap: [], engineTap: [], engineOnlyTap: [], floorNext: [], engineNext: [], coverTotal: [], coverParse: [] };
+  const samples = {
+    floorTap: [],
+    engineTap: [],
+    engineOnlyTap: [],
+    floorNext: [],
+    engineNext: [],
+    coverTotal: [],
+    coverParse: [],
+  };
   let hidden;
   try {
     const context = await browser.newContext(PHONE);
@@ -198,15 +233,35 @@ async function main() {
     { figure: 'next track (ms)', floor: m.floorNext, measured: m.engineNext, target: '≤ 100 ms' },
     { figure: 'cover extraction in the worker (ms)', floor: null, measured: m.coverParse, target: '< 50 ms' },
     { figure: 'cover extraction, fetch + worker (ms)', floor: null, measured: m.coverTotal, target: '' },
-    { figure: 'wake-ups per second, hidden', floor: hidden.floor.wakeups, measured: hidden.engine.wakeups, target: 'position ticks only' },
-    { figure: 'animation frames per second, hidden', floor: hidden.floor.frames, measured: hidden.engine.frames, target: '0' },
-    { figure: 'main-thread ms per second, hidden', floor: hidden.floor.taskMsPerSecond, measured: hidden.engine.taskMsPerSecond, target: '' },
+    {
+      figure: 'wake-ups per second, hidden',
+      floor: hidden.floor.wakeups,
+      measured: hidden.engine.wakeups,
+      target: 'position ticks only',
+    },
+    {
+      figure: 'animation frames per second, hidden',
+      floor: hidden.floor.frames,
+      measured: hidden.engine.frames,
+      target: '0',
+    },
+    {
+      figure: 'main-thread ms per second, hidden',
+      floor: hidden.floor.taskMsPerSecond,
+      measured: hidden.engine.taskMsPerSecond,
+      target: '',
+    },
   ].map((r) => ({ ...r, ratio: r.floor ? r.measured / r.floor : null }));
 
   const fmt = (v) => (v === null || v === undefined || Number.isNaN(v) ? '-' : v.toFixed(2));
-  console.log(`\nAudio core bench: ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport; page visibility while hidden: ${hidden.engine.visibility}`);
+  console.log(
+    `\nAudio core bench: ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport; page visibility while hidden: ${hidden.engine.visibility}`,
+  );
   console.log(`${'figure'.padEnd(40)}${'floor'.padStart(10)}${'measured'.padStart(10)}${'ratio'.padStart(8)}  target`);
-  for (const r of rows) console.log(`${r.figure.padEnd(40)}${fmt(r.floor).padStart(10)}${fmt(r.measured).padStart(10)}${fmt(r.ratio).padStart(8)}  ${r.target}`);
+  for (const r of rows)
+    console.log(
+      `${r.figure.padEnd(40)}${fmt(r.floor).padStart(10)}${fmt(r.measured).padStart(10)}${fmt(r.ratio).padStart(8)}  ${r.target}`,
+    );
   // The player screen bench builds the app; the start and background bench measures that build.
   const playerScreen = await runPlayerScreenBench();
   const app = await runAppBench(join(here, 'dist-app'));
@@ -214,7 +269,17 @@ async function main() {
   writeFileSync(
     join(here, 'results/latest.json'),
     JSON.stringify(
-      { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, tracks, rows, samples, hidden, playerScreen, app, date: new Date().toISOString() },
+      {
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        tracks,
+        rows,
+        samples,
+        hidden,
+        playerScreen,
+        app,
+        date: new Date().toISOString(),
+      },
       null,
       2,
     ),

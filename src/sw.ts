@@ -1,6 +1,11 @@
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import {
@@ -76,7 +81,14 @@ async function tellPages(report: MediaFillReport): Promise<void> {
 function fillMedia(order: readonly string[] | undefined): Promise<MediaFillReport> {
   filling ??= caches
     .open(MEDIA_CACHE_NAME)
-    .then((cache) => fillMediaCache(cache, orderEntries(media, order), (input, init) => fetch(input, init), (r) => void tellPages(r)))
+    .then((cache) =>
+      fillMediaCache(
+        cache,
+        orderEntries(media, order),
+        (input, init) => fetch(input, init),
+        (r) => void tellPages(r),
+      ),
+    )
     .finally(() => {
       filling = undefined;
     });
@@ -91,6 +103,8 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const request = event.data as Partial<FillMediaRequest> | null;
   if (request?.type !== FILL_MEDIA_CACHE) return;
-  const order = Array.isArray(request.order) ? request.order.filter((u): u is string => typeof u === 'string') : undefined;
+  const order = Array.isArray(request.order)
+    ? request.order.filter((u): u is string => typeof u === 'string')
+    : undefined;
   event.waitUntil(fillMedia(order));
 });

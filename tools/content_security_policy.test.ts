@@ -10,7 +10,12 @@ const directive = (policy: string, name: string) =>
     ?.split(' ')
     .slice(1);
 
-const config = (fields: { audios?: { sourceType: number; location: string }[]; endpoint?: string; pingEnabled?: boolean; dsn?: string }) => ({
+const config = (fields: {
+  audios?: { sourceType: number; location: string }[];
+  endpoint?: string;
+  pingEnabled?: boolean;
+  dsn?: string;
+}) => ({
   activityList: [{ model: {} }, { model: { contentSource: { audios: fields.audios ?? [] } } }],
   sentryConfig: { dsn: fields.dsn ?? 'https://key@o1.ingest.example/42' },
   adReporterModel: { endpoint: fields.endpoint ?? 'https://ping.example', enabled: fields.pingEnabled ?? true },
@@ -21,13 +26,26 @@ describe('content security policy from the configuration', () => {
   it.each([
     [
       'stations by origin, once each, shipped tracks left out',
-      config({ audios: [station('https://a.example/x'), station(' https://a.example/y '), station('http://b.example:8000/z'), { sourceType: 0, location: 'downloaded_assets/t.mp3' }] }),
-      { 'media-src': ["'self'", 'http://b.example:8000', 'https://a.example'], 'connect-src': ["'self'", 'https://o1.ingest.example', 'https://ping.example'] },
+      config({
+        audios: [
+          station('https://a.example/x'),
+          station(' https://a.example/y '),
+          station('http://b.example:8000/z'),
+          { sourceType: 0, location: 'downloaded_assets/t.mp3' },
+        ],
+      }),
+      {
+        'media-src': ["'self'", 'http://b.example:8000', 'https://a.example'],
+        'connect-src': ["'self'", 'https://o1.ingest.example', 'https://ping.example'],
+      },
     ],
     [
       'an HLS station is fetched and played from a blob: source',
       config({ audios: [station('https://hls.example/live/index.m3u8?token=1'), station('https://a.example/x')] }),
-      { 'media-src': ["'self'", 'https://a.example', 'https://hls.example', 'blob:'], 'connect-src': ["'self'", 'https://o1.ingest.example', 'https://ping.example', 'https://hls.example'] },
+      {
+        'media-src': ["'self'", 'https://a.example', 'https://hls.example', 'blob:'],
+        'connect-src': ["'self'", 'https://o1.ingest.example', 'https://ping.example', 'https://hls.example'],
+      },
     ],
     [
       'addresses that are no http(s) URL are left out',

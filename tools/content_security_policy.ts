@@ -63,7 +63,9 @@ export function inlineStyleHashes(html: string): string[] {
 }
 
 interface ConfigShape {
-  activityList: readonly { model: { contentSource?: { audios?: readonly { sourceType: number; location: string }[] } } }[];
+  activityList: readonly {
+    model: { contentSource?: { audios?: readonly { sourceType: number; location: string }[] } };
+  }[];
   sentryConfig: { dsn: string };
   adReporterModel: { endpoint: string; enabled: boolean };
 }
@@ -73,7 +75,9 @@ const NETWORK_SOURCE = 1;
 /** Reads the addresses out of the configuration module's `config` value. */
 export function configuredAddresses(config: ConfigShape): ConfiguredAddresses {
   const stations = config.activityList.flatMap((activity) =>
-    (activity.model.contentSource?.audios ?? []).filter((a) => a.sourceType === NETWORK_SOURCE).map((a) => a.location.trim()),
+    (activity.model.contentSource?.audios ?? [])
+      .filter((a) => a.sourceType === NETWORK_SOURCE)
+      .map((a) => a.location.trim()),
   );
   const services = [config.sentryConfig.dsn];
   if (config.adReporterModel.enabled) {

@@ -8,14 +8,7 @@ import { hashString } from './lib/prng.mjs';
 import { renderPiece } from './lib/synth.mjs';
 import { encodeMp3 } from './lib/mp3.mjs';
 import { buildTag, PICTURE_BACK, PICTURE_FRONT } from './lib/id3.mjs';
-import {
-  drawAppIcon,
-  drawBackCover,
-  drawBackground,
-  drawCard,
-  drawFrontCover,
-  drawMusicIcon,
-} from './lib/art.mjs';
+import { drawAppIcon, drawBackCover, drawBackground, drawCard, drawFrontCover, drawMusicIcon } from './lib/art.mjs';
 import { faviconSvg, makerLogoSvg } from './lib/svg.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,7 +32,11 @@ function trackBytes(track, number) {
     pictures.push({ jpeg: drawBackCover(seed ^ 0xbac, number, track.title), type: PICTURE_BACK, description: '' });
   }
   if (track.picture === 'front' || track.picture === 'back-first') {
-    pictures.push({ jpeg: drawFrontCover(seed, number, track.title, track.artist), type: PICTURE_FRONT, description: '' });
+    pictures.push({
+      jpeg: drawFrontCover(seed, number, track.title, track.artist),
+      type: PICTURE_FRONT,
+      description: '',
+    });
   }
   const tag = buildTag({
     title: track.title,
@@ -68,15 +65,33 @@ function generateAudio(tracks) {
 const BACKGROUNDS = [
   {
     file: 'downloaded_assets/file_1729706054950.png',
-    colors: { top: '#0d2138', bottom: '#04070d', line: 'rgba(120,190,255,0.08)', glow: 'rgba(31,85,134,0.6)', hue: 205 },
+    colors: {
+      top: '#0d2138',
+      bottom: '#04070d',
+      line: 'rgba(120,190,255,0.08)',
+      glow: 'rgba(31,85,134,0.6)',
+      hue: 205,
+    },
   },
   {
     file: 'downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729708762302.png',
-    colors: { top: '#1d1433', bottom: '#05040c', line: 'rgba(200,170,255,0.07)', glow: 'rgba(92,60,150,0.55)', hue: 265 },
+    colors: {
+      top: '#1d1433',
+      bottom: '#05040c',
+      line: 'rgba(200,170,255,0.07)',
+      glow: 'rgba(92,60,150,0.55)',
+      hue: 265,
+    },
   },
   {
     file: 'downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729708776977.png',
-    colors: { top: '#0c2a24', bottom: '#030a08', line: 'rgba(230,200,120,0.08)', glow: 'rgba(40,120,95,0.55)', hue: 160 },
+    colors: {
+      top: '#0c2a24',
+      bottom: '#030a08',
+      line: 'rgba(230,200,120,0.08)',
+      glow: 'rgba(40,120,95,0.55)',
+      hue: 160,
+    },
   },
 ];
 

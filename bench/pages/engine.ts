@@ -17,7 +17,11 @@ const ROUTE = '/audioplayer_bench';
 let element: HTMLAudioElement | null = null;
 let tapStart: number | null = null;
 const environment = {
-  ...createAudioEnvironment(createWebAudioPorts(), { packageName: '', lifecycle: null, assetBundle: createWebAssetBundle() }),
+  ...createAudioEnvironment(createWebAudioPorts(), {
+    packageName: '',
+    lifecycle: null,
+    assetBundle: createWebAssetBundle(),
+  }),
   createEngine: () =>
     createAudioEngine({
       createElement: () => {
@@ -36,7 +40,9 @@ const cubit = new ActivePlayerCubit(ROUTE, new GlobalAudioPlayerCubit(), { envir
 let lastParseMs = 0;
 const timedWorker = async (bytes: Uint8Array) => {
   const copy = bytes.slice();
-  const answer = await runInWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker, { bytes: copy }, [copy.buffer]);
+  const answer = await runInWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker, { bytes: copy }, [
+    copy.buffer,
+  ]);
   lastParseMs = answer.parseMs;
   return answer.picture;
 };
@@ -50,7 +56,11 @@ window.bench = {
     return playing;
   },
   cover: async (path) => {
-    const repo = new CoverImageRepository({ assetBundle: environment.assetBundle, files: environment.files, runIsolate: timedWorker });
+    const repo = new CoverImageRepository({
+      assetBundle: environment.assetBundle,
+      files: environment.files,
+      runIsolate: timedWorker,
+    });
     const start = performance.now();
     const picture = await repo.extractCover(`asset:///${path}`);
     const totalMs = performance.now() - start;
@@ -64,7 +74,9 @@ document.getElementById('play')!.addEventListener('click', () => {
   tapStart = performance.now();
   if (engineOnly) {
     const engine = environment.createEngine();
-    void engine.setAudioSource(new ConcatenatingAudioSource({ children: [AudioSource.uri(entries[0].id)] })).catch(() => {});
+    void engine
+      .setAudioSource(new ConcatenatingAudioSource({ children: [AudioSource.uri(entries[0].id)] }))
+      .catch(() => {});
     void engine.play();
     return;
   }

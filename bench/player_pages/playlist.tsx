@@ -49,7 +49,11 @@ function Page() {
         lazy={false}
         create={() => {
           const cubit = new AudioPlayerCubit('/bench', global, {
-            environment: createAudioEnvironment(createWebAudioPorts(), { packageName: '', lifecycle: null, assetBundle: createWebAssetBundle() }),
+            environment: createAudioEnvironment(createWebAudioPorts(), {
+              packageName: '',
+              lifecycle: null,
+              assetBundle: createWebAssetBundle(),
+            }),
             audioHandlerSingleton: new AudioHandlerSingleton(),
           });
           void cubit.loadTracks(source).then(() => {
@@ -68,7 +72,8 @@ function Page() {
   );
 }
 
-const frame = () => new Promise<number>((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)));
+const frame = () =>
+  new Promise<number>((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)));
 
 /** Press to the first frame painted with the list showing. */
 window.playlistBench = {

@@ -10,6 +10,11 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   getActivity(context: ActivityContext): ReactNode {
-    return <AboutActivityWidget model={this.resolveModel(context, AboutModel)} scrollController={new AboutScrollController()} />;
+    return (
+      <AboutActivityWidget
+        model={this.resolveModel(context, AboutModel)}
+        scrollController={new AboutScrollController()}
+      />
+    );
   }
 }

@@ -39,7 +39,10 @@ describe('the about screen', () => {
     const reports: unknown[] = [];
     outwardChannels.errorReporter = { captureException: async (e) => void reports.push(e) };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderApp(undefined, fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl: async () => true } }));
+    renderApp(
+      undefined,
+      fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl: async () => true } }),
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Support' }));
     await waitFor(() => expect(String(reports[0])).toBe('Error: Could not launch https://quorvel.com'));
   });

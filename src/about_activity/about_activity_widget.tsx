@@ -79,7 +79,10 @@ function TopArea({ model }: { model: AboutModel }) {
       <span style={{ ...textStyleCss(text.labelSmall), ...ink }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
       </span>
-      <span lang={contentLang(appModel.appName)} style={{ ...textStyleCss(text.headlineMedium), color: cssColor(scheme.onBackground), ...ink }}>
+      <span
+        lang={contentLang(appModel.appName)}
+        style={{ ...textStyleCss(text.headlineMedium), color: cssColor(scheme.onBackground), ...ink }}
+      >
         {appModel.appName}
       </span>
       <span style={textStyleCss(text.headlineSmall)}>{''}</span>

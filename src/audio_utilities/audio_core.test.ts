@@ -47,7 +47,9 @@ describe('AudioCore', () => {
     const { core } = countingCore();
     const events: string[] = [];
     let release!: () => void;
-    const first = { stop: () => new Promise<void>((r) => (release = () => (events.push('first stopped'), r()))) } as unknown as AudioHandlerBackgroundTask;
+    const first = {
+      stop: () => new Promise<void>((r) => (release = () => (events.push('first stopped'), r()))),
+    } as unknown as AudioHandlerBackgroundTask;
     const second = { stop: async () => undefined } as unknown as AudioHandlerBackgroundTask;
     await core.audioHandlerSingleton.setAudioHandler(first);
     const replacing = core.audioHandlerSingleton.setAudioHandler(second).then(() => events.push('second registered'));

@@ -3,7 +3,12 @@ import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import type { AudioPorts } from '../platform/audio_ports/audio_ports';
 import type { AudioCore } from './audio_core';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
-import { coverWorkerRunner, createCoverWorker, type CoverIsolateRunner, type TemporaryFiles } from './cover_image_repository';
+import {
+  coverWorkerRunner,
+  createCoverWorker,
+  type CoverIsolateRunner,
+  type TemporaryFiles,
+} from './cover_image_repository';
 import type { CoverWorkerAnswer, CoverWorkerRequest } from './cover_image_worker';
 import type { AudioServiceStarter, BaseAudioHandlerLike } from './media_session_types';
 

@@ -14,7 +14,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function build(queue: MediaEntry[], startIndex = 0, configure: (e: FakeAudioEngine) => void = () => {}, online: Subject<void> | null = null) {
+function build(
+  queue: MediaEntry[],
+  startIndex = 0,
+  configure: (e: FakeAudioEngine) => void = () => {},
+  online: Subject<void> | null = null,
+) {
   const engine = new FakeAudioEngine();
   configure(engine);
   const global = new GlobalAudioPlayerCubit();
@@ -24,7 +29,8 @@ function build(queue: MediaEntry[], startIndex = 0, configure: (e: FakeAudioEngi
   return { engine, global, handler, errors };
 }
 
-const loads = (engine: FakeAudioEngine) => engine.calls.filter((c) => c.startsWith('setAudioSource')).map((c) => Number(c.split(':')[1]));
+const loads = (engine: FakeAudioEngine) =>
+  engine.calls.filter((c) => c.startsWith('setAudioSource')).map((c) => Number(c.split(':')[1]));
 
 describe('RegularAudioHandler start-up', () => {
   it('publishes the queue, the start entry and a session state with the notification buttons', async () => {
@@ -39,7 +45,12 @@ describe('RegularAudioHandler start-up', () => {
     expect(s.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(s.androidCompactActionIndices).toEqual([0, 1, 3]);
     expect([...s.systemActions]).toEqual(['seek', 'seekBackward', 'seekForward']);
-    expect(s).toMatchObject({ processingState: SessionProcessingState.ready, playing: true, queueIndex: 2, repeatMode: SessionRepeatMode.none });
+    expect(s).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+      queueIndex: 2,
+      repeatMode: SessionRepeatMode.none,
+    });
 
     await handler.pause();
     expect(handler.sessionState.value.controls[1].label).toBe('Play');
@@ -63,8 +74,18 @@ describe('RegularAudioHandler start-up', () => {
   });
 
   it.each([
-    { name: 'a start that fails once plays the chosen item on the next attempt', failures: 1, tried: [2, 2], reported: 0 },
-    { name: 'a start that keeps failing is tried twice more, then told once', failures: 9, tried: [2, 2, 2], reported: 1 },
+    {
+      name: 'a start that fails once plays the chosen item on the next attempt',
+      failures: 1,
+      tried: [2, 2],
+      reported: 0,
+    },
+    {
+      name: 'a start that keeps failing is tried twice more, then told once',
+      failures: 9,
+      tried: [2, 2, 2],
+      reported: 1,
+    },
   ])('failing start: $name', async ({ failures, tried, reported }) => {
     vi.useFakeTimers();
     const queue = assetEntries(9);
@@ -79,10 +100,16 @@ describe('RegularAudioHandler start-up', () => {
     if (reported) {
       expect(errors[0]).toEqual(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
       // Given up: not loading any more, so no busy ring and Play offered.
-      expect(handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.error, playing: false });
+      expect(handler.sessionState.value).toMatchObject({
+        processingState: SessionProcessingState.error,
+        playing: false,
+      });
       expect(handler.sessionState.value.controls[1].label).toBe('Play');
     } else {
-      expect(handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+      expect(handler.sessionState.value).toMatchObject({
+        processingState: SessionProcessingState.ready,
+        playing: true,
+      });
     }
   });
 
@@ -137,7 +164,9 @@ describe('RegularAudioHandler start-up', () => {
     const queue = [assetEntries(1)[0], new MediaEntry({ id: 'not an address', title: 'x' })];
     const { handler, engine, errors } = build(queue);
     await handler.ready;
-    expect(errors).toEqual([new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...')]);
+    expect(errors).toEqual([
+      new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...'),
+    ]);
     expect(loads(engine)).toEqual([]);
   });
 });
@@ -189,13 +218,21 @@ describe('RegularAudioHandler live stream recovery', () => {
     vi.useFakeTimers();
     const online = new Subject<void>();
     const queue = [networkEntry(0), networkEntry(1)];
-    const t = build(queue, 1, (e) => {
-      e.reloadOnPlay = true;
-      e.durationOf = () => null;
-    }, online);
+    const t = build(
+      queue,
+      1,
+      (e) => {
+        e.reloadOnPlay = true;
+        e.durationOf = () => null;
+      },
+      online,
+    );
     await t.handler.play();
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
     /** Times (ms after the drop) at which the station was opened again. */
     const reopenedAt = () => t.engine.calls.filter((c) => c.startsWith('stop@')).map((c) => Number(c.slice(5)));
     const dropAt = Date.now();
@@ -211,11 +248,17 @@ describe('RegularAudioHandler live stream recovery', () => {
     const t = await playingStation();
     t.engine.failTimes.set(1, 3);
     t.engine.failPlayback();
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.buffering, playing: true });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.buffering,
+      playing: true,
+    });
     expect(t.handler.sessionState.value.controls[1].label).toBe('Pause');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000]);
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
     expect(t.handler.currentEntry.value).toBe(t.queue[1]);
     expect(t.errors).toEqual([]);
 
@@ -234,7 +277,10 @@ describe('RegularAudioHandler live stream recovery', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.errors.map((e) => e.title)).toEqual(['Track Error']);
     expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000, 31_000, 61_000, 91_000, 120_000]);
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.error, playing: false });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.error,
+      playing: false,
+    });
     await vi.advanceTimersByTimeAsync(600_000);
     expect(t.reopenedAt()).toHaveLength(8);
   });
@@ -249,7 +295,10 @@ describe('RegularAudioHandler live stream recovery', () => {
     t.online.next();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000, 17_000]);
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
   });
 
   it('a pause stops the reconnecting; Play reopens the station at once', async () => {
@@ -260,12 +309,18 @@ describe('RegularAudioHandler live stream recovery', () => {
     await vi.advanceTimersByTimeAsync(300_000);
     expect(t.reopenedAt()).toEqual([]);
     expect(t.errors).toEqual([]);
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.error, playing: false });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.error,
+      playing: false,
+    });
 
     await t.handler.play();
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.reopenedAt()).toEqual([300_000, 301_000]);
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
   });
 
   it.each([
@@ -278,7 +333,10 @@ describe('RegularAudioHandler live stream recovery', () => {
     await t.handler.play();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.reopenedAt()).toEqual(reopened ? [pausedMs] : []);
-    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.ready, playing: true });
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
   });
 
   it('a shipped track that fails after playing is told at once, not retried', async () => {
@@ -365,7 +423,11 @@ describe('RegularAudioHandler custom actions', () => {
     await handler.ready;
     await handler.customAction('loadBackgroundImage', { path: 'file:////cache/imageTrack 1.jpg' });
     expect(handler.currentEntry.value?.artUri).toBe('file:////cache/imageTrack 1.jpg');
-    expect(handler.sessionQueue.value.map((e) => e.artUri)).toEqual([undefined, 'file:////cache/imageTrack 1.jpg', undefined]);
+    expect(handler.sessionQueue.value.map((e) => e.artUri)).toEqual([
+      undefined,
+      'file:////cache/imageTrack 1.jpg',
+      undefined,
+    ]);
 
     await engine.setLoopMode(LoopMode.one);
     expect(handler.sessionQueue.value[1].artUri).toBeUndefined();

@@ -166,7 +166,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         if (built?.id === current.id) this.currentEntry.next(built);
       }
     });
-    this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe((error) => this.onPlaybackFailure(error));
+    this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe((error) =>
+      this.onPlaybackFailure(error),
+    );
     this.onlineSubscription = this.online?.subscribe(() => this.reconnectNow()) ?? null;
     // The last failed start happened before anyone listened; it must still be told once.
     if (loadFailure) this.reportTrackError(loadFailure);
@@ -192,7 +194,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const since = this.now();
     for (let attempt = 0; ; attempt++) {
       try {
-        await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex, initialPosition: this.startPosition });
+        await this.player.setAudioSource(this.playlist, {
+          initialIndex: this.startIndex,
+          initialPosition: this.startPosition,
+        });
         // A failed load dropped the engine's play intent; the listener's still holds.
         if (attempt > 0 && this.wantsToPlay && !this.disposed) await this.player.play();
         return null;
@@ -334,7 +339,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         MediaControl.skipToNext,
       ],
       // A live station has no place to seek to; a track with a length also offers the 10 s jumps.
-      systemActions: this.isLive(event.currentIndex) ? new Set() : new Set([MediaAction.seek, MediaAction.seekBackward, MediaAction.seekForward]),
+      systemActions: this.isLive(event.currentIndex)
+        ? new Set()
+        : new Set([MediaAction.seek, MediaAction.seekBackward, MediaAction.seekForward]),
       androidCompactActionIndices: [0, 1, 3],
       processingState: recovering
         ? SessionProcessingState.buffering
@@ -354,7 +361,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   /** A network entry without a known length: a live stream. */
   private isLive(index: number | null): boolean {
     const entry = index === null ? undefined : this.sessionQueue.value[index];
-    return !!entry && (entry.id.startsWith('https://') || entry.id.startsWith('http://')) && this.player.duration === null;
+    return (
+      !!entry && (entry.id.startsWith('https://') || entry.id.startsWith('http://')) && this.player.duration === null
+    );
   }
 
   override async play(): Promise<void> {
@@ -424,7 +433,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override setRepeatMode(mode: SessionRepeatMode): Promise<void> {
-    const loop = mode === SessionRepeatMode.none ? LoopMode.off : mode === SessionRepeatMode.one ? LoopMode.one : LoopMode.all;
+    const loop =
+      mode === SessionRepeatMode.none ? LoopMode.off : mode === SessionRepeatMode.one ? LoopMode.one : LoopMode.all;
     return this.player.setLoopMode(loop);
   }
 

@@ -102,12 +102,19 @@ describe('only whole pictures become covers', () => {
     { name: 'a whole PNG labelled as JPEG', picture: () => png(), accepted: true },
     { name: 'a PNG cut before its end chunk', picture: () => png().subarray(0, png().length - 12), accepted: false },
     { name: 'audio frames labelled as JPEG', picture: () => audio(), accepted: false },
-    { name: 'text labelled as JPEG', picture: () => new TextEncoder().encode('<html>not found</html>'), accepted: false },
+    {
+      name: 'text labelled as JPEG',
+      picture: () => new TextEncoder().encode('<html>not found</html>'),
+      accepted: false,
+    },
   ])('$name', async ({ picture, accepted }) => {
     const tagged = withFirstPicture(FRONT, picture());
     const tag = tagged.subarray(0, id3v2TagLength(tagged)!);
     const served = new CoverImageRepository({
-      assetBundle: new WebAssetBundle('http://app.test/', (async () => new Response(tag as Uint8Array<ArrayBuffer>)) as typeof fetch),
+      assetBundle: new WebAssetBundle(
+        'http://app.test/',
+        (async () => new Response(tag as Uint8Array<ArrayBuffer>)) as typeof fetch,
+      ),
       files: new MemoryTemporaryFiles(),
       fetchFn: (async () => new Response(tag as Uint8Array<ArrayBuffer>)) as typeof fetch,
       runIsolate: async (bytes) => _getAlbumCoverIsolate(bytes).catch(() => null),
@@ -115,7 +122,10 @@ describe('only whole pictures become covers', () => {
     expect(await served.extractCover(`asset:///${FRONT}`)).toEqual(accepted ? picture() : null);
   });
 
-  const gif = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0, 0x21, 0xf9, 4, 1, 0, 0, 0, 0, 0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 1, 0, 0x3b];
+  const gif = [
+    0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0, 0x21, 0xf9, 4, 1, 0, 0, 0, 0, 0x2c, 0, 0, 0, 0, 1, 0, 1, 0,
+    0, 2, 2, 0x44, 1, 0, 0x3b,
+  ];
   const riff = (declared: number, total: number) => {
     const b = new Uint8Array(total);
     b.set(new TextEncoder().encode('RIFF'), 0);
@@ -168,12 +178,16 @@ describe('CoverImageRepository', () => {
   it('saves covers by title in the temporary directory and hands "file:///" addresses to the handler', async () => {
     const { repo, files } = repository();
     const actions: unknown[] = [];
-    const target = { handler: { customAction: async (name: string, extras: unknown) => actions.push([name, extras]) } } as never;
+    const target = {
+      handler: { customAction: async (name: string, extras: unknown) => actions.push([name, extras]) },
+    } as never;
     await repo.loadDefaultBackgroundImage(target);
     await repo.saveCover(target, new Uint8Array([1]), 'Same');
     await repo.saveCover(target, new Uint8Array([2]), 'Same');
     expect(files.files.get('/cache/imageSame.jpg')).toEqual(new Uint8Array([2]));
-    expect(files.files.get('/cache/music.png')).toEqual(new Uint8Array(readFileSync(resolve(PUBLIC, 'packages/audio_utilities/assets/music-icon.png'))));
+    expect(files.files.get('/cache/music.png')).toEqual(
+      new Uint8Array(readFileSync(resolve(PUBLIC, 'packages/audio_utilities/assets/music-icon.png'))),
+    );
     expect(actions).toEqual([
       ['loadBackgroundImage', { path: 'file:////cache/music.png' }],
       ['loadBackgroundImage', { path: 'file:////cache/imageSame.jpg' }],

@@ -47,7 +47,9 @@ export function createCoverWorker(): Worker {
  * Reads covers on one worker kept for the session, each request given its own copy of the bytes. Without
  * workers there is no cover.
  */
-export function coverWorkerRunner(worker: LongLivedWorkerPort<CoverWorkerRequest, CoverWorkerAnswer>): CoverIsolateRunner {
+export function coverWorkerRunner(
+  worker: LongLivedWorkerPort<CoverWorkerRequest, CoverWorkerAnswer>,
+): CoverIsolateRunner {
   return async (bytes) => {
     const copy = bytes.slice();
     try {

@@ -36,7 +36,8 @@ export async function _getAlbumCoverIsolate(
   const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { skipPostHeaders: true, duration: false });
   const tagType = Object.keys(metadata.native).find((t) => t.startsWith('ID3v2'));
   if (!tagType) throw new Error('No ID3v2 tag');
-  const picture = metadata.native[tagType].find((frame) => frame.id === 'APIC')?.value as { data?: Uint8Array } | undefined;
+  const picture = metadata.native[tagType].find((frame) => frame.id === 'APIC')?.value as
+    { data?: Uint8Array } | undefined;
   if (!picture?.data || picture.data.length === 0) throw new Error('No attached picture');
   const type = completeImageType(picture.data);
   if (!type) throw new Error('The attached picture is not a complete image');

@@ -8,7 +8,11 @@ export {
   SessionRepeatMode,
   SessionShuffleMode,
 } from '../platform/audio_service/types';
-export { AudioServiceConfig, BaseAudioHandler, type BaseAudioHandlerLike } from '../platform/audio_service/audio_service';
+export {
+  AudioServiceConfig,
+  BaseAudioHandler,
+  type BaseAudioHandlerLike,
+} from '../platform/audio_service/audio_service';
 
 import type { AudioServiceConfig, BaseAudioHandlerLike } from '../platform/audio_service/audio_service';
 

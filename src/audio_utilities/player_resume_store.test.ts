@@ -8,7 +8,16 @@ import { assetEntries, networkEntry } from './testing/audio_test_support';
 const list = assetEntries(3);
 const radio = [networkEntry(0), networkEntry(1)];
 const stored = (fields: Record<string, unknown>) =>
-  JSON.stringify({ v: 1, index: 1, id: list[1].id, positionMs: 5000, durationMs: 30000, speed: 1.5, loop: 'one', ...fields });
+  JSON.stringify({
+    v: 1,
+    index: 1,
+    id: list[1].id,
+    positionMs: 5000,
+    durationMs: 30000,
+    speed: 1.5,
+    loop: 'one',
+    ...fields,
+  });
 
 describe('parseResumePoint', () => {
   it.each([
@@ -26,22 +35,48 @@ describe('parseResumePoint', () => {
   });
 
   it.each<[string, string, Partial<ResumePoint>]>([
-    ['a whole place', stored({}), { index: 1, position: Duration.seconds(5), duration: Duration.seconds(30), speed: 1.5, loopMode: TrackLoopMode.one }],
+    [
+      'a whole place',
+      stored({}),
+      {
+        index: 1,
+        position: Duration.seconds(5),
+        duration: Duration.seconds(30),
+        speed: 1.5,
+        loopMode: TrackLoopMode.one,
+      },
+    ],
     ['a moved track by its address', stored({ index: 0 }), { index: 1, position: Duration.seconds(5) }],
     ['an index past the end by its address', stored({ index: 9 }), { index: 1 }],
     ['a speed the menu does not offer as 1.0', stored({ speed: 3 }), { speed: 1.0 }],
     ['a speed that is no number as 1.0', stored({ speed: '2' }), { speed: 1.0 }],
     ['an unknown loop as off', stored({ loop: 'all' }), { loopMode: TrackLoopMode.off }],
-    ['a place at the end as the start', stored({ positionMs: 30000 }), { position: Duration.zero, duration: Duration.zero }],
+    [
+      'a place at the end as the start',
+      stored({ positionMs: 30000 }),
+      { position: Duration.zero, duration: Duration.zero },
+    ],
     ['a negative place as the start', stored({ positionMs: -1 }), { position: Duration.zero }],
     ['a place without a length as the start', stored({ durationMs: null }), { position: Duration.zero }],
-    ['an infinite place as the start', '{"v":1,"index":1,"id":"' + list[1].id + '","positionMs":1e999,"durationMs":30000}', { position: Duration.zero }],
+    [
+      'an infinite place as the start',
+      '{"v":1,"index":1,"id":"' + list[1].id + '","positionMs":1e999,"durationMs":30000}',
+      { position: Duration.zero },
+    ],
   ])('reads %s', (_name, raw, expected) => {
     expect(parseResumePoint(raw, list)).toMatchObject({ trackId: list[expected.index ?? 1].id, ...expected });
   });
 
   it('keeps no place in a live station', () => {
-    const raw = JSON.stringify({ v: 1, index: 1, id: radio[1].id, positionMs: 5000, durationMs: 30000, speed: 1, loop: 'off' });
+    const raw = JSON.stringify({
+      v: 1,
+      index: 1,
+      id: radio[1].id,
+      positionMs: 5000,
+      durationMs: 30000,
+      speed: 1,
+      loop: 'off',
+    });
     expect(parseResumePoint(raw, radio)).toMatchObject({ index: 1, position: Duration.zero, duration: Duration.zero });
   });
 });

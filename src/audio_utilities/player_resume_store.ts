@@ -140,7 +140,10 @@ export class PlayerResumeStore {
   async read(route: string, queue: readonly MediaEntry[]): Promise<ResumePoint | null> {
     try {
       await this.preferences.load();
-      return parseResumePoint(this.pending.get(resumeKey(route))?.text ?? this.preferences.getString(resumeKey(route)), queue);
+      return parseResumePoint(
+        this.pending.get(resumeKey(route))?.text ?? this.preferences.getString(resumeKey(route)),
+        queue,
+      );
     } catch (e) {
       console.debug('stored player place unreadable:', e);
       return null;
@@ -193,7 +196,12 @@ let recording: { handler: RegularAudioHandler; route: string; stop: () => void }
  * or not its screen is open. It ends, writing the last place, when another list (or the stop) takes over,
  * before the stop rewinds the track.
  */
-export function recordPlayback(store: PlayerResumeStore, route: string, handler: RegularAudioHandler, global: GlobalAudioPlayerCubit): void {
+export function recordPlayback(
+  store: PlayerResumeStore,
+  route: string,
+  handler: RegularAudioHandler,
+  global: GlobalAudioPlayerCubit,
+): void {
   if (recording?.handler === handler && recording.route === route) return;
   recording?.stop();
   if (global.state.activePlayerId !== route) return;
@@ -205,22 +213,36 @@ export function recordPlayback(store: PlayerResumeStore, route: string, handler:
     if (recording?.stop === stop) recording = null;
   };
   subscriptions.push(
-    combineLatest([handler.currentEntry, handler.sessionState, handler.player.positionStream, handler.player.durationStream]).subscribe(
-      ([entry, session, position, duration]) => {
-        if (global.state.activePlayerId !== route || !entry) return;
-        const index = handler.sessionQueue.value.findIndex((e) => e.id === entry.id);
-        if (index < 0) return;
-        const loop = session.repeatMode === SessionRepeatMode.one ? TrackLoopMode.one : TrackLoopMode.off;
-        const urgent =
-          !last || last.entry.id !== entry.id || last.playing !== session.playing || last.speed !== session.speed || last.loop !== loop;
-        last = { entry, playing: session.playing, speed: session.speed, loop };
-        store.save(
-          route,
-          { index, trackId: entry.id, position, duration: duration ?? Duration.zero, speed: session.speed, loopMode: loop },
-          urgent,
-        );
-      },
-    ),
+    combineLatest([
+      handler.currentEntry,
+      handler.sessionState,
+      handler.player.positionStream,
+      handler.player.durationStream,
+    ]).subscribe(([entry, session, position, duration]) => {
+      if (global.state.activePlayerId !== route || !entry) return;
+      const index = handler.sessionQueue.value.findIndex((e) => e.id === entry.id);
+      if (index < 0) return;
+      const loop = session.repeatMode === SessionRepeatMode.one ? TrackLoopMode.one : TrackLoopMode.off;
+      const urgent =
+        !last ||
+        last.entry.id !== entry.id ||
+        last.playing !== session.playing ||
+        last.speed !== session.speed ||
+        last.loop !== loop;
+      last = { entry, playing: session.playing, speed: session.speed, loop };
+      store.save(
+        route,
+        {
+          index,
+          trackId: entry.id,
+          position,
+          duration: duration ?? Duration.zero,
+          speed: session.speed,
+          loopMode: loop,
+        },
+        urgent,
+      );
+    }),
     global.stream.subscribe((s) => {
       if (s.activePlayerId !== route) stop();
     }),

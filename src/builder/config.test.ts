@@ -15,7 +15,12 @@ const online = () => config.audioPlayerModel1729928014140680;
 describe('activities', () => {
   it('lists the four activities in configuration order with their routes', () => {
     const list = config.activityList;
-    expect(list.map((a) => a.constructor)).toEqual([AudioPlayerActivity, AudioPlayerActivity, DashboardActivity, AboutActivity]);
+    expect(list.map((a) => a.constructor)).toEqual([
+      AudioPlayerActivity,
+      AudioPlayerActivity,
+      DashboardActivity,
+      AboutActivity,
+    ]);
     expect(list.map((a) => a.model.route)).toEqual([
       '/audioplayer_1708541329_8b1682469c',
       '/audioplayeronline_1712114435_713169787e',
@@ -34,7 +39,9 @@ describe('activities', () => {
     const audios = offline().contentSource.audios;
     expect(audios).toHaveLength(66);
     expect(audios.every((a) => a.sourceType === AudioSourceType.assets)).toBe(true);
-    expect(audios.every((a) => a.location.startsWith('downloaded_assets/audioplayer_1708541329_8b1682469c/file_'))).toBe(true);
+    expect(
+      audios.every((a) => a.location.startsWith('downloaded_assets/audioplayer_1708541329_8b1682469c/file_')),
+    ).toBe(true);
     expect(new Set(audios.map((a) => a.location)).size).toBe(66);
     const keywords = offline().searchKeywords;
     expect(keywords).toHaveLength(200);
@@ -71,7 +78,11 @@ describe('activities', () => {
 describe('themes', () => {
   it('colours every text style of the global and activity themes with onBackground', () => {
     const scheme = config.globalColorScheme;
-    for (const theme of [config.globalTheme, config.dashboardActivity1729928014142787Theme, config.audioPlayerActivity1729928014131181Theme]) {
+    for (const theme of [
+      config.globalTheme,
+      config.dashboardActivity1729928014142787Theme,
+      config.audioPlayerActivity1729928014131181Theme,
+    ]) {
       for (const name of textThemeStyleNames) {
         const style = theme.textTheme[name];
         if (name === 'headlineLarge' || name === 'labelMedium') continue;
@@ -108,12 +119,12 @@ describe('themes', () => {
     expect(bar?.systemOverlayStyle).toBe('light');
     expect([bar?.iconTheme?.size, bar?.iconTheme?.color, bar?.iconTheme?.opacity]).toEqual([30, 0xd9ffffff, 1]);
     expect(bar?.actionsIconTheme?.equals(bar.iconTheme)).toBe(true);
-    expect([bar?.titleTextStyle?.fontFamily, bar?.titleTextStyle?.fontSize, bar?.titleTextStyle?.fontWeight, bar?.titleTextStyle?.color]).toEqual([
-      'Roboto',
-      20,
-      300,
-      0xffffffff,
-    ]);
+    expect([
+      bar?.titleTextStyle?.fontFamily,
+      bar?.titleTextStyle?.fontSize,
+      bar?.titleTextStyle?.fontWeight,
+      bar?.titleTextStyle?.color,
+    ]).toEqual(['Roboto', 20, 300, 0xffffffff]);
   });
 
   it('gives the two players equal but separate themes without an app bar theme', () => {

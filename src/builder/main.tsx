@@ -49,7 +49,13 @@ function runRootView(
   const container = new ProviderContainer([[ecommerceApiConfigProvider, null]]);
   root.render(
     <ProviderScope container={container}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} services={services} audio={audio} />
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        platform={platform}
+        services={services}
+        audio={audio}
+      />
     </ProviderScope>,
   );
 }
@@ -94,7 +100,10 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   const services = new AppServices();
   const appRunner: AppRunner = () =>
     adsInitialisation(appModel, platform, services).then(() => {
-      void startFirebase(config.firebaseOptions, { preferences: platform.preferences, navigationController: services.navigationController });
+      void startFirebase(config.firebaseOptions, {
+        preferences: platform.preferences,
+        navigationController: services.navigationController,
+      });
       runRootView(root, appModel, appointmentRepository, platform, services, audio);
       afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);

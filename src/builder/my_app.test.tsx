@@ -78,7 +78,9 @@ describe('MyApp', () => {
     renderApp(undefined, fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl } }));
     await userEvent.click(await screen.findByRole('button', { name: cardTitles[2] }));
     await waitFor(() => expect(reports).toHaveLength(1));
-    expect(String(reports[0])).toBe('Error: Could not launch https://play.google.com/store/apps/details?id=com.quorvel.chants');
+    expect(String(reports[0])).toBe(
+      'Error: Could not launch https://play.google.com/store/apps/details?id=com.quorvel.chants',
+    );
     expect(launchUrl).not.toHaveBeenCalled();
   });
 

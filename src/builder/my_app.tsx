@@ -106,19 +106,55 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
     services.rateApp.config = appModel.rateAppConfig;
   }, [appModel, services]);
   const providers: ProviderEntry[] = [
-    (c) => <RepositoryProvider type={AppModel} value={appModel}>{c}</RepositoryProvider>,
-    (c) => <RepositoryProvider type={NavigationController} value={services.navigationController}>{c}</RepositoryProvider>,
-    (c) => <RepositoryProvider type={RateApp} value={services.rateApp}>{c}</RepositoryProvider>,
-    (c) => <RepositoryProvider type={AudioHandlerSingleton} value={audio.audioHandlerSingleton}>{c}</RepositoryProvider>,
-    (c) => <RepositoryProvider type={AudioCore} value={audio}>{c}</RepositoryProvider>,
+    (c) => (
+      <RepositoryProvider type={AppModel} value={appModel}>
+        {c}
+      </RepositoryProvider>
+    ),
+    (c) => (
+      <RepositoryProvider type={NavigationController} value={services.navigationController}>
+        {c}
+      </RepositoryProvider>
+    ),
+    (c) => (
+      <RepositoryProvider type={RateApp} value={services.rateApp}>
+        {c}
+      </RepositoryProvider>
+    ),
+    (c) => (
+      <RepositoryProvider type={AudioHandlerSingleton} value={audio.audioHandlerSingleton}>
+        {c}
+      </RepositoryProvider>
+    ),
+    (c) => (
+      <RepositoryProvider type={AudioCore} value={audio}>
+        {c}
+      </RepositoryProvider>
+    ),
     (c) => (
       <RepositoryProvider type={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>
         {c}
       </RepositoryProvider>
     ),
-    (c) => <BlocProvider type={GlobalAudioPlayerCubit} create={() => state.globalAudioPlayerCubit}>{c}</BlocProvider>,
-    (c) => <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>{c}</BlocProvider>,
-    (c) => <BlocProvider type={GamificationCubit} create={() => new GamificationCubit(platform.http, services.adReporter)} lazy={false}>{c}</BlocProvider>,
+    (c) => (
+      <BlocProvider type={GlobalAudioPlayerCubit} create={() => state.globalAudioPlayerCubit}>
+        {c}
+      </BlocProvider>
+    ),
+    (c) => (
+      <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+        {c}
+      </BlocProvider>
+    ),
+    (c) => (
+      <BlocProvider
+        type={GamificationCubit}
+        create={() => new GamificationCubit(platform.http, services.adReporter)}
+        lazy={false}
+      >
+        {c}
+      </BlocProvider>
+    ),
   ];
   return (
     <RepositoryProvider type={DevicePorts} value={ports}>
@@ -128,7 +164,9 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
 }
 
 function AppView({ appModel, state, platform }: { appModel: AppModel; state: _MyAppState; platform: Platform }) {
-  const [locale] = useState<AppLocale>(() => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0]);
+  const [locale] = useState<AppLocale>(
+    () => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0],
+  );
   const rtl = isRightToLeft(locale);
   const navigator = state.navigator;
 

@@ -20,7 +20,11 @@ function Probe({ drawn }: { drawn: Drawn[] }) {
     const box = ref.current?.closest('div');
     drawn.push({
       hiddenFromUsers:
-        !!box && box.style.visibility === 'hidden' && box.style.pointerEvents === 'none' && box.getAttribute('aria-hidden') === 'true' && box.hasAttribute('inert'),
+        !!box &&
+        box.style.visibility === 'hidden' &&
+        box.style.pointerEvents === 'none' &&
+        box.getAttribute('aria-hidden') === 'true' &&
+        box.hasAttribute('inert'),
     });
   }, [drawn]);
   return <button ref={ref}>Probe</button>;

@@ -16,7 +16,7 @@ describe('DashboardModel.resolveElements', () => {
   it('resolves the eight elements in order once and reuses them without reading the app model again', () => {
     const appModel = buildAppModel();
     let reads = 0;
-    const read = <T,>(_type: TypeKey<T>): T => {
+    const read = <T>(_type: TypeKey<T>): T => {
       reads++;
       return appModel as T;
     };
@@ -40,14 +40,14 @@ describe('DashboardModel.resolveElements', () => {
   it('fails naming the route when a factory names no activity', () => {
     const appModel = buildAppModel();
     const model = freshModel([new DashboardWidgetFactory('/gone_1700000000_aaaaaaaaaa', 'x')]);
-    expect(() => model.resolveElements({ read: <T,>() => appModel as T })).toThrow(DashboardElementNotFoundError);
-    expect(() => model.resolveElements({ read: <T,>() => appModel as T })).toThrow('/gone_1700000000_aaaaaaaaaa');
+    expect(() => model.resolveElements({ read: <T>() => appModel as T })).toThrow(DashboardElementNotFoundError);
+    expect(() => model.resolveElements({ read: <T>() => appModel as T })).toThrow('/gone_1700000000_aaaaaaaaaa');
   });
 
   it('keeps the element cache out of equality', () => {
     const a = freshModel();
     const b = freshModel();
-    a.resolveElements({ read: <T,>() => buildAppModel() as T });
+    a.resolveElements({ read: <T>() => buildAppModel() as T });
     expect(a.equals(b)).toBe(true);
   });
 });

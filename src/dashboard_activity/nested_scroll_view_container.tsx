@@ -38,17 +38,17 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const elements = model.resolveElements({ read });
   if (!model.showAppBar) {
     return (
-      <DashboardStaggeredGridView
-        key={identityKey(elements)}
-        crossAxisCount={model.columnCount}
-        elements={elements}
-      />
+      <DashboardStaggeredGridView key={identityKey(elements)} crossAxisCount={model.columnCount} elements={elements} />
     );
   }
   return <DashboardWithAppBar model={model} theme={theme} elements={elements} />;
 }
 
-function DashboardWithAppBar({ model, theme, elements }: NestedScrollViewContainerProps & { elements: readonly DashboardWidget[] }) {
+function DashboardWithAppBar({
+  model,
+  theme,
+  elements,
+}: NestedScrollViewContainerProps & { elements: readonly DashboardWidget[] }) {
   const [animationController] = useState(() => new AnimationController({ duration: Duration.milliseconds(400) }));
   const [expandedHeightAnimation] = useState(() =>
     new Tween({ begin: kToolbarHeight, end: kToolbarHeight }).animate(

@@ -4,7 +4,13 @@ export class Duration {
 
   private constructor(readonly inMicroseconds: number) {}
 
-  static of(parts: { hours?: number; minutes?: number; seconds?: number; milliseconds?: number; microseconds?: number }): Duration {
+  static of(parts: {
+    hours?: number;
+    minutes?: number;
+    seconds?: number;
+    milliseconds?: number;
+    microseconds?: number;
+  }): Duration {
     const us =
       (parts.hours ?? 0) * 3_600_000_000 +
       (parts.minutes ?? 0) * 60_000_000 +

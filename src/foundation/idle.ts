@@ -22,7 +22,8 @@ export function nextIdle(timeoutMs: number): Promise<void> {
  */
 export function afterFirstPaint(task: () => void, timeoutMs: number): () => void {
   let cancel = () => {};
-  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return whenIdle(task, timeoutMs);
+  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function')
+    return whenIdle(task, timeoutMs);
   const frame = window.requestAnimationFrame(() => {
     // The frame's callbacks run before its paint; the timer's after it.
     const timer = setTimeout(() => (cancel = whenIdle(task, timeoutMs)), 0);

@@ -39,7 +39,7 @@ export function useBuildContext(): BuildContext {
   }, []);
   return useMemo<BuildContext>(
     () => ({
-      read: <T,>(type: TypeKey<T>) => latest.current.read(type),
+      read: <T>(type: TypeKey<T>) => latest.current.read(type),
       get navigator() {
         const n = latest.current.navigator;
         if (!n) throw new Error('No navigator above this view');

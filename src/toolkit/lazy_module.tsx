@@ -35,7 +35,8 @@ export function WithModule<M>({ module, render }: { module: LazyModule<M>; rende
     let live = true;
     module.load().then(
       (value) => live && setState({ value, error: null }),
-      (error: unknown) => live && setState({ value: null, error: error ?? new Error('The module could not be loaded') }),
+      (error: unknown) =>
+        live && setState({ value: null, error: error ?? new Error('The module could not be loaded') }),
     );
     return () => {
       live = false;

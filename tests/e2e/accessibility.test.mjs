@@ -39,7 +39,8 @@ async function audit(page, where) {
   assert.deepEqual(await unmarkedArabic(page), [], `${where}: Arabic text marked lang="ar"`);
 }
 
-const focusedIn = (page, region) => region.evaluate((r) => document.activeElement !== document.body && r.contains(document.activeElement));
+const focusedIn = (page, region) =>
+  region.evaluate((r) => document.activeElement !== document.body && r.contains(document.activeElement));
 
 /** Runs `journey(page)` on a fresh page with the offline player open, playing unless `play` is false. */
 async function onOfflinePlayer(viewport, journey, { play = true } = {}) {
@@ -135,7 +136,15 @@ for (const viewport of phones) {
         // On the second track both Previous and Next are live.
         await page.getByRole('button', { name: 'Next', exact: true }).click();
         await waitForMedia(page, (m) => !m.paused && m.src.includes('.mp3'));
-        for (const name of ['Pause', 'Previous', 'Next', 'Loop', 'Show playlist', /^Change playback speed, /, 'Sleep timer']) {
+        for (const name of [
+          'Pause',
+          'Previous',
+          'Next',
+          'Loop',
+          'Show playlist',
+          /^Change playback speed, /,
+          'Sleep timer',
+        ]) {
           const control = page.getByRole('button', { name, exact: typeof name === 'string' });
           assert.ok(await control.isEnabled(), `${name} is enabled`);
           assert.deepEqual(await missedTapPoints(control), [], `${name}: taps that miss it inside 48 x 48`);
@@ -145,21 +154,30 @@ for (const viewport of phones) {
 
     test('the speed menu stands right above its button, every item on screen, the current speed checked', async () => {
       await onOfflinePlayer(viewport, async (page) => {
-        const button = (await speedButton(page).boundingBox());
+        const button = await speedButton(page).boundingBox();
         const { menu, items } = await openSpeedMenu(page);
         assert.deepEqual(
           items.map((i) => i.text),
           ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'],
         );
         for (const i of items) {
-          assert.ok(i.top >= 0 && i.bottom <= viewport.height && i.left >= 0 && i.right <= viewport.width, `${i.text} on screen: ${JSON.stringify(i)}`);
+          assert.ok(
+            i.top >= 0 && i.bottom <= viewport.height && i.left >= 0 && i.right <= viewport.width,
+            `${i.text} on screen: ${JSON.stringify(i)}`,
+          );
           assert.ok(i.bottom - i.top >= 48, `${i.text} is 48 high`);
         }
         const box = await menu.evaluate((m) => m.parentElement.getBoundingClientRect().toJSON());
-        assert.ok(box.bottom <= button.y + 1 && box.bottom >= button.y - 16, `menu ends at the button's top (${box.bottom} vs ${button.y})`);
+        assert.ok(
+          box.bottom <= button.y + 1 && box.bottom >= button.y - 16,
+          `menu ends at the button's top (${box.bottom} vs ${button.y})`,
+        );
         assert.equal(await menu.getByRole('menuitemradio', { name: '1.0x', checked: true }).count(), 1);
         assert.equal(await menu.getByRole('menuitemradio', { checked: true }).count(), 1);
-        const contrast = await textContrast(menu.getByRole('menuitemradio', { name: '0.25x' }), ':has(> [role="menu"])');
+        const contrast = await textContrast(
+          menu.getByRole('menuitemradio', { name: '0.25x' }),
+          ':has(> [role="menu"])',
+        );
         assert.ok(contrast >= 4.5, `menu text contrast ${contrast.toFixed(2)}:1`);
         if (viewport.width === 360) await screenshot(page, 'speed_menu_360x640.png');
 
@@ -180,7 +198,11 @@ for (const viewport of phones) {
         await page.keyboard.press('Shift+Tab');
         assert.ok(await slider.evaluate((el) => el === document.activeElement), 'the slider has the focus');
         await page.keyboard.press('ArrowRight');
-        let m = await waitForMedia(page, (m, t) => Math.abs(m.time - t) < 0.3, Math.min(paused.time + 5, paused.duration));
+        let m = await waitForMedia(
+          page,
+          (m, t) => Math.abs(m.time - t) < 0.3,
+          Math.min(paused.time + 5, paused.duration),
+        );
         await page.keyboard.press('ArrowLeft');
         m = await waitForMedia(page, (m, t) => Math.abs(m.time - t) < 0.3, Math.max(0, m.time - 5));
         await page.keyboard.press('PageUp');
@@ -192,7 +214,8 @@ for (const viewport of phones) {
         const total = Math.floor(m.duration);
         const spoken = `0:05 of ${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
         await page.waitForFunction(
-          ([text]) => document.querySelector('[role="slider"], input[type="range"]')?.getAttribute('aria-valuetext') === text,
+          ([text]) =>
+            document.querySelector('[role="slider"], input[type="range"]')?.getAttribute('aria-valuetext') === text,
           [spoken],
         );
 
@@ -200,7 +223,13 @@ for (const viewport of phones) {
         const ring = await slider.evaluate((input) => {
           const thumb = input.parentElement;
           const s = window.getComputedStyle(thumb);
-          return { style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor, cls: thumb.className, focused: input === document.activeElement };
+          return {
+            style: s.outlineStyle,
+            width: parseFloat(s.outlineWidth),
+            color: s.outlineColor,
+            cls: thumb.className,
+            focused: input === document.activeElement,
+          };
         });
         assert.equal(ring.style, 'solid', JSON.stringify(ring));
         assert.ok(ring.width >= 2);
@@ -215,9 +244,18 @@ for (const viewport of phones) {
           const el = document.activeElement;
           const s = window.getComputedStyle(el);
           const text = window.getComputedStyle(el.querySelector('span')).color;
-          return { row: el.closest('li')?.getAttribute('aria-posinset'), style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor, text };
+          return {
+            row: el.closest('li')?.getAttribute('aria-posinset'),
+            style: s.outlineStyle,
+            width: parseFloat(s.outlineWidth),
+            color: s.outlineColor,
+            text,
+          };
         });
-        const rowContrast = await textContrast(rows.nth(3).getByRole('button').locator('span').first(), ':has(> ul[aria-label="Playlist"])');
+        const rowContrast = await textContrast(
+          rows.nth(3).getByRole('button').locator('span').first(),
+          ':has(> ul[aria-label="Playlist"])',
+        );
         assert.ok(rowContrast >= 4.5, `playlist text contrast ${rowContrast.toFixed(2)}:1`);
         assert.ok(focused.row, 'a playlist row has the focus');
         assert.equal(focused.style, 'solid');
@@ -242,7 +280,13 @@ for (const viewport of phones) {
             }),
           );
         }
-        assert.deepEqual(stops, ['spinbutton:Hours', 'spinbutton:Minutes', 'spinbutton:Seconds', 'button:Cancel', 'button:Ok']);
+        assert.deepEqual(stops, [
+          'spinbutton:Hours',
+          'spinbutton:Minutes',
+          'spinbutton:Seconds',
+          'button:Cancel',
+          'button:Ok',
+        ]);
         for (const name of ['Cancel', 'Ok']) {
           const contrast = await textContrast(sheet.getByRole('button', { name, exact: true }), '[role="dialog"]');
           assert.ok(contrast >= 4.5, `${name}: ${contrast.toFixed(2)}:1`);
@@ -264,7 +308,8 @@ describe('speed menu held sideways', () => {
         async (page) => {
           const { items } = await openSpeedMenu(page);
           assert.equal(items.length, 8);
-          for (const i of items) assert.ok(i.top >= 0 && i.bottom <= viewport.height, `${i.text} on screen: ${JSON.stringify(i)}`);
+          for (const i of items)
+            assert.ok(i.top >= 0 && i.bottom <= viewport.height, `${i.text} on screen: ${JSON.stringify(i)}`);
         },
         { play: false },
       );
@@ -310,11 +355,15 @@ describe('radio player faults', () => {
         const a = { left: barBox.x, right: barBox.x + barBox.width, top: barBox.y, bottom: barBox.y + barBox.height };
         const b = { left: button.x, right: button.x + button.width, top: button.y, bottom: button.y + button.height };
         assert.ok(!overlaps(a, b), `the bar covers ${name}`);
-        assert.equal(await sheet.getByRole('button', { name, exact: true }).evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          return el.contains(hit);
-        }), true, `${name} takes a tap`);
+        assert.equal(
+          await sheet.getByRole('button', { name, exact: true }).evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return el.contains(hit);
+          }),
+          true,
+          `${name} takes a tap`,
+        );
       }
       const contrast = await textContrast(bar.getByText(/error/i), '[role="status"]');
       assert.ok(contrast >= 4.5, `error text contrast ${contrast.toFixed(2)}:1`);

@@ -89,7 +89,10 @@ describe('playing with the screen off', () => {
         return s ? s.position + ((performance.now() - s.at) / 1000) * s.playbackRate : null;
       });
       const heard = await media(page);
-      assert.ok(shown !== null && Math.abs(shown - heard.time) < 1, `notification at ${shown} s, sound at ${heard.time} s`);
+      assert.ok(
+        shown !== null && Math.abs(shown - heard.time) < 1,
+        `notification at ${shown} s, sound at ${heard.time} s`,
+      );
 
       // The end of the list, reached while hidden: paused on the first track at its start, not at the end.
       const stopped = await waitForMedia(page, (m) => m.paused && m.src.endsWith(tracks[0].file), 20_000);

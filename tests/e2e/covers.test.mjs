@@ -66,7 +66,11 @@ describe('covers', () => {
         await waitForCover(page, size === 0 ? null : size);
       }
       assert.deepEqual(env.requests.slice(from), [], 'no request reached the server');
-      assert.equal(workers.filter((u) => u.includes('cover_image_worker')).length, 1, `one cover worker: ${workers.join(', ')}`);
+      assert.equal(
+        workers.filter((u) => u.includes('cover_image_worker')).length,
+        1,
+        `one cover worker: ${workers.join(', ')}`,
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

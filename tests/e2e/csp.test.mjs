@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
-import { offlineCard, openPlayer, radioCard, waitForMedia, waitForOfflineReady, watchPlayer } from './support/player_page.mjs';
+import {
+  offlineCard,
+  openPlayer,
+  radioCard,
+  waitForMedia,
+  waitForOfflineReady,
+  watchPlayer,
+} from './support/player_page.mjs';
 
 /** Every `securitypolicyviolation` of every document the page loads, reloads included. */
 async function watchViolations(page) {
@@ -9,7 +16,12 @@ async function watchViolations(page) {
   await page.exposeFunction('__reportViolation', (v) => violations.push(v));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) =>
-      window.__reportViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, sample: e.sample, source: e.sourceFile }),
+      window.__reportViolation({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        sample: e.sample,
+        source: e.sourceFile,
+      }),
     );
   });
   return violations;
@@ -21,7 +33,13 @@ describe('content security policy', () => {
   test('the built page carries the policy, and every screen, a cover, a station and the offline reload run under it', async () => {
     const html = await (await fetch(`${env.baseUrl}/`)).text();
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-    for (const part of ["default-src 'self'", "script-src 'self';", "object-src 'none'", "base-uri 'self'", 'https://stream.radiojar.com']) {
+    for (const part of [
+      "default-src 'self'",
+      "script-src 'self';",
+      "object-src 'none'",
+      "base-uri 'self'",
+      'https://stream.radiojar.com',
+    ]) {
       assert.ok(policy.includes(part), `the policy has ${part}: ${policy}`);
     }
     assert.ok(!/unsafe-eval/.test(policy), 'no eval');
@@ -73,7 +91,10 @@ describe('content security policy', () => {
       });
       assert.equal(ran, false);
       await page.waitForTimeout(200);
-      assert.deepEqual(violations.map((v) => v.directive), ['script-src-elem']);
+      assert.deepEqual(
+        violations.map((v) => v.directive),
+        ['script-src-elem'],
+      );
     } finally {
       await context.close();
     }

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
-import { mediaAction, offlineCard, radioCard, sessionActions, waitForMedia, watchPlayer } from './support/player_page.mjs';
+import {
+  mediaAction,
+  offlineCard,
+  radioCard,
+  sessionActions,
+  waitForMedia,
+  watchPlayer,
+} from './support/player_page.mjs';
 
 /** Presses a notification button; the app must offer it. */
 const press = async (page, action) => assert.ok(await mediaAction(page, action), `the notification offers ${action}`);
@@ -40,7 +47,11 @@ describe('media notification', () => {
       await waitForMedia(page, (m) => !m.paused && m.src.includes('radiojar'));
       await page.waitForFunction((t) => navigator.mediaSession.metadata?.album === t, radioCard, { timeout: 10_000 });
       const live = await sessionActions(page);
-      assert.deepEqual(live.filter((a) => a.startsWith('seek')), [], `a live station offers ${live}`);
+      assert.deepEqual(
+        live.filter((a) => a.startsWith('seek')),
+        [],
+        `a live station offers ${live}`,
+      );
       assert.ok(live.includes('pause') && live.includes('nexttrack'));
       assert.deepEqual(errors, []);
     } finally {

@@ -3,11 +3,22 @@ import { statSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
 import { startGatedProxy } from './support/gated_proxy.mjs';
-import { cachedTracks, offlineCard, openPlayer, selectTrack, tracks, waitForPlaying, watchPlayer } from './support/player_page.mjs';
+import {
+  cachedTracks,
+  offlineCard,
+  openPlayer,
+  selectTrack,
+  tracks,
+  waitForPlaying,
+  watchPlayer,
+} from './support/player_page.mjs';
 
 const size = (t) => statSync(new URL(`../../public/${t.location}`, import.meta.url)).size;
 const wholeFileRequests = (proxy, from = 0) =>
-  proxy.requests.slice(from).filter((r) => r.path.endsWith('.mp3') && r.range === null).map((r) => r.path.slice(1));
+  proxy.requests
+    .slice(from)
+    .filter((r) => r.path.endsWith('.mp3') && r.range === null)
+    .map((r) => r.path.slice(1));
 
 describe('offline storage', () => {
   test('progress in list order; a cut network, an unstored track, a stored one; resumed online; silent later', async () => {
@@ -18,11 +29,17 @@ describe('offline storage', () => {
     try {
       proxy.allowAudio(15);
       await page.goto(proxy.url);
-      await page.getByRole('status').filter({ hasText: 'Saving for offline listening: 15 of 66' }).waitFor({ timeout: 60_000 });
+      await page
+        .getByRole('status')
+        .filter({ hasText: 'Saving for offline listening: 15 of 66' })
+        .waitFor({ timeout: 60_000 });
       const bar = page.getByRole('progressbar', { name: 'Saving for offline listening' });
       assert.equal(Math.round(Number(await bar.getAttribute('aria-valuenow'))), Math.round((100 * 15) / 66));
       // First to last: the sixteenth file is the one held.
-      assert.deepEqual([...new Set(wholeFileRequests(proxy))], tracks.slice(0, 16).map((t) => t.location));
+      assert.deepEqual(
+        [...new Set(wholeFileRequests(proxy))],
+        tracks.slice(0, 16).map((t) => t.location),
+      );
 
       proxy.cut();
       await page.getByRole('alert').filter({ hasText: 'stopped at 15 of 66' }).waitFor({ timeout: 20_000 });
@@ -50,7 +67,10 @@ describe('offline storage', () => {
       const restart = proxy.requests.length;
       await page.goto(`${proxy.url}/`);
       await page.getByRole('alert').filter({ hasText: 'stopped at 15 of 66' }).waitFor({ timeout: 20_000 });
-      assert.ok(wholeFileRequests(proxy, restart).includes(tracks[15].location), 'the first missing file is asked for again');
+      assert.ok(
+        wholeFileRequests(proxy, restart).includes(tracks[15].location),
+        'the first missing file is asked for again',
+      );
 
       // Back online: storing goes on from where it stopped and says once that all is stored.
       const before = proxy.requests.length;
@@ -58,11 +78,17 @@ describe('offline storage', () => {
       await context.setOffline(true);
       await context.setOffline(false);
       await page.getByRole('status').filter({ hasText: 'All 66 tracks are saved' }).waitFor({ timeout: 60_000 });
-      assert.deepEqual(wholeFileRequests(proxy, before), tracks.slice(15).map((t) => t.location));
+      assert.deepEqual(
+        wholeFileRequests(proxy, before),
+        tracks.slice(15).map((t) => t.location),
+      );
       const cached = await cachedTracks(page);
       assert.equal(cached.length, tracks.length);
       for (const t of tracks) {
-        assert.deepEqual(cached.find((c) => c.path === `/${t.location}`), { path: `/${t.location}`, status: 200, size: size(t) });
+        assert.deepEqual(
+          cached.find((c) => c.path === `/${t.location}`),
+          { path: `/${t.location}`, status: 200, size: size(t) },
+        );
       }
 
       // A later start finds everything stored and says nothing.

@@ -68,7 +68,10 @@ describe('offline player', () => {
       await page.getByRole('button', { name: 'Change playback speed, 1.0x', exact: true }).click();
       await page.getByRole('menuitemradio', { name: '2x', exact: true }).click();
       await waitForMedia(page, (m) => m.rate === 2);
-      assert.equal(await page.getByRole('button', { name: 'Change playback speed, 2.0x', exact: true }).textContent(), '2.0x');
+      assert.equal(
+        await page.getByRole('button', { name: 'Change playback speed, 2.0x', exact: true }).textContent(),
+        '2.0x',
+      );
       await page.getByRole('button', { name: 'Change playback speed, 2.0x', exact: true }).click();
       await page.getByRole('menuitemradio', { name: '1.0x', exact: true }).click();
       await waitForMedia(page, (m) => m.rate === 1);
@@ -123,9 +126,13 @@ describe('offline player', () => {
       await openPlayer(page, offlineCard);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForProgress(page);
-      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.title === t, tracks[0].title, { timeout: 10_000 });
+      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.title === t, tracks[0].title, {
+        timeout: 10_000,
+      });
       await page.getByRole('button', { name: 'Next', exact: true }).click();
-      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.title === t, tracks[1].title, { timeout: 10_000 });
+      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.title === t, tracks[1].title, {
+        timeout: 10_000,
+      });
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'playing');
       assert.equal(await sessionTitle(page), tracks[1].title);
     } finally {
@@ -139,10 +146,12 @@ describe('offline player', () => {
     try {
       await page.goto(env.baseUrl);
       await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
-      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 }).catch(async () => {
-        await page.reload();
-        await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
-      });
+      await page
+        .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 })
+        .catch(async () => {
+          await page.reload();
+          await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+        });
       // The media cache is filled file by file after install; wait for every shipped track. (Polled from
       // here: a promise returned to waitForFunction would count as truthy at once.)
       const deadline = Date.now() + 90_000;
@@ -187,7 +196,10 @@ describe('radio player', () => {
       const slider = page.getByRole('slider', { name: 'Seek' });
       assert.equal(await slider.getAttribute('aria-valuemax'), '0');
       assert.equal(await slider.getAttribute('aria-valuenow'), '0');
-      assert.ok(stream.requests.some((r) => r.host === 'stream.radiojar.com'), 'the stream came from the local server');
+      assert.ok(
+        stream.requests.some((r) => r.host === 'stream.radiojar.com'),
+        'the stream came from the local server',
+      );
 
       const bar = page.getByRole('status').filter({ hasText: trackError });
       let list = await openPlaylist(page);

@@ -123,11 +123,18 @@ describe('playback failure and recovery', () => {
       await page.getByRole('status').filter({ hasText: trackError }).waitFor({ timeout: 30_000 });
 
       // Given up: Play offered again and no busy ring left.
-      await until('Play enabled without a busy ring', async () => (await playButton(page).isEnabled()) && (await busyRing(page).count()) === 0, 10_000);
+      await until(
+        'Play enabled without a busy ring',
+        async () => (await playButton(page).isEnabled()) && (await busyRing(page).count()) === 0,
+        10_000,
+      );
       await page.waitForTimeout(2000);
       const s = await pageState(page);
       assert.ok(s.srcLog.length >= 3, `the station was tried again: ${s.srcLog.length} sources`);
-      assert.ok(s.srcLog.every((src) => new URL(src).pathname === third.path), `only the chosen station: ${s.srcLog}`);
+      assert.ok(
+        s.srcLog.every((src) => new URL(src).pathname === third.path),
+        `only the chosen station: ${s.srcLog}`,
+      );
       assert.equal(s.title, third.title);
       assert.equal(s.errorBars, 1, 'the failure is told once');
       assert.deepEqual([...new Set(stream.requests.slice(asked).map((r) => r.path))], [third.path]);
@@ -142,41 +149,52 @@ describe('playback failure and recovery', () => {
   });
 
   test('a live station that drops is reconnected by itself, with a buffering ring while it is away', async () => {
-    await withFaultyStation({ width: 412, height: 915 }, [first.path, 'drop', { dropAfterMs: 4000 }], async (page, errors) => {
-      const before = requestsTo(first.path).length;
-      await playButton(page).click();
-      await waitForSound(page);
-      // A live stream never says "can play through": sounding with the clock moving is ready enough.
-      await busyRing(page).waitFor({ state: 'detached', timeout: 5000 });
+    await withFaultyStation(
+      { width: 412, height: 915 },
+      [first.path, 'drop', { dropAfterMs: 4000 }],
+      async (page, errors) => {
+        const before = requestsTo(first.path).length;
+        await playButton(page).click();
+        await waitForSound(page);
+        // A live stream never says "can play through": sounding with the clock moving is ready enough.
+        await busyRing(page).waitFor({ state: 'detached', timeout: 5000 });
 
-      await busyRing(page).waitFor({ timeout: 30_000 });
-      await until('a second connection', async () => requestsTo(first.path).length >= before + 2, 40_000);
-      await waitForSound(page);
-      await busyRing(page).waitFor({ state: 'detached', timeout: 5000 });
-      const s = await pageState(page);
-      assert.equal(s.title, first.title);
-      assert.ok(s.srcLog.every((src) => new URL(src).pathname === first.path), `${s.srcLog}`);
-      assert.equal(s.errorBars, 0, 'a reconnect that works reports nothing');
-      assert.equal(await page.getByRole('button', { name: 'Pause', exact: true }).count(), 1);
-      assert.equal(errors.length, 0, errors.join('\n'));
-    });
+        await busyRing(page).waitFor({ timeout: 30_000 });
+        await until('a second connection', async () => requestsTo(first.path).length >= before + 2, 40_000);
+        await waitForSound(page);
+        await busyRing(page).waitFor({ state: 'detached', timeout: 5000 });
+        const s = await pageState(page);
+        assert.equal(s.title, first.title);
+        assert.ok(
+          s.srcLog.every((src) => new URL(src).pathname === first.path),
+          `${s.srcLog}`,
+        );
+        assert.equal(s.errorBars, 0, 'a reconnect that works reports nothing');
+        assert.equal(await page.getByRole('button', { name: 'Pause', exact: true }).count(), 1);
+        assert.equal(errors.length, 0, errors.join('\n'));
+      },
+    );
   });
 
   test('a station that goes silent is noticed as stalled and reconnected', async () => {
-    await withFaultyStation({ width: 360, height: 640 }, [fourth.path, 'stall', { stallAfterMs: 1000 }], async (page, errors) => {
-      await pickRow(page, rowAt(4));
-      await playButton(page).click();
-      await waitForSound(page);
-      const before = requestsTo(fourth.path).length;
-      await busyRing(page).waitFor({ timeout: 30_000 });
-      await until('a reconnect after the stall', async () => requestsTo(fourth.path).length > before, 30_000);
-      const s = await pageState(page);
-      const reconnect = requestsTo(fourth.path)[before].at;
-      const stopped = s.movedAt.filter((t) => t < reconnect).at(-1);
-      if (stopped) console.log(`stall noticed and reconnected ${reconnect - stopped} ms after the clock stopped`);
-      assert.equal(s.artist, fourth.artist);
-      assert.equal(s.errorBars, 0);
-      assert.equal(errors.length, 0, errors.join('\n'));
-    });
+    await withFaultyStation(
+      { width: 360, height: 640 },
+      [fourth.path, 'stall', { stallAfterMs: 1000 }],
+      async (page, errors) => {
+        await pickRow(page, rowAt(4));
+        await playButton(page).click();
+        await waitForSound(page);
+        const before = requestsTo(fourth.path).length;
+        await busyRing(page).waitFor({ timeout: 30_000 });
+        await until('a reconnect after the stall', async () => requestsTo(fourth.path).length > before, 30_000);
+        const s = await pageState(page);
+        const reconnect = requestsTo(fourth.path)[before].at;
+        const stopped = s.movedAt.filter((t) => t < reconnect).at(-1);
+        if (stopped) console.log(`stall noticed and reconnected ${reconnect - stopped} ms after the clock stopped`);
+        assert.equal(s.artist, fourth.artist);
+        assert.equal(s.errorBars, 0);
+        assert.equal(errors.length, 0, errors.join('\n'));
+      },
+    );
   });
 });

@@ -44,7 +44,9 @@ describe('resume', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused && m.time > 0.3, track.file);
       // The notification names the list the track belongs to.
-      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.album === t, offlineCard, { timeout: 10_000 });
+      await page.waitForFunction((t) => navigator.mediaSession?.metadata?.album === t, offlineCard, {
+        timeout: 10_000,
+      });
       await seekTo(page, 0.5);
       await speedButton(page).click();
       await page.getByRole('menuitemradio', { name: '1.5x', exact: true }).click();
@@ -58,13 +60,19 @@ describe('resume', () => {
       assert.equal(await speedButton(page).textContent(), '1.5x');
       assert.equal(await loopButton(page).getAttribute('aria-pressed'), 'true');
       const shown = await shownSeconds(page);
-      assert.ok(Math.abs(shown - Math.floor(left.time)) <= 1, `the timeline shows the place (${shown} s, left at ${left.time} s)`);
+      assert.ok(
+        Math.abs(shown - Math.floor(left.time)) <= 1,
+        `the timeline shows the place (${shown} s, left at ${left.time} s)`,
+      );
       await page.waitForTimeout(1000);
       assert.ok(!(await media(page))?.playing, 'nothing plays before Play');
 
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       const resumed = await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, track.file);
-      assert.ok(resumed.time >= left.time - 0.5, `playback continues from the place (${resumed.time} s, left at ${left.time} s)`);
+      assert.ok(
+        resumed.time >= left.time - 0.5,
+        `playback continues from the place (${resumed.time} s, left at ${left.time} s)`,
+      );
       assert.equal(resumed.rate, 1.5);
 
       // Left playing behind the dashboard, then the app is reloaded: the later place is the one kept.

@@ -52,7 +52,9 @@ describe('app shell', () => {
     const { context, page } = await newAppPage();
     try {
       await page.goto(env.baseUrl);
-      const opened = context.waitForEvent('request', { predicate: (r) => r.url().startsWith('https://play.google.com/') });
+      const opened = context.waitForEvent('request', {
+        predicate: (r) => r.url().startsWith('https://play.google.com/'),
+      });
       const popup = context.waitForEvent('page');
       await page.getByRole('button', { name: cardTitles[2] }).click();
       const request = await opened;
@@ -85,7 +87,10 @@ describe('app shell', () => {
     const { context, page } = await newAppPage();
     try {
       await page.goto(`${env.baseUrl}/#/no_such_route`);
-      await page.getByText(/not found/i).first().waitFor();
+      await page
+        .getByText(/not found/i)
+        .first()
+        .waitFor();
       await page.getByRole('button', { name: /home/i }).click();
       await page.getByRole('button', { name: cardTitles[0] }).waitFor();
     } finally {
@@ -101,14 +106,20 @@ describe('app shell', () => {
       await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
       // The next build, for this browser only (a cookie marks its requests): another worker script.
       await context.addCookies([{ name: 'build', value: 'next', url: env.baseUrl }]);
-      env.app.rewrite('sw.js', (req, body) => (/\bbuild=next\b/.test(req.headers.cookie ?? '') ? `${body}\n// next build\n` : null));
+      env.app.rewrite('sw.js', (req, body) =>
+        /\bbuild=next\b/.test(req.headers.cookie ?? '') ? `${body}\n// next build\n` : null,
+      );
       const first = await page.evaluate(async () => {
         const reg = await navigator.serviceWorker.getRegistration();
         const active = reg.active;
         await reg.update();
         for (let i = 0; i < 200 && !reg.waiting; i++) await new Promise((r) => setTimeout(r, 50));
         await new Promise((r) => setTimeout(r, 1000));
-        return { waiting: reg.waiting?.state ?? null, sameActive: reg.active === active, controlled: navigator.serviceWorker.controller === active };
+        return {
+          waiting: reg.waiting?.state ?? null,
+          sameActive: reg.active === active,
+          controlled: navigator.serviceWorker.controller === active,
+        };
       });
       assert.deepEqual(first, { waiting: 'installed', sameActive: true, controlled: true });
       await page.close();
@@ -118,7 +129,8 @@ describe('app shell', () => {
       const after = await next.evaluate(async () => {
         const reg = await navigator.serviceWorker.getRegistration();
         // The old page's client can take a while to go on a loaded machine; the takeover follows it.
-        for (let i = 0; i < 600 && (reg.waiting || reg.active?.state !== 'activated'); i++) await new Promise((r) => setTimeout(r, 50));
+        for (let i = 0; i < 600 && (reg.waiting || reg.active?.state !== 'activated'); i++)
+          await new Promise((r) => setTimeout(r, 50));
         return { waiting: reg.waiting?.state ?? null, active: reg.active?.state ?? null };
       });
       assert.deepEqual(after, { waiting: null, active: 'activated' });
@@ -137,14 +149,19 @@ describe('app shell', () => {
       await context.setOffline(true);
       await page.reload();
       await page.getByRole('button', { name: cardTitles[0] }).waitFor();
-      const results = await page.evaluate(async (locations) => {
-        const out = [];
-        for (const location of locations) {
-          const r = await fetch(`/${location}`, { headers: { Range: 'bytes=0-99' } }).catch((e) => ({ status: String(e) }));
-          out.push({ location, status: r.status, size: r.arrayBuffer ? (await r.arrayBuffer()).byteLength : 0 });
-        }
-        return out;
-      }, tracks.map((t) => t.location));
+      const results = await page.evaluate(
+        async (locations) => {
+          const out = [];
+          for (const location of locations) {
+            const r = await fetch(`/${location}`, { headers: { Range: 'bytes=0-99' } }).catch((e) => ({
+              status: String(e),
+            }));
+            out.push({ location, status: r.status, size: r.arrayBuffer ? (await r.arrayBuffer()).byteLength : 0 });
+          }
+          return out;
+        },
+        tracks.map((t) => t.location),
+      );
       for (const r of results) {
         assert.equal(r.status, 206, `${r.location} is served from the cache`);
         assert.equal(r.size, 100);

@@ -27,7 +27,9 @@ export function audioCoreChecks({ shipped, liveUrl, waitFor, check }: Helpers): 
       check('mediaSession' in navigator, 'no Media Session in this browser');
       const files = new WebFileSystem({ databaseName: 'audio_core_checks' });
       const errors: unknown[] = [];
-      const audioService = new AudioService(new MediaSessionBackend({ displayUrl: (u) => files.displayUrl(u), onError: (e) => errors.push(e) }));
+      const audioService = new AudioService(
+        new MediaSessionBackend({ displayUrl: (u) => files.displayUrl(u), onError: (e) => errors.push(e) }),
+      );
       const elements: HTMLAudioElement[] = [];
       const environment: AudioEnvironment = {
         audioService,
@@ -52,21 +54,30 @@ export function audioCoreChecks({ shipped, liveUrl, waitFor, check }: Helpers): 
       const el = () => elements[elements.length - 1];
       const session = navigator.mediaSession;
       try {
-        const list = shipped.map((t) => new MediaEntry({ id: `asset:///${t.location}`, title: t.title, album: '', playable: true }));
+        const list = shipped.map(
+          (t) => new MediaEntry({ id: `asset:///${t.location}`, title: t.title, album: '', playable: true }),
+        );
         await offline.startPlayer('/offline', 0, list);
         await waitFor('the first track to play', () => el().currentTime > 0.3);
         check(offline.state.isPlayerActive && offline.state.playing, 'the holder shows its list playing');
         await waitFor('the title in the media session', () => session.metadata?.title === shipped[0].title);
         check(session.playbackState === 'playing', `session ${session.playbackState}`);
-        await waitFor('the default artwork as a readable address', () => (session.metadata?.artwork[0]?.src ?? '').startsWith('blob:'));
+        await waitFor('the default artwork as a readable address', () =>
+          (session.metadata?.artwork[0]?.src ?? '').startsWith('blob:'),
+        );
 
         await offline.skipToQueueItem(1);
-        await waitFor('the second track to play', () => decodeURIComponent(el().currentSrc).endsWith(shipped[1].location) && el().currentTime > 0.3);
+        await waitFor(
+          'the second track to play',
+          () => decodeURIComponent(el().currentSrc).endsWith(shipped[1].location) && el().currentTime > 0.3,
+        );
         check(offline.state.currentIndex === 1, `index ${offline.state.currentIndex}`);
         await waitFor('the second title in the media session', () => session.metadata?.title === shipped[1].title);
         await waitFor('a duration in the holder', () => offline.state.duration.inMilliseconds > 1000);
 
-        await online.startPlayer('/online', 0, [new MediaEntry({ id: liveUrl, title: 'Live', artist: 'Station', album: '' })]);
+        await online.startPlayer('/online', 0, [
+          new MediaEntry({ id: liveUrl, title: 'Live', artist: 'Station', album: '' }),
+        ]);
         await waitFor('the live stream to play', () => el().currentTime > 0.5);
         check(global.state.activePlayerId === '/online', `global ${global.state.activePlayerId}`);
         check(!offline.state.isPlayerActive && online.state.isPlayerActive, 'only the stream’s holder is active');

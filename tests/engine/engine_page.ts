@@ -15,7 +15,13 @@ import { runInWorker } from '../../src/platform/worker/worker_web';
 import { WebFileSystem } from '../../src/platform/file_system/file_system_web';
 import { AudioServiceConfig, BaseAudioHandler } from '../../src/platform/audio_service/audio_service';
 import { MediaSessionBackend } from '../../src/platform/audio_service/audio_service_web';
-import { SessionProcessingState, MediaAction, MediaControl, MediaEntry, SessionPlaybackState } from '../../src/platform/audio_service/types';
+import {
+  SessionProcessingState,
+  MediaAction,
+  MediaControl,
+  MediaEntry,
+  SessionPlaybackState,
+} from '../../src/platform/audio_service/types';
 
 import { audioCoreChecks } from './audio_core_checks';
 
@@ -101,7 +107,10 @@ const checks: Record<string, () => Promise<string>> = {
     await r.engine.seekToNext();
     await waitFor('index 1 playing', () => r.engine.currentIndex === 1 && r.el().currentTime > 0.1);
     await r.engine.seekToPrevious();
-    await waitFor('index 0 from its start', () => r.engine.currentIndex === 0 && r.el().currentTime > 0.1 && r.el().currentTime < 5);
+    await waitFor(
+      'index 0 from its start',
+      () => r.engine.currentIndex === 0 && r.el().currentTime > 0.1 && r.el().currentTime < 5,
+    );
     await r.engine.seek(Duration.seconds(12), { index: 0 });
     await r.engine.seek(Duration.milliseconds(800), { index: 2 });
     await waitFor('index 2 at 0.8 s', () => r.engine.currentIndex === 2 && r.el().currentTime >= 0.8);
@@ -147,7 +156,9 @@ const checks: Record<string, () => Promise<string>> = {
   async 'a missing source is reported on the error stream and the player goes on'() {
     const r = rig();
     let rejected: unknown = null;
-    await r.engine.setAudioSource(source([`${streamBase}/missing.mp3`, asset('short1.mp3')])).catch((e) => (rejected = e));
+    await r.engine
+      .setAudioSource(source([`${streamBase}/missing.mp3`, asset('short1.mp3')]))
+      .catch((e) => (rejected = e));
     check(rejected instanceof PlayerException, `load rejected with ${String(rejected)}`);
     check(r.errors.length === 1 && r.errors[0].index === 0, `errors ${r.errors.map((e) => e.message)}`);
     check(r.engine.processingState === ProcessingState.idle, `state ${r.engine.processingState}`);
@@ -255,7 +266,15 @@ checks['the media session shows the item, its file artwork and a clamped positio
   const backend = new MediaSessionBackend({ displayUrl: (u) => fs.displayUrl(u), onError: (e) => errors.push(e) });
   const handler = new BaseAudioHandler();
   backend.attach(handler, new AudioServiceConfig());
-  handler.currentEntry.next(new MediaEntry({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', duration: Duration.seconds(5), artUri: 'file:////cache/music.png' }));
+  handler.currentEntry.next(
+    new MediaEntry({
+      id: 'asset:///a.mp3',
+      title: 'Song',
+      artist: 'Singer',
+      duration: Duration.seconds(5),
+      artUri: 'file:////cache/music.png',
+    }),
+  );
   handler.sessionState.next(
     new SessionPlaybackState({
       processingState: SessionProcessingState.ready,
@@ -276,7 +295,9 @@ checks['the media session shows the item, its file artwork and a clamped positio
   return 'shown and cleared';
 };
 
-const shipped: { location: string; title: string }[] = JSON.parse(new URLSearchParams(location.search).get('shipped') ?? '[]');
+const shipped: { location: string; title: string }[] = JSON.parse(
+  new URLSearchParams(location.search).get('shipped') ?? '[]',
+);
 if (shipped.length) {
   checks['a shipped track plays'] = async () => {
     const r = rig();

@@ -16,7 +16,8 @@ const SAMPLE_RATE = 44100;
 /** A mono tone as constant-bitrate MP3. */
 function tone(seconds, frequency) {
   const pcm = new Int16Array(Math.round(seconds * SAMPLE_RATE));
-  for (let i = 0; i < pcm.length; i++) pcm[i] = Math.round(8000 * Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE));
+  for (let i = 0; i < pcm.length; i++)
+    pcm[i] = Math.round(8000 * Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE));
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, 64);
   const chunks = [];
   for (let i = 0; i < pcm.length; i += 1152) {
@@ -29,7 +30,12 @@ function tone(seconds, frequency) {
 }
 
 function findChromium() {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  const candidates = [
+    process.env.CHROME_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ];
   const found = candidates.find((p) => p && existsSync(p));
   if (!found) {
     console.error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.');
@@ -148,9 +154,11 @@ async function main() {
     // Console errors only explain a page that does not start; failed loads are what some checks provoke.
     const consoleErrors = [];
     page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
-    await page.waitForFunction(() => window.engineChecks !== undefined, null, { timeout: 30000 }).catch((e) => {
-      throw new Error(`the check page did not start: ${[...pageErrors, ...consoleErrors].join('; ') || e.message}`);
-    });
+    await page
+      .waitForFunction(() => window.engineChecks !== undefined, null, { timeout: 30000 })
+      .catch((e) => {
+        throw new Error(`the check page did not start: ${[...pageErrors, ...consoleErrors].join('; ') || e.message}`);
+      });
     const names = await page.evaluate(() => window.engineChecks.names);
     for (const name of names) {
       const errorsBefore = pageErrors.length;

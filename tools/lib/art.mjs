@@ -79,7 +79,7 @@ function circleGrid(g, w, h, r, stroke, lineWidth) {
   g.save();
   g.strokeStyle = stroke;
   g.lineWidth = lineWidth;
-  const dy = r * Math.sqrt(3) / 2;
+  const dy = (r * Math.sqrt(3)) / 2;
   for (let row = -1, y = -r; y <= h + r; row += 1, y += dy) {
     for (let x = (row % 2) * (r / 2) - r; x <= w + r; x += r) {
       g.beginPath();
@@ -257,7 +257,7 @@ export function drawBackCover(seed, number, title) {
   g.fillStyle = '#ffffff';
   g.fillRect(60, 420, 150, 60);
   g.fillStyle = '#222222';
-  for (let x = 68; x < 202; ) {
+  for (let x = 68; x < 202;) {
     const bar = rng.int(1, 4);
     g.fillRect(x, 426, bar, 40);
     x += bar + rng.int(1, 3);

@@ -63,7 +63,12 @@ function medianCut(rgba, colours) {
   while (boxes.length < colours) {
     let at = -1;
     for (let i = 0; i < boxes.length; i++) {
-      if (boxes[i].items.length > 1 && boxes[i].spread > 0 && (at < 0 || boxes[i].n * boxes[i].spread > boxes[at].n * boxes[at].spread)) at = i;
+      if (
+        boxes[i].items.length > 1 &&
+        boxes[i].spread > 0 &&
+        (at < 0 || boxes[i].n * boxes[i].spread > boxes[at].n * boxes[at].spread)
+      )
+        at = i;
     }
     if (at < 0) break;
     const { items, axis, n } = boxes[at];

@@ -13,7 +13,8 @@ import { AudioPlayerCubit } from './audio_player_cubit';
 import { AudiosListContentSource } from './audios_list_content_source';
 
 const route = '/audioplayer_1';
-const track = (location: string, title?: string) => new AudioModel(AudioSourceType.assets, location, new AudioMetaModel({ title, artist: 'A' }));
+const track = (location: string, title?: string) =>
+  new AudioModel(AudioSourceType.assets, location, new AudioMetaModel({ title, artist: 'A' }));
 
 let printed: string[];
 beforeEach(() => {
@@ -44,7 +45,13 @@ describe('AudioPlayerCubit.loadTracks', () => {
   });
 
   it.each([
-    ['an empty list', [], TracksStatus.tracksEmpty, 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    [
+      'an empty list',
+      [],
+      TracksStatus.tracksEmpty,
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
     [
       'an unknown source type',
       [new AudioModel(7 as AudioSourceType, 'x', new AudioMetaModel())],
@@ -61,19 +68,23 @@ describe('AudioPlayerCubit.loadTracks', () => {
 
   it('prints the failure through the debug channel only', async () => {
     const log = vi.spyOn(console, 'log');
-    await makeCubit().loadTracks(new AudiosListContentSource([new AudioModel(7 as AudioSourceType, 'x', new AudioMetaModel())]));
+    await makeCubit().loadTracks(
+      new AudiosListContentSource([new AudioModel(7 as AudioSourceType, 'x', new AudioMetaModel())]),
+    );
     expect(printed).toEqual(['Audio Player Cubit error: FormatException: Wrong audio type']);
     expect(log).not.toHaveBeenCalled();
   });
 });
 
 describe('AudioPlayerCubit remembers the place', () => {
-  const list = new AudiosListContentSource(
-    [0, 1, 2].map((n) => track(`downloaded_assets/x/file_${n}.mp3`, `T${n}`)),
-  );
+  const list = new AudiosListContentSource([0, 1, 2].map((n) => track(`downloaded_assets/x/file_${n}.mp3`, `T${n}`)));
   const idOf = (n: number) => `asset:///downloaded_assets/x/file_${n}.mp3`;
 
-  function withStore(initial: Record<string, string> = {}, loadFails = false, loaded: Promise<void> = Promise.resolve()) {
+  function withStore(
+    initial: Record<string, string> = {},
+    loadFails = false,
+    loaded: Promise<void> = Promise.resolve(),
+  ) {
     const values = new Map(Object.entries(initial));
     const prefs = {
       load: () => (loadFails ? Promise.reject(new Error('storage unavailable')) : loaded),
@@ -110,7 +121,9 @@ describe('AudioPlayerCubit remembers the place', () => {
     await cubit.startPlayer(route, cubit.state.inactivePlayerIndex, cubit.state.inactiveQueue);
     await settle();
     const engine = t.env.engines[0];
-    expect(engine.calls).toEqual(expect.arrayContaining(['setAudioSource:2', 'setLoopMode:one', 'setSpeed:1.5', 'play']));
+    expect(engine.calls).toEqual(
+      expect.arrayContaining(['setAudioSource:2', 'setLoopMode:one', 'setSpeed:1.5', 'play']),
+    );
     expect(engine.position).toEqual(Duration.seconds(12));
     expect(cubit.state.speed).toBe(1.5);
     await cubit.close();
@@ -143,7 +156,11 @@ describe('AudioPlayerCubit remembers the place', () => {
   it.each([
     ['the store fails to load', {}, true],
     ['the stored text is malformed', { [resumeKey(route)]: '{"v":1,"index":' }, false],
-    ['the stored track is past the end of the list', { [resumeKey(route)]: JSON.stringify({ ...place, index: 5, id: idOf(5) }) }, false],
+    [
+      'the stored track is past the end of the list',
+      { [resumeKey(route)]: JSON.stringify({ ...place, index: 5, id: idOf(5) }) },
+      false,
+    ],
   ])('starts as without a place when %s', async (_name, initial, loadFails) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const t = withStore(initial, loadFails);
@@ -151,7 +168,12 @@ describe('AudioPlayerCubit remembers the place', () => {
     await cubit.loadTracks(list);
     // A store that fails is told in the developer log, never to the listener.
     expect(debug.mock.calls.some(([m]) => String(m).includes('unreadable'))).toBe(loadFails);
-    expect(cubit.state).toMatchObject({ tracksStatus: TracksStatus.tracksLoaded, inactivePlayerIndex: 0, speed: 1, loopMode: 'off' });
+    expect(cubit.state).toMatchObject({
+      tracksStatus: TracksStatus.tracksLoaded,
+      inactivePlayerIndex: 0,
+      speed: 1,
+      loopMode: 'off',
+    });
     expect(cubit.state.position).toEqual(Duration.zero);
     await cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
     await settle();

@@ -1,5 +1,18 @@
 import { debugPrint } from '../../toolkit/diagnostics/diagnostics';
-import { ActivePlayerCubit, type ActivePlayerCubitOptions, TracksStatus, type RegularAudioHandler, type MediaEntry, RESUME_READ_WITHIN_MS, isLiveId, recordPlayback, within, type PlayerResumeStore, type ResumePoint, ErrorState } from '../../audio_utilities';
+import {
+  ActivePlayerCubit,
+  type ActivePlayerCubitOptions,
+  TracksStatus,
+  type RegularAudioHandler,
+  type MediaEntry,
+  RESUME_READ_WITHIN_MS,
+  isLiveId,
+  recordPlayback,
+  within,
+  type PlayerResumeStore,
+  type ResumePoint,
+  ErrorState,
+} from '../../audio_utilities';
 import { Duration } from '../../toolkit/values/duration';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
@@ -62,7 +75,11 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
         const reading = this.shouldRestore() ? this.resumeStore!.read(this.playerId, entries) : null;
         const stored = reading ? await within(reading, this.resumeReadWithinMs) : null;
         this.emit(
-          this.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: entries, currentInactiveMediaItem: entries[0] }),
+          this.state.copyWith({
+            tracksStatus: TracksStatus.tracksLoaded,
+            inactiveQueue: entries,
+            currentInactiveMediaItem: entries[0],
+          }),
         );
         if (stored === undefined) {
           void reading!.then((late) => {
@@ -75,14 +92,18 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
         this.emit(
           this.state.copyWith({
             tracksStatus: TracksStatus.tracksEmpty,
-            errorState: new ErrorState('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
+            errorState: new ErrorState(
+              'No audio tracks found',
+              'No audio tracks have been added yet. Please, contact the developer.',
+            ),
           }),
         );
       }
     } catch (e) {
       let error: ErrorState;
       if (isTimeout(e)) error = new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
-      else if (isSocketFailure(e)) error = new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+      else if (isSocketFailure(e))
+        error = new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
       else {
         debugPrint(`Audio Player Cubit error: ${String(e)}`);
         error = new ErrorState('Error', 'There was an error while trying to open audio tracks.');
@@ -118,7 +139,14 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     const position = this.place?.trackId === entry.id ? this.place.position : Duration.zero;
     this.resumeStore.save(
       this.playerId,
-      { index: s.inactivePlayerIndex, trackId: entry.id, position, duration: position.inMicroseconds > 0 ? s.duration : Duration.zero, speed: s.speed, loopMode: s.loopMode },
+      {
+        index: s.inactivePlayerIndex,
+        trackId: entry.id,
+        position,
+        duration: position.inMicroseconds > 0 ? s.duration : Duration.zero,
+        speed: s.speed,
+        loopMode: s.loopMode,
+      },
       true,
     );
   }
@@ -170,7 +198,8 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override startPoint(index: number, tracks: readonly MediaEntry[]): { position: Duration; speed: number } {
     const entry = tracks[index];
     const place = this.place;
-    const position = place && entry && place.trackId === entry.id && !isLiveId(entry.id) ? place.position : Duration.zero;
+    const position =
+      place && entry && place.trackId === entry.id && !isLiveId(entry.id) ? place.position : Duration.zero;
     return { position, speed: this.resumeStore ? this.state.speed : 1.0 };
   }
 

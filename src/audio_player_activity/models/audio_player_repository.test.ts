@@ -5,34 +5,73 @@ import { EmptyMetaPayload } from '../../content_source/empty_meta_payload';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
 import { AudiosListContentSource } from './audios_list_content_source';
 
-const content = (...audios: AudioModel[]) => new AudioPlayerAudiosListRepository(new AudiosListContentSource(audios)).getContent();
+const content = (...audios: AudioModel[]) =>
+  new AudioPlayerAudiosListRepository(new AudiosListContentSource(audios)).getContent();
 
 describe('AudioPlayerAudiosListRepository', () => {
   it.each([
     {
       name: 'an asset with title and artist',
-      audio: new AudioModel(AudioSourceType.assets, 'downloaded_assets/p/file_1.mp3', new AudioMetaModel({ title: 'T', artist: 'A' })),
-      id: 'asset:///downloaded_assets/p/file_1.mp3', title: 'T', artist: 'A',
+      audio: new AudioModel(
+        AudioSourceType.assets,
+        'downloaded_assets/p/file_1.mp3',
+        new AudioMetaModel({ title: 'T', artist: 'A' }),
+      ),
+      id: 'asset:///downloaded_assets/p/file_1.mp3',
+      title: 'T',
+      artist: 'A',
     },
     {
       name: 'a station without title: the last path segment',
-      audio: new AudioModel(AudioSourceType.network, 'https://radio.example/live/stream', new AudioMetaModel({ artist: 'Station' })),
-      id: 'https://radio.example/live/stream', title: 'stream', artist: 'Station',
+      audio: new AudioModel(
+        AudioSourceType.network,
+        'https://radio.example/live/stream',
+        new AudioMetaModel({ artist: 'Station' }),
+      ),
+      id: 'https://radio.example/live/stream',
+      title: 'stream',
+      artist: 'Station',
     },
     {
       name: 'surrounding spaces: trimmed id, untrimmed fallback title',
       audio: new AudioModel(AudioSourceType.assets, '  dir/a.mp3 ', new AudioMetaModel()),
-      id: 'asset:///dir/a.mp3', title: 'a.mp3 ', artist: undefined,
+      id: 'asset:///dir/a.mp3',
+      title: 'a.mp3 ',
+      artist: undefined,
     },
-    { name: 'no slash', audio: new AudioModel(AudioSourceType.assets, 'a.mp3', new AudioMetaModel()), id: 'asset:///a.mp3', title: 'a.mp3', artist: undefined },
-    { name: 'URL ending in a slash', audio: new AudioModel(AudioSourceType.network, 'http://r.example/', new AudioMetaModel()), id: 'http://r.example/', title: '', artist: undefined },
-    { name: 'an empty title stays empty', audio: new AudioModel(AudioSourceType.assets, 'd/a.mp3', new AudioMetaModel({ title: '' })), id: 'asset:///d/a.mp3', title: '', artist: undefined },
+    {
+      name: 'no slash',
+      audio: new AudioModel(AudioSourceType.assets, 'a.mp3', new AudioMetaModel()),
+      id: 'asset:///a.mp3',
+      title: 'a.mp3',
+      artist: undefined,
+    },
+    {
+      name: 'URL ending in a slash',
+      audio: new AudioModel(AudioSourceType.network, 'http://r.example/', new AudioMetaModel()),
+      id: 'http://r.example/',
+      title: '',
+      artist: undefined,
+    },
+    {
+      name: 'an empty title stays empty',
+      audio: new AudioModel(AudioSourceType.assets, 'd/a.mp3', new AudioMetaModel({ title: '' })),
+      id: 'asset:///d/a.mp3',
+      title: '',
+      artist: undefined,
+    },
   ])('converts $name', async ({ audio, id, title, artist }) => {
     const response = await content(audio);
     expect(response.meta).toEqual(new EmptyMetaPayload());
     expect(response.data).toHaveLength(1);
     const entry = response.data[0];
-    expect({ id: entry.id, title: entry.title, artist: entry.artist, album: entry.album, playable: entry.playable }).toEqual({ id, title, artist, album: '', playable: true });
+    expect({
+      id: entry.id,
+      title: entry.title,
+      artist: entry.artist,
+      album: entry.album,
+      playable: entry.playable,
+    }).toEqual({ id, title, artist, album: '', playable: true });
     expect(entry.duration).toBeUndefined();
     expect(entry.artUri).toBeUndefined();
   });

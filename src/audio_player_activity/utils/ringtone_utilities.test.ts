@@ -8,7 +8,16 @@ import { PlatformException } from '../../platform/method_channel/method_channel'
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
 import { Brightness, ColorScheme, contrastRatio, cssColor, ThemeData } from '../../toolkit/theme';
-import { addressHash, kRingtoneDownloadMaxBytes, kRingtoneDownloadTimeoutMs, kWriteSettingsDenied, RingtoneDevicePorts, RingtoneKind, ringtoneUtilities, type RingtoneDevice } from './ringtone_utilities';
+import {
+  addressHash,
+  kRingtoneDownloadMaxBytes,
+  kRingtoneDownloadTimeoutMs,
+  kWriteSettingsDenied,
+  RingtoneDevicePorts,
+  RingtoneKind,
+  ringtoneUtilities,
+  type RingtoneDevice,
+} from './ringtone_utilities';
 
 const shipped = 'asset:///downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3';
 const stream = 'https://radio.example.com/live.mp3';
@@ -20,18 +29,28 @@ interface Call {
 }
 
 /** A device that records what the operation asked of it; every piece can be replaced per case. */
-function fakeDevice(
-  {
-    sdk = 30,
-    answer = async () => true as unknown,
-    download = async () => ({ status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'audio/mpeg; charset=binary' }, bytes: new Uint8Array([9]) }),
-  }: {
-    sdk?: number;
-    answer?: (call: Call) => Promise<unknown>;
-    download?: (url: string, options?: HttpGetOptions) => Promise<HttpResponse>;
-  } = {},
-) {
-  const record = { calls: [] as Call[], written: new Map<string, Uint8Array>(), loaded: [] as string[], permission: 0, log: [] as string[], gets: [] as Array<{ url: string; options?: HttpGetOptions }> };
+function fakeDevice({
+  sdk = 30,
+  answer = async () => true as unknown,
+  download = async () => ({
+    status: 200,
+    reasonPhrase: 'OK',
+    headers: { 'content-type': 'audio/mpeg; charset=binary' },
+    bytes: new Uint8Array([9]),
+  }),
+}: {
+  sdk?: number;
+  answer?: (call: Call) => Promise<unknown>;
+  download?: (url: string, options?: HttpGetOptions) => Promise<HttpResponse>;
+} = {}) {
+  const record = {
+    calls: [] as Call[],
+    written: new Map<string, Uint8Array>(),
+    loaded: [] as string[],
+    permission: 0,
+    log: [] as string[],
+    gets: [] as Array<{ url: string; options?: HttpGetOptions }>,
+  };
   const device: RingtoneDevice = {
     channel: {
       name: 'ringtone_set',
@@ -104,31 +123,83 @@ function fakeContext(device: RingtoneDevice, state: ActivePlayerState) {
   return { context: context as unknown as BuildContext & { mounted: boolean }, bars, popped };
 }
 
-const barText = (bar: SnackBar) => (isValidElement(bar.content) ? (bar.content as ReactElement<{ children: string }>).props.children : bar.content);
+const barText = (bar: SnackBar) =>
+  isValidElement(bar.content) ? (bar.content as ReactElement<{ children: string }>).props.children : bar.content;
 
 const queueOf = (...ids: string[]) =>
   new ActivePlayerState({ inactiveQueue: ids.map((id, i) => new MediaEntry({ id, title: `Track ${i + 1}` })) });
 
 describe('setAs prepares the file per source and API level', () => {
   it.each([
-    { name: 'shipped, level 30', address: shipped, sdk: 30, kind: RingtoneKind.ringtone, path: '/cache/file_1729758268664.mp3', method: 'setRingtone', permission: 0, message: 'Ringtone set' },
-    { name: 'shipped, level 28', address: shipped, sdk: 28, kind: RingtoneKind.ringtone, path: '/external/ringtones/file_1729758268664.mp3', method: 'setRingtone', permission: 1, message: 'Ringtone set' },
-    { name: 'shipped alarm, level 28', address: shipped, sdk: 28, kind: RingtoneKind.alarm, path: '/external/alarms/file_1729758268664.mp3', method: 'setAlarm', permission: 1, message: 'Alarm set' },
-    { name: 'stream, level 30', address: stream, sdk: 30, kind: RingtoneKind.notification, path: `/cache/${addressHash(stream)}`, method: 'setNotification', permission: 0, message: 'Notification set', mimeType: 'audio/mpeg' },
-    { name: 'stream, level 28', address: stream, sdk: 28, kind: RingtoneKind.notification, path: `/external/notifications/${addressHash(stream)}`, method: 'setNotification', permission: 1, message: 'Notification set', mimeType: 'audio/mpeg' },
-  ])('$name: writes $path, calls $method and shows "$message"', async ({ address, sdk, kind, path, method, permission, message, mimeType }) => {
-    const { device, record } = fakeDevice({ sdk });
-    const { context, bars, popped } = fakeContext(device, queueOf(address));
-    await ringtoneUtilities.setAs(context, kind);
-    expect([...record.written.keys()]).toEqual([path]);
-    expect(record.calls).toEqual([{ method, args: mimeType ? { path, mimeType } : { path } }]);
-    expect(record.permission).toBe(permission);
-    expect(bars.map(barText)).toEqual([message]);
-    expect(record.log).toEqual([]);
-    expect(popped).toEqual([]);
-    if (mimeType) expect(record.loaded).toEqual([]);
-    else expect(record.loaded).toEqual(['downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3']);
-  });
+    {
+      name: 'shipped, level 30',
+      address: shipped,
+      sdk: 30,
+      kind: RingtoneKind.ringtone,
+      path: '/cache/file_1729758268664.mp3',
+      method: 'setRingtone',
+      permission: 0,
+      message: 'Ringtone set',
+    },
+    {
+      name: 'shipped, level 28',
+      address: shipped,
+      sdk: 28,
+      kind: RingtoneKind.ringtone,
+      path: '/external/ringtones/file_1729758268664.mp3',
+      method: 'setRingtone',
+      permission: 1,
+      message: 'Ringtone set',
+    },
+    {
+      name: 'shipped alarm, level 28',
+      address: shipped,
+      sdk: 28,
+      kind: RingtoneKind.alarm,
+      path: '/external/alarms/file_1729758268664.mp3',
+      method: 'setAlarm',
+      permission: 1,
+      message: 'Alarm set',
+    },
+    {
+      name: 'stream, level 30',
+      address: stream,
+      sdk: 30,
+      kind: RingtoneKind.notification,
+      path: `/cache/${addressHash(stream)}`,
+      method: 'setNotification',
+      permission: 0,
+      message: 'Notification set',
+      mimeType: 'audio/mpeg',
+    },
+    {
+      name: 'stream, level 28',
+      address: stream,
+      sdk: 28,
+      kind: RingtoneKind.notification,
+      path: `/external/notifications/${addressHash(stream)}`,
+      method: 'setNotification',
+      permission: 1,
+      message: 'Notification set',
+      mimeType: 'audio/mpeg',
+    },
+  ])(
+    '$name: writes $path, calls $method and shows "$message"',
+    async ({ address, sdk, kind, path, method, permission, message, mimeType }) => {
+      const { device, record } = fakeDevice({ sdk });
+      const { context, bars, popped } = fakeContext(device, queueOf(address));
+      await ringtoneUtilities.setAs(context, kind);
+      expect([...record.written.keys()]).toEqual([path]);
+      expect(record.calls).toEqual([{ method, args: mimeType ? { path, mimeType } : { path } }]);
+      expect(record.permission).toBe(permission);
+      expect(bars.map(barText)).toEqual([message]);
+      expect(record.log).toEqual([]);
+      expect(popped).toEqual([]);
+      if (mimeType) expect(record.loaded).toEqual([]);
+      else
+        expect(record.loaded).toEqual(['downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3']);
+    },
+  );
 
   it('bounds a download in size and time, so a live stream cannot be read for ever', async () => {
     vi.useFakeTimers();
@@ -141,22 +212,39 @@ describe('setAs prepares the file per source and API level', () => {
       expect(record.gets[0].options?.maxBytes).toBe(kRingtoneDownloadMaxBytes);
       expect(record.gets[0].options?.signal?.aborted).toBe(true);
       expect(bars.map(barText)).toEqual([ERROR_TEXT]);
-      expect(record.log).toEqual([`Ringtone set exception: Exception: Download timed out after ${kRingtoneDownloadTimeoutMs / 1000} s`]);
+      expect(record.log).toEqual([
+        `Ringtone set exception: Exception: Download timed out after ${kRingtoneDownloadTimeoutMs / 1000} s`,
+      ]);
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('sends no media type when the download has no content-type header', async () => {
-    const { device, record } = fakeDevice({ download: async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, bytes: new Uint8Array() }) });
+    const { device, record } = fakeDevice({
+      download: async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, bytes: new Uint8Array() }),
+    });
     await ringtoneUtilities.setAs(fakeContext(device, queueOf(stream)).context, RingtoneKind.ringtone);
     expect(record.calls[0].args).toEqual({ path: `/cache/${addressHash(stream)}`, mimeType: null });
   });
 });
 
 it.each([
-  { name: 'the current index while idle, not the selected row', state: new ActivePlayerState({ ...queueOf('asset:///a/first.mp3', 'asset:///a/second.mp3'), inactivePlayerIndex: 1 }), index: undefined, file: '/cache/first.mp3' },
-  { name: 'indexMediaItem when given', state: queueOf('asset:///a/first.mp3', 'asset:///a/second.mp3'), index: 1, file: '/cache/second.mp3' },
+  {
+    name: 'the current index while idle, not the selected row',
+    state: new ActivePlayerState({
+      ...queueOf('asset:///a/first.mp3', 'asset:///a/second.mp3'),
+      inactivePlayerIndex: 1,
+    }),
+    index: undefined,
+    file: '/cache/first.mp3',
+  },
+  {
+    name: 'indexMediaItem when given',
+    state: queueOf('asset:///a/first.mp3', 'asset:///a/second.mp3'),
+    index: 1,
+    file: '/cache/second.mp3',
+  },
 ])('takes the track at $name', async ({ state, index, file }) => {
   const { device, record } = fakeDevice();
   await ringtoneUtilities.setAs(fakeContext(device, state).context, RingtoneKind.ringtone, { indexMediaItem: index });
@@ -168,7 +256,9 @@ describe('setAs failures end quietly for the caller', () => {
     {
       name: 'a 404 download',
       address: stream,
-      device: { download: async () => ({ status: 404, reasonPhrase: 'Not Found', headers: {}, bytes: new Uint8Array() }) },
+      device: {
+        download: async () => ({ status: 404, reasonPhrase: 'Not Found', headers: {}, bytes: new Uint8Array() }),
+      },
       bar: true,
       log: ['Ringtone set exception: Exception: Network error. Code 404, Not Found'],
       calls: 0,
@@ -178,7 +268,9 @@ describe('setAs failures end quietly for the caller', () => {
       address: stream,
       device: { download: () => Promise.reject(new HttpBodyTooLargeError(kRingtoneDownloadMaxBytes)) },
       bar: true,
-      log: [`Ringtone set exception: HttpBodyTooLargeError: The answer is larger than ${kRingtoneDownloadMaxBytes} bytes`],
+      log: [
+        `Ringtone set exception: HttpBodyTooLargeError: The answer is larger than ${kRingtoneDownloadMaxBytes} bytes`,
+      ],
       calls: 0,
     },
     {
@@ -200,7 +292,10 @@ describe('setAs failures end quietly for the caller', () => {
     {
       name: 'a platform error',
       address: shipped,
-      device: { answer: () => Promise.reject(new PlatformException('UNIMPLEMENTED', 'setRingtone is not available in a web browser')) },
+      device: {
+        answer: () =>
+          Promise.reject(new PlatformException('UNIMPLEMENTED', 'setRingtone is not available in a web browser')),
+      },
       bar: true,
       log: ['Ringtone set exception: setRingtone is not available in a web browser'],
       calls: 1,
@@ -216,7 +311,9 @@ describe('setAs failures end quietly for the caller', () => {
   ])('$name', async ({ address, device: options, bar, log, calls }) => {
     const { device, record } = fakeDevice(options);
     const { context, bars, popped } = fakeContext(device, queueOf(address));
-    await expect(ringtoneUtilities.setAs(context, RingtoneKind.ringtone, { closeDropDown: true })).resolves.toBeUndefined();
+    await expect(
+      ringtoneUtilities.setAs(context, RingtoneKind.ringtone, { closeDropDown: true }),
+    ).resolves.toBeUndefined();
     expect(bars.map(barText)).toEqual(bar ? [ERROR_TEXT] : []);
     expect(record.log).toEqual(log);
     expect(record.calls).toHaveLength(calls);
@@ -240,8 +337,16 @@ describe('setAs failures end quietly for the caller', () => {
 
 describe('a screen closed while the download runs', () => {
   it.each([
-    { name: 'a success still reaches the messenger found at the start', response: { status: 200, reasonPhrase: 'OK', headers: {}, bytes: new Uint8Array() }, bars: ['Ringtone set'] },
-    { name: 'an error bar is no longer shown', response: { status: 500, reasonPhrase: 'Internal Server Error', headers: {}, bytes: new Uint8Array() }, bars: [] },
+    {
+      name: 'a success still reaches the messenger found at the start',
+      response: { status: 200, reasonPhrase: 'OK', headers: {}, bytes: new Uint8Array() },
+      bars: ['Ringtone set'],
+    },
+    {
+      name: 'an error bar is no longer shown',
+      response: { status: 500, reasonPhrase: 'Internal Server Error', headers: {}, bytes: new Uint8Array() },
+      bars: [],
+    },
   ])('$name', async ({ response, bars: expected }) => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

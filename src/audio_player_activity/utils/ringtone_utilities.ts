@@ -19,6 +19,10 @@ export enum RingtoneKind {
   alarm = 'alarm',
 }
 
+/**
+ * The kind's text form, "RingtoneKind." and the member name, as diagnostics print it.
+ * @public
+ */
 export function ringtoneKindText(kind: RingtoneKind): string {
   return `RingtoneKind.${kind}`;
 }
@@ -94,7 +98,10 @@ async function boundedDownload(http: HttpClient, address: string) {
     }, kRingtoneDownloadTimeoutMs);
   });
   try {
-    return await Promise.race([http.get(address, { maxBytes: kRingtoneDownloadMaxBytes, signal: abort.signal }), timedOut]);
+    return await Promise.race([
+      http.get(address, { maxBytes: kRingtoneDownloadMaxBytes, signal: abort.signal }),
+      timedOut,
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -138,7 +145,12 @@ export function showRingtoneErrorSnackBar(messenger: ScaffoldMessenger, theme: T
   messenger.showSnackBar({
     content: createElement(
       'span',
-      { style: { ...textStyleToCss(theme.textTheme.titleMedium), color: cssColor(legibleOn(scheme.onError, scheme.error)) } },
+      {
+        style: {
+          ...textStyleToCss(theme.textTheme.titleMedium),
+          color: cssColor(legibleOn(scheme.onError, scheme.error)),
+        },
+      },
       'Error. Something went wrong',
     ),
     backgroundColor: scheme.error,
@@ -155,7 +167,11 @@ export interface SetAsOptions {
 /** Installs the current track as a default sound of the phone through the "ringtone_set" channel. */
 export class RingtoneUtilities {
   /** Completes when the attempt is over; never fails. */
-  async setAs(context: BuildContext, kind: RingtoneKind, { closeDropDown = false, indexMediaItem }: SetAsOptions = {}): Promise<void> {
+  async setAs(
+    context: BuildContext,
+    kind: RingtoneKind,
+    { closeDropDown = false, indexMediaItem }: SetAsOptions = {},
+  ): Promise<void> {
     await this.attempt(context, kind, indexMediaItem);
     if (closeDropDown && context.mounted) context.navigator.pop();
   }
@@ -208,7 +224,10 @@ export class RingtoneUtilities {
       throw new RingtoneException(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
     }
     await device.files.writeFile(target, response.bytes);
-    return device.channel.invokeMethod(method, { path: target, mimeType: mediaTypeOf(response.headers['content-type']) });
+    return device.channel.invokeMethod(method, {
+      path: target,
+      mimeType: mediaTypeOf(response.headers['content-type']),
+    });
   }
 
   private async targetDirectory(device: RingtoneDevice, method: string): Promise<string> {

@@ -48,7 +48,8 @@ describe('the player screen', () => {
     expect(within(page).getByTestId('track-artist')).toHaveTextContent('المنشد يوسف الحسيني');
     expect(within(page).getByTestId('position-label')).toHaveTextContent('00:00');
     expect(within(page).getByTestId('remaining-label')).toHaveTextContent('00:00');
-    for (const name of ['Previous', 'Next', 'Loop', 'Sleep timer']) expect(within(page).getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Previous', 'Next', 'Loop', 'Sleep timer'])
+      expect(within(page).getByRole('button', { name })).toBeDisabled();
     expect(within(page).getByRole('button', { name: 'Play' })).toBeEnabled();
     expect(within(page).getByRole('button', { name: /^Change playback speed/ })).toHaveTextContent('1.0x');
     expect(within(page).queryByRole('img', { name: 'Cover' })).toBeNull();
@@ -60,7 +61,9 @@ describe('the player screen', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Show playlist' }));
     // Out of the accessibility tree until it starts to open.
     const list = await waitFor(() => within(page).getByRole('list', { name: 'Playlist' }));
-    const row5 = within(list).getAllByRole('listitem').find((r) => r.getAttribute('aria-posinset') === '5')!;
+    const row5 = within(list)
+      .getAllByRole('listitem')
+      .find((r) => r.getAttribute('aria-posinset') === '5')!;
     expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '66');
     fireEvent.click(within(row5).getByRole('button'));
     expect(row5).toHaveAttribute('aria-current', 'true');
@@ -114,13 +117,26 @@ describe('the player screen', () => {
   });
 
   it.each([
-    ['an empty list', [] as never[], 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    [
+      'an empty list',
+      [] as never[],
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
   ])('shows the failure panel for %s, and "Try again" repeats the outcome', async (_, audios, title, message) => {
     const base = buildAppModel();
     const offline = base.activities.find((a) => a.model.route === offlineRoute)!.model as AudioPlayerModel;
-    const emptyModel = new AudioPlayerModel({ ...(offline as unknown as { baseFields: BaseActivityModelFields }).baseFields, contentSource: new AudiosListContentSource(audios), setAsRingtoneEnabled: false, setAsNotificationEnabled: false, setAsAlarmEnabled: false });
+    const emptyModel = new AudioPlayerModel({
+      ...(offline as unknown as { baseFields: BaseActivityModelFields }).baseFields,
+      contentSource: new AudiosListContentSource(audios),
+      setAsRingtoneEnabled: false,
+      setAsNotificationEnabled: false,
+      setAsAlarmEnabled: false,
+    });
     const appModel = Object.assign(Object.create(Object.getPrototypeOf(base)) as AppModel, base, {
-      activities: base.activities.map((a) => (a.model.route === offlineRoute ? new AudioPlayerActivity(emptyModel) : a)),
+      activities: base.activities.map((a) =>
+        a.model.route === offlineRoute ? new AudioPlayerActivity(emptyModel) : a,
+      ),
     });
     const page = await openPlayer(offlineRoute, appModel);
     const alert = await within(page).findByRole('alert', { name: title });

@@ -11,10 +11,26 @@ import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { DevicePorts } from '../../builder_base/services/device_ports';
-import { PlayerResumeStore, AudioHandlerSingleton, sharedAudioEnvironment, type AudioEnvironment, AudioCore, ActivePlayerCubit, TracksStatus, type ActivePlayerState, type ErrorState } from '../../audio_utilities';
+import {
+  PlayerResumeStore,
+  AudioHandlerSingleton,
+  sharedAudioEnvironment,
+  type AudioEnvironment,
+  AudioCore,
+  ActivePlayerCubit,
+  TracksStatus,
+  type ActivePlayerState,
+  type ErrorState,
+} from '../../audio_utilities';
 import { WithModule } from '../../toolkit/lazy_module';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { AudioPlaylistWidget, PlaybackSpeedButton, SleepTimerButton, TitleArtistWidget, AudioTimeline } from '../../audio_widgets';
+import {
+  AudioPlaylistWidget,
+  PlaybackSpeedButton,
+  SleepTimerButton,
+  TitleArtistWidget,
+  AudioTimeline,
+} from '../../audio_widgets';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import type { AudiosListContentSource } from '../models/audios_list_content_source';
@@ -47,7 +63,12 @@ function sourceKey(source: AudiosListContentSource): number {
 /** The player screen of an audio player activity, built once the device's audio pieces are there. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
   const core = useRead(AudioCore);
-  return <WithModule module={core.ports} render={(ports) => <PlayerScreen model={model} environment={sharedAudioEnvironment(core, ports)} />} />;
+  return (
+    <WithModule
+      module={core.ports}
+      render={(ports) => <PlayerScreen model={model} environment={sharedAudioEnvironment(core, ports)} />}
+    />
+  );
 }
 
 function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environment: AudioEnvironment }) {
@@ -67,7 +88,11 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
     }),
   );
   return (
-    <BlocProvider key={`onboarding-${key}`} type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
+    <BlocProvider
+      key={`onboarding-${key}`}
+      type={OnBoardingSoundboardCubit}
+      create={() => new OnBoardingSoundboardCubit()}
+    >
       <BlocProvider
         key={`player-${key}`}
         type={AudioPlayerCubit}
@@ -106,7 +131,11 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
   const theme = useThemeData();
   const messenger = useScaffoldMessenger();
   const cubit = useRead(ActivePlayerCubit);
-  useBlocListener(ActivePlayerCubit, (s: ActivePlayerState) => onTracksLoaded(s.tracksStatus === TracksStatus.tracksLoaded), listenWhen);
+  useBlocListener(
+    ActivePlayerCubit,
+    (s: ActivePlayerState) => onTracksLoaded(s.tracksStatus === TracksStatus.tracksLoaded),
+    listenWhen,
+  );
   // A list that finished loading before the listener was there (a fast store) is taken as it is.
   useEffect(() => onTracksLoaded(cubit.state.tracksStatus === TracksStatus.tracksLoaded), [cubit, onTracksLoaded]);
   // Every reported error gets its bar, even one equal to the error before it (the state would not change).
@@ -116,7 +145,12 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
       messenger.removeCurrentSnackBar();
       messenger.showSnackBar({
         content: (
-          <span style={{ ...textStyleToCss(theme.textTheme.titleMedium), color: cssColor(legibleOn(scheme.onError, scheme.error)) }}>
+          <span
+            style={{
+              ...textStyleToCss(theme.textTheme.titleMedium),
+              color: cssColor(legibleOn(scheme.onError, scheme.error)),
+            }}
+          >
             {error.message}
           </span>
         ),
@@ -136,7 +170,9 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
 }
 
 const preparedStartChanged = (p: ActivePlayerState, n: ActivePlayerState) =>
-  p.isPlayerActive !== n.isPlayerActive || p.inactiveQueue !== n.inactiveQueue || p.inactivePlayerIndex !== n.inactivePlayerIndex;
+  p.isPlayerActive !== n.isPlayerActive ||
+  p.inactiveQueue !== n.inactiveQueue ||
+  p.inactivePlayerIndex !== n.inactivePlayerIndex;
 
 /** Readies the selected track when the page is idle after it (or the list, or what plays) changes. */
 function usePreparedStart(cubit: ActivePlayerCubit): void {
@@ -175,9 +211,20 @@ export function AudioPlayerBody({ state, playlistController, model }: AudioPlaye
     case TracksStatus.tracksLoaded:
       return (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {state.isPlayerActive && (
-              <div style={{ height: 'calc(100vw / 1.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                style={{ height: 'calc(100vw / 1.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
                 <CoverImage />
               </div>
             )}
@@ -185,8 +232,20 @@ export function AudioPlayerBody({ state, playlistController, model }: AudioPlaye
           </div>
           <TitleArtistWidget />
           <AudioTimeline />
-          <PlaybackControlButtons playlistController={playlistController} inactiveQueue={state.inactiveQueue} model={model} />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8, paddingBottom: 8 }}>
+          <PlaybackControlButtons
+            playlistController={playlistController}
+            inactiveQueue={state.inactiveQueue}
+            model={model}
+          />
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              paddingInline: 8,
+              paddingBottom: 8,
+            }}
+          >
             <PlaybackSpeedButton />
             <SleepTimerButton />
             <div style={{ width: 48 }} />

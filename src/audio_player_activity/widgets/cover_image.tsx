@@ -3,11 +3,17 @@ import { useBlocState } from '../../toolkit/state';
 import { ActivePlayerCubit, ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities';
 import { AlbumCoverImage, sameEntry } from '../../audio_widgets';
 
-const coverStatuses = new Set([ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+const coverStatuses = new Set([
+  ActivePlayerStatus.imageChanged,
+  ActivePlayerStatus.imageLoading,
+  ActivePlayerStatus.imageError,
+]);
 
 // Other statuses (an error, say) leave the last cover on screen.
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
-  !sameEntry(p.currentMediaItem, n.currentMediaItem) || p.coverImage !== n.coverImage || coverStatuses.has(n.activePlayerStatus);
+  !sameEntry(p.currentMediaItem, n.currentMediaItem) ||
+  p.coverImage !== n.coverImage ||
+  coverStatuses.has(n.activePlayerStatus);
 
 /** The current track's embedded picture: a spinner while it is sought, nothing when there is none. */
 export function CoverImage() {

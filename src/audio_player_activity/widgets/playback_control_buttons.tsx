@@ -2,7 +2,13 @@ import { Subscription } from 'rxjs';
 import type { AnimationController } from '../../toolkit/animation';
 import { holdViewUpdates, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, SessionProcessingState, type MediaEntry } from '../../audio_utilities';
-import { AudioPlayPauseButton, LoopButton, NextTrackButton, PreviousTrackButton, ShowPlaylistButton } from '../../audio_widgets';
+import {
+  AudioPlayPauseButton,
+  LoopButton,
+  NextTrackButton,
+  PreviousTrackButton,
+  ShowPlaylistButton,
+} from '../../audio_widgets';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
 export interface PlaybackControlButtonsProps {
@@ -41,12 +47,17 @@ function untilSounding(cubit: ActivePlayerCubit, maxMs: number): Promise<void> {
  * the current track after the handler stopped, else resume. A start keeps the screen as it is until the
  * sound comes: the re-render would otherwise hold up the media element's own work.
  */
-export async function playAction(cubit: ActivePlayerCubit, model: AudioPlayerModel, inactiveQueue: readonly MediaEntry[]): Promise<void> {
+export async function playAction(
+  cubit: ActivePlayerCubit,
+  model: AudioPlayerModel,
+  inactiveQueue: readonly MediaEntry[],
+): Promise<void> {
   const s = cubit.state;
   const starting = !s.isPlayerActive || s.processingState === SessionProcessingState.idle;
   if (starting) holdViewUpdates(untilSounding(cubit, START_HOLD_MS), START_HOLD_MS);
   if (!s.isPlayerActive) await cubit.startPlayer(model.route, s.inactivePlayerIndex, inactiveQueue);
-  else if (s.processingState === SessionProcessingState.idle) await cubit.startPlayer(model.route, s.currentIndex, s.inactiveQueue);
+  else if (s.processingState === SessionProcessingState.idle)
+    await cubit.startPlayer(model.route, s.currentIndex, s.inactiveQueue);
   else cubit.resumePlayer();
 }
 

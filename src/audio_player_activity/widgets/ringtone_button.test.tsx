@@ -43,7 +43,8 @@ describe('choosing the set-as actions', () => {
   ])('ringtone $r, notification $n, alarm $a', ({ r, n, a, actions }) => {
     const chosen = setAsAppBarActions({ ringtone: r, notification: n, alarm: a });
     expect(chosen.map((action) => action.constructor)).toEqual(actions);
-    if (chosen[0] instanceof SetAsPopupMenuAppBarAction) expect(chosen[0].flags).toEqual({ ringtone: r, notification: n, alarm: a });
+    if (chosen[0] instanceof SetAsPopupMenuAppBarAction)
+      expect(chosen[0].flags).toEqual({ ringtone: r, notification: n, alarm: a });
   });
 
   it.each([
@@ -85,15 +86,24 @@ function appWithAppBar(flags: { r: boolean; n: boolean; a: boolean }, appBarActi
   });
 }
 
-const browserChannel = (name: string) => createWebMethodChannel(name, webMethodHandlers(() => android14));
-const answeringChannel = (answer: boolean) => (name: string): MethodChannel =>
-  name === 'ringtone_set'
-    ? { name, invokeMethod: async <T,>(method: string) => (method === 'getPlatformSdk' ? 34 : answer) as T }
-    : browserChannel(name);
+const browserChannel = (name: string) =>
+  createWebMethodChannel(
+    name,
+    webMethodHandlers(() => android14),
+  );
+const answeringChannel =
+  (answer: boolean) =>
+  (name: string): MethodChannel =>
+    name === 'ringtone_set'
+      ? { name, invokeMethod: async <T,>(method: string) => (method === 'getPlatformSdk' ? 34 : answer) as T }
+      : browserChannel(name);
 
 async function openPlayer(appModel: AppModel, methodChannel: (name: string) => MethodChannel = browserChannel) {
   window.history.replaceState(null, '', `/#${offlineRoute}`);
-  const platform = fakePlatform({ methodChannel, assetBundle: { load: async () => new Uint8Array([1, 2, 3]), url: (p) => `/${p}` } });
+  const platform = fakePlatform({
+    methodChannel,
+    assetBundle: { load: async () => new Uint8Array([1, 2, 3]), url: (p) => `/${p}` },
+  });
   renderApp(appModel, platform, testAppServices(appModel, platform), testAudioCore());
   const page = await screen.findByRole('region', { name: 'Audio player page' });
   await within(page).findByTestId('track-title');
@@ -140,12 +150,18 @@ describe('the set-as actions on a player with an app bar', () => {
     expect(await screen.findByText(bar)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('menu', { name: 'Set as...' })).toBeNull());
   });
-
 });
 
 it('in the overflow menu, the "Set as..." row opens the kinds menu over it', async () => {
-  const actions = [new Filler('First'), new Filler('Second'), new Filler('Third'), ...setAsAppBarActions({ ringtone: true, notification: false, alarm: true })];
-  renderPage(() => <AppBarWithSearchBar showLeading actions={actions} title="Page" onSearchChanged={() => undefined} />);
+  const actions = [
+    new Filler('First'),
+    new Filler('Second'),
+    new Filler('Third'),
+    ...setAsAppBarActions({ ringtone: true, notification: false, alarm: true }),
+  ];
+  renderPage(() => (
+    <AppBarWithSearchBar showLeading actions={actions} title="Page" onSearchChanged={() => undefined} />
+  ));
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
   const row = await screen.findByText('Set as...');
   fireEvent.click(row);

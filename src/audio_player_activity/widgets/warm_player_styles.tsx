@@ -20,14 +20,26 @@ export function WarmPlayerStyles({ model }: { model: AudioPlayerModel }) {
   return (
     <ThemeScope theme={model.theme ?? appModel.theme}>
       <CircularProgress />
-      <CircularProgress size={50} thickness={(2 * 44) / 50} variant="determinate" value={100} sx={{ position: 'absolute', inset: 0, color: 'inherit' }} />
+      <CircularProgress
+        size={50}
+        thickness={(2 * 44) / 50}
+        variant="determinate"
+        value={100}
+        sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
+      />
       <IconButton tabIndex={-1} sx={{ color: 'inherit' }}>
         <SkipNext sx={{ fontSize: 26 }} />
       </IconButton>
       <IconButton tabIndex={-1} sx={{ gridArea: '1 / 1', color: 'inherit' }}>
         <FormatListBulleted sx={{ fontSize: 22, gridArea: '1 / 1' }} />
       </IconButton>
-      <Slider tabIndex={-1} min={0} max={1} value={0} sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }} />
+      <Slider
+        tabIndex={-1}
+        min={0}
+        max={1}
+        value={0}
+        sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
+      />
       <ButtonBase tabIndex={-1} sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }} />
       <ThemedControls />
       <FirstTrackText model={model} />
@@ -48,7 +60,13 @@ function ThemedControls() {
         variant="outlined"
         disabled
         startIcon={<Bedtime />}
-        sx={{ borderColor: outline, borderWidth: 0.3, borderRadius: '3px', color: 'inherit', '&:hover': { borderColor: outline, borderWidth: 0.3 } }}
+        sx={{
+          borderColor: outline,
+          borderWidth: 0.3,
+          borderRadius: '3px',
+          color: 'inherit',
+          '&:hover': { borderColor: outline, borderWidth: 0.3 },
+        }}
       />
     </>
   );

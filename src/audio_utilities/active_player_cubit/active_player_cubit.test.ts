@@ -162,7 +162,13 @@ describe('ActivePlayerCubit', () => {
 
     const again = first.holder(ROUTE_A);
     await settle();
-    expect(again.state).toMatchObject({ isPlayerActive: true, currentIndex: 2, loopMode: TrackLoopMode.one, speed: 1.5, playing: true });
+    expect(again.state).toMatchObject({
+      isPlayerActive: true,
+      currentIndex: 2,
+      loopMode: TrackLoopMode.one,
+      speed: 1.5,
+      playing: true,
+    });
   });
 
   it('a holder of another route stays inactive and subscribes to nothing but the global record', async () => {
@@ -259,8 +265,18 @@ describe('ActivePlayerCubit', () => {
 });
 
 describe('ActivePlayerCubit end of list', () => {
-  const end = async (opts: { count: number; loop?: boolean; duration?: Duration | null; at: number; index: number }) => {
-    const t = await started(assetEntries(opts.count), opts.index, (e) => (e.durationOf = () => (opts.duration === undefined ? Duration.seconds(30) : opts.duration)));
+  const end = async (opts: {
+    count: number;
+    loop?: boolean;
+    duration?: Duration | null;
+    at: number;
+    index: number;
+  }) => {
+    const t = await started(
+      assetEntries(opts.count),
+      opts.index,
+      (e) => (e.durationOf = () => (opts.duration === undefined ? Duration.seconds(30) : opts.duration)),
+    );
     if (opts.loop) t.cubit.toggleLoopMode();
     t.cubit.setSpeed(2);
     await settle();
@@ -273,7 +289,13 @@ describe('ActivePlayerCubit end of list', () => {
   it('stops the last track 200 ms before its end and waits paused on the first at speed 1.0', async () => {
     const t = await end({ count: 3, index: 2, at: 29_800 });
     expect(t.engine().calls).toEqual(['pause', 'seek:0@0', 'setSpeed:1', 'seek:0@0']);
-    expect(t.cubit.state).toMatchObject({ playing: false, currentIndex: 0, speed: 1.0, position: Duration.zero, isPlayerActive: true });
+    expect(t.cubit.state).toMatchObject({
+      playing: false,
+      currentIndex: 0,
+      speed: 1.0,
+      position: Duration.zero,
+      isPlayerActive: true,
+    });
   });
 
   it('a one-track list returns to the start of that track', async () => {

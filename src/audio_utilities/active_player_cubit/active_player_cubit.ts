@@ -110,7 +110,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
         speed: start.speed,
         queue: tracks,
         currentMediaItem: track
-          ? new MediaEntry({ id: track.id, title: track.title, album: track.album, artist: track.artist, duration: Duration.zero, playable: true })
+          ? new MediaEntry({
+              id: track.id,
+              title: track.title,
+              album: track.album,
+              artist: track.artist,
+              duration: Duration.zero,
+              playable: true,
+            })
           : undefined,
       }),
     );
@@ -168,7 +175,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   }
 
   selectInactiveTrack(index: number): void {
-    this.emit(this.state.copyWith({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] }));
+    this.emit(
+      this.state.copyWith({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] }),
+    );
   }
 
   toggleLoopMode(): void {
@@ -224,7 +233,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
 
   // ------------------------------------------------------------------------------------------ start-up
 
-  private async initAudioHandler(route: string, index: number, tracks: readonly MediaEntry[], startPosition: Duration): Promise<void> {
+  private async initAudioHandler(
+    route: string,
+    index: number,
+    tracks: readonly MediaEntry[],
+    startPosition: Duration,
+  ): Promise<void> {
     const previous = this.handler;
     if (previous) {
       await previous.stop();
@@ -257,7 +271,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     this.globalAudioPlayer.setActivePlayer(route);
     if (!this.audioHandlerSingleton.audioHandler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     // A new engine starts with looping off; the loop the state shows must be the one that plays.
-    if (this.state.loopMode !== TrackLoopMode.off) fireAndForget(handler.setRepeatMode(repeatModeOf(this.state.loopMode)));
+    if (this.state.loopMode !== TrackLoopMode.off)
+      fireAndForget(handler.setRepeatMode(repeatModeOf(this.state.loopMode)));
     if (this.state.speed !== 1.0) fireAndForget(handler.setSpeed(this.state.speed));
     this.subscribeHandlerState();
     this.subscribeDurationAndPosition();
@@ -269,7 +284,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     this.coverSubscription = null;
     // The covers are set up when the page is next idle, so the element's own start-up events go first; a
     // later start sets up its own.
-    fireAndForget(nextIdle(COVERS_WITHIN_MS).then(() => (this.handler === handler ? this.subscribeCovers() : undefined)));
+    fireAndForget(
+      nextIdle(COVERS_WITHIN_MS).then(() => (this.handler === handler ? this.subscribeCovers() : undefined)),
+    );
   }
 
   // ------------------------------------------------------------------------------------- subscriptions
@@ -279,24 +296,26 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     this.handlerStateSubscription = null;
     const handler = this.handler;
     if (!handler) return;
-    this.handlerStateSubscription = combineLatest([handler.currentEntry, handler.sessionQueue, handler.sessionState]).subscribe(
-      ([entry, queue, session]) => {
-        if (!entry) return;
-        // The very entry object: a refreshed copy with the same id is not the current one.
-        const position = queue.indexOf(entry);
-        if (position < 0) return;
-        this.emit(
-          this.state.copyWith({
-            currentMediaItem: entry,
-            currentIndex: position,
-            inactivePlayerIndex: position,
-            currentInactiveMediaItem: entry,
-            queue,
-            processingState: session.processingState,
-          }),
-        );
-      },
-    );
+    this.handlerStateSubscription = combineLatest([
+      handler.currentEntry,
+      handler.sessionQueue,
+      handler.sessionState,
+    ]).subscribe(([entry, queue, session]) => {
+      if (!entry) return;
+      // The very entry object: a refreshed copy with the same id is not the current one.
+      const position = queue.indexOf(entry);
+      if (position < 0) return;
+      this.emit(
+        this.state.copyWith({
+          currentMediaItem: entry,
+          currentIndex: position,
+          inactivePlayerIndex: position,
+          currentInactiveMediaItem: entry,
+          queue,
+          processingState: session.processingState,
+        }),
+      );
+    });
   }
 
   private subscribePlaying(): void {

@@ -31,7 +31,8 @@ export class AudioPlayerBackgroundTask {
     handlerOptions: RegularAudioHandlerOptions;
   }): Promise<RegularAudioHandler> {
     return params.audioService.init({
-      builder: () => new RegularAudioHandler(params.globalAudioPlayer, params.index, params.tracks, params.handlerOptions),
+      builder: () =>
+        new RegularAudioHandler(params.globalAudioPlayer, params.index, params.tracks, params.handlerOptions),
       config: audioServiceConfig(params.packageName),
     });
   }

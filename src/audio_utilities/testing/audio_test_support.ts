@@ -18,7 +18,12 @@ export function assetEntries(count: number): MediaEntry[] {
 }
 
 export function networkEntry(n: number): MediaEntry {
-  return new MediaEntry({ id: `https://radio.example/stream${n}`, title: `stream${n}`, album: '', artist: `Station ${n}` });
+  return new MediaEntry({
+    id: `https://radio.example/stream${n}`,
+    title: `stream${n}`,
+    album: '',
+    artist: `Station ${n}`,
+  });
 }
 
 /** An environment of fakes that remembers every engine it made. */

@@ -99,7 +99,10 @@ export class FakeAudioEngine implements AudioEngine {
 
   // ---------------------------------------------------------------------------------------- commands
 
-  async setAudioSource(source: ConcatenatingAudioSource, options: SetAudioSourceOptions = {}): Promise<Duration | null> {
+  async setAudioSource(
+    source: ConcatenatingAudioSource,
+    options: SetAudioSourceOptions = {},
+  ): Promise<Duration | null> {
     const index = options.initialIndex ?? 0;
     this.calls.push(`setAudioSource:${index}`);
     if (this.disposed) throw new PlayerException('disposed', 'disposed');
@@ -319,7 +322,13 @@ export class FakeAudioEngine implements AudioEngine {
   private publishSequence(): void {
     if (!this.source) return;
     this.sequenceSubject.next(
-      new SequenceState([...this.source.sequence], this._index, [...this.source.shuffleOrder.indices], this._shuffle, this._loop),
+      new SequenceState(
+        [...this.source.sequence],
+        this._index,
+        [...this.source.shuffleOrder.indices],
+        this._shuffle,
+        this._loop,
+      ),
     );
   }
 
@@ -327,7 +336,8 @@ export class FakeAudioEngine implements AudioEngine {
     this.eventSubject.next(this.snapshot());
     if (this.indexSubject.value !== this._index) this.indexSubject.next(this._index);
     const d = this.durationSubject.value;
-    if (!(d === this._duration || (d && this._duration && d.equals(this._duration)))) this.durationSubject.next(this._duration);
+    if (!(d === this._duration || (d && this._duration && d.equals(this._duration))))
+      this.durationSubject.next(this._duration);
     if (!this._position.equals(this.positionSubject.value)) this.positionSubject.next(this._position);
     if (this.playingSubject.value !== this._playing) this.playingSubject.next(this._playing);
     if (this.processingSubject.value !== this._state) this.processingSubject.next(this._state);

@@ -70,7 +70,13 @@ export interface AnimatedPlayPauseButtonProps {
 }
 
 /** A progress ring (full, or spinning while the handler loads or buffers) around the play/pause button. */
-export function AnimatedPlayPauseButton({ controller, onPressed, iconSize = 30, state, label }: AnimatedPlayPauseButtonProps) {
+export function AnimatedPlayPauseButton({
+  controller,
+  onPressed,
+  iconSize = 30,
+  state,
+  label,
+}: AnimatedPlayPauseButtonProps) {
   const spins = ringSpins(state);
   return (
     <div style={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
@@ -85,7 +91,12 @@ export function AnimatedPlayPauseButton({ controller, onPressed, iconSize = 30, 
         // Taps go through the ring to the button.
         sx={{ position: 'absolute', inset: 0, color: 'inherit', pointerEvents: 'none' }}
       />
-      <IconButton aria-label={label} onClick={onPressed} disabled={!onPressed} sx={{ color: 'inherit', ...touchTarget(iconSize) }}>
+      <IconButton
+        aria-label={label}
+        onClick={onPressed}
+        disabled={!onPressed}
+        sx={{ color: 'inherit', ...touchTarget(iconSize) }}
+      >
         <PlayPauseIcon controller={controller} size={iconSize} />
       </IconButton>
     </div>

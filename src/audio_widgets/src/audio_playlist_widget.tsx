@@ -49,7 +49,11 @@ function PlaylistReveal({ controller, children }: { controller: AnimationControl
   }, [controller]);
   return (
     // The blur sits on the clipped box: a clip makes its own box the limit of what a blur below it can see.
-    <div ref={box} data-testid="playlist" style={{ ...seeThroughSurface, position: 'absolute', inset: 0, visibility: 'hidden', zIndex: 1 }}>
+    <div
+      ref={box}
+      data-testid="playlist"
+      style={{ ...seeThroughSurface, position: 'absolute', inset: 0, visibility: 'hidden', zIndex: 1 }}
+    >
       {opened && children}
     </div>
   );

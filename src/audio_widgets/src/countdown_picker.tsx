@@ -25,9 +25,12 @@ function Wheel({ label, unit, count, value, onChange }: WheelProps) {
     const el = column.current;
     if (el && Math.round(el.scrollTop / itemHeight) !== value) el.scrollTop = value * itemHeight;
   }, [value]);
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   const pick = (v: number) => onChange(Math.max(0, Math.min(count - 1, v)));
   const onKeyDown = (e: KeyboardEvent) => {
     const step: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
@@ -125,7 +128,11 @@ export function CountdownPicker({ onTimerDurationChanged }: { onTimerDurationCha
     onTimerDurationChanged(Duration.of(merged));
   };
   return (
-    <div role="group" aria-label="Timer duration" style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '16px 0' }}>
+    <div
+      role="group"
+      aria-label="Timer duration"
+      style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '16px 0' }}
+    >
       <Wheel label="Hours" unit="hours" count={24} value={parts.hours} onChange={(hours) => change({ hours })} />
       <Wheel label="Minutes" unit="min" count={60} value={parts.minutes} onChange={(minutes) => change({ minutes })} />
       <Wheel label="Seconds" unit="sec" count={60} value={parts.seconds} onChange={(seconds) => change({ seconds })} />

@@ -5,7 +5,8 @@ import { colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit, TrackLoopMode, type ActivePlayerState } from '../../audio_utilities';
 import { touchTarget } from './touch_target';
 
-const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
+const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
 
 /** Repeats the current track (off → one → off); in the primary colour while on. */
 export function LoopButton() {
@@ -20,7 +21,14 @@ export function LoopButton() {
       aria-pressed={on}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoopMode()}
-      sx={{ ...touchTarget(24), color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)), '&.Mui-disabled': { color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)), opacity: 0.6 } }}
+      sx={{
+        ...touchTarget(24),
+        color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)),
+        '&.Mui-disabled': {
+          color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)),
+          opacity: 0.6,
+        },
+      }}
     >
       <Loop />
     </IconButton>

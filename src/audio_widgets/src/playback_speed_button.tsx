@@ -9,7 +9,8 @@ import { speedChoices, speedFaceText, speedMenuItemHeightFor, speedMenuMargin } 
 import { seeThroughSurface } from './see_through_surface';
 import { touchTarget } from './touch_target';
 
-const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
+const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
 
 /**
  * Shows the speed ("1.0x") and opens the eight choices directly above itself, the current one checked; they

@@ -15,7 +15,12 @@ export function maxScrollOffset(count: number, viewportHeight: number, rowHeight
 }
 
 /** An offset held within the list's scroll range. */
-export function clampScrollOffset(offset: number, count: number, viewportHeight: number, rowHeight = playlistRowHeight): number {
+export function clampScrollOffset(
+  offset: number,
+  count: number,
+  viewportHeight: number,
+  rowHeight = playlistRowHeight,
+): number {
   return Math.max(0, Math.min(offset, maxScrollOffset(count, viewportHeight, rowHeight)));
 }
 

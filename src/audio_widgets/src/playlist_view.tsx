@@ -2,7 +2,13 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { contentLang } from '../../toolkit/values/content_lang';
-import { clampScrollOffset, playlistInitialOffset, playlistRowHeight, playlistRowText, visibleRows } from './playlist_rules';
+import {
+  clampScrollOffset,
+  playlistInitialOffset,
+  playlistRowHeight,
+  playlistRowText,
+  visibleRows,
+} from './playlist_rules';
 
 export interface PlaylistEntry {
   readonly id: string;
@@ -49,7 +55,10 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
     const height = el.clientHeight;
     el.scrollTop = clampScrollOffset(playlistInitialOffset, count, height || assumedViewport);
     setView({ offset: el.scrollTop, height });
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => setView({ offset: el.scrollTop, height: el.clientHeight })) : null;
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => setView({ offset: el.scrollTop, height: el.clientHeight }))
+        : null;
     observer?.observe(el);
     return () => observer?.disconnect();
     // The initial offset applies once per list view; later entry changes keep the scroll position.
@@ -64,7 +73,10 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
   const rowText = textStyleToCss(theme.textTheme.titleMedium);
   // The rows are unstyled buttons: their focus ring is drawn here, inside the row, in the text's colour.
   const rowButtons = useMemo(
-    () => ({ '& li > button': rowButton, '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' } }),
+    () => ({
+      '& li > button': rowButton,
+      '& li > button:focus-visible': { outline: `2px solid ${textColor}`, outlineOffset: '-4px' },
+    }),
     [textColor],
   );
   const rows = [];
@@ -112,7 +124,15 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
         {i < count - 1 && (
           <div
             aria-hidden="true"
-            style={{ position: 'absolute', left: 16, right: 16, bottom: 0, height: 1, background: cssColor(scheme.onBackground), transform: 'scaleY(0.5)' }}
+            style={{
+              position: 'absolute',
+              left: 16,
+              right: 16,
+              bottom: 0,
+              height: 1,
+              background: cssColor(scheme.onBackground),
+              transform: 'scaleY(0.5)',
+            }}
           />
         )}
       </li>,
@@ -127,10 +147,18 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
         const offset = Math.floor(el.scrollTop / playlistRowHeight) * playlistRowHeight;
         setView((v) => (v.offset === offset && v.height === el.clientHeight ? v : { offset, height: el.clientHeight }));
       }}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: cssColor(scheme.background) }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        background: cssColor(scheme.background),
+      }}
       sx={rowButtons}
     >
-      <ul aria-label="Playlist" style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}>
+      <ul
+        aria-label="Playlist"
+        style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}
+      >
         {rows}
       </ul>
     </Box>

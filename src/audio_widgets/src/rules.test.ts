@@ -75,7 +75,16 @@ describe('seek bar from the keyboard', () => {
 
 describe('playback speed', () => {
   it('offers eight choices in order; the face uses the decimal text, the menu the short label', () => {
-    expect(speedChoices.map((c) => c.label)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(speedChoices.map((c) => c.label)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     expect(speedChoices.map((c) => speedFaceText(c.value))).toEqual([
       '0.25x',
       '0.5x',

@@ -55,7 +55,11 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           mx: 'auto',
           width: 'calc(100% - 48px)',
           // A light ring with a dark edge shows on the dark picture and on a light one alike.
-          '& .MuiSlider-thumb.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: '3px', boxShadow: '0 0 0 7px rgba(0, 0, 0, 0.7)' },
+          '& .MuiSlider-thumb.Mui-focusVisible': {
+            outline: '2px solid #ffffff',
+            outlineOffset: '3px',
+            boxShadow: '0 0 0 7px rgba(0, 0, 0, 0.7)',
+          },
         }}
       />
       <span data-testid="position-label" style={{ ...label, position: 'absolute', left: 16, bottom: 0 }}>

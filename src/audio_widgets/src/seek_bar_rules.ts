@@ -1,7 +1,11 @@
 import { Duration } from '../../toolkit/values/duration';
 
 /** The slider's value and maximum in whole milliseconds; a drag value wins over the player's position. */
-export function seekBarSlider(position: Duration, duration: Duration, dragValue: number | null): { value: number; max: number } {
+export function seekBarSlider(
+  position: Duration,
+  duration: Duration,
+  dragValue: number | null,
+): { value: number; max: number } {
   const max = duration.inMilliseconds;
   const raw = dragValue ?? position.inMilliseconds;
   return { value: Math.max(0, Math.min(raw, max)), max };
@@ -12,7 +16,14 @@ export function seekTarget(endValue: number): Duration {
   return Duration.milliseconds(Math.round(endValue));
 }
 
-const keySteps: Record<string, number> = { ArrowRight: 5000, ArrowUp: 5000, ArrowLeft: -5000, ArrowDown: -5000, PageUp: 30_000, PageDown: -30_000 };
+const keySteps: Record<string, number> = {
+  ArrowRight: 5000,
+  ArrowUp: 5000,
+  ArrowLeft: -5000,
+  ArrowDown: -5000,
+  PageUp: 30_000,
+  PageDown: -30_000,
+};
 
 /**
  * Where a key press on the slider seeks to, in milliseconds within 0..max, or null for a key it does not

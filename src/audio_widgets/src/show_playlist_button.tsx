@@ -11,7 +11,13 @@ export function highlightColor(theme: ThemeData): number {
 }
 
 /** Opens the playlist, or closes it when it is fully open. Tinted from the start of opening until fully hidden. */
-export function ShowPlaylistButton({ controller, iconSize = 22 }: { controller: AnimationController; iconSize?: number }) {
+export function ShowPlaylistButton({
+  controller,
+  iconSize = 22,
+}: {
+  controller: AnimationController;
+  iconSize?: number;
+}) {
   const theme = useThemeData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

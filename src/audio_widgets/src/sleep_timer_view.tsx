@@ -103,16 +103,20 @@ export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerB
           rebuild();
         } else {
           const scheme = theme.colorScheme;
-          void showModalBottomSheet(nav, () => <DurationSheet onPicked={(d) => (remaining.current = d)} onOk={start} />, {
-            label: 'Sleep timer',
-            paperProps: {
-              style: {
-                ...seeThroughSurface,
-                backgroundColor: cssColor(scheme.background),
-                color: cssColor(legibleOn(scheme.onBackground, scheme.background)),
+          void showModalBottomSheet(
+            nav,
+            () => <DurationSheet onPicked={(d) => (remaining.current = d)} onOk={start} />,
+            {
+              label: 'Sleep timer',
+              paperProps: {
+                style: {
+                  ...seeThroughSurface,
+                  backgroundColor: cssColor(scheme.background),
+                  color: cssColor(legibleOn(scheme.onBackground, scheme.background)),
+                },
               },
             },
-          });
+          );
         }
       }}
       sx={{
@@ -122,7 +126,15 @@ export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerB
         color: 'inherit',
         '&:hover': { borderColor: outline, borderWidth: 0.3 },
         // The outline keeps its drawn height; taps land on a 48 px tall area around it.
-        '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: '50%', height: 48, transform: 'translateY(-50%)' },
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          height: 48,
+          transform: 'translateY(-50%)',
+        },
       }}
     >
       {running ? sleepTimerText(remaining.current) : 'Sleep timer'}

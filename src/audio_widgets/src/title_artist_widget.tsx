@@ -16,8 +16,14 @@ export function TitleArtistWidget() {
   const entry = entryOnScreen(state);
   const hasArtist = entry?.artist != null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', paddingInline: 16 }}>
-      <h2 data-testid="track-title" lang={contentLang(entry?.title)} style={{ margin: 0, ...textStyleToCss(theme.textTheme.headlineSmall) }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', paddingInline: 16 }}
+    >
+      <h2
+        data-testid="track-title"
+        lang={contentLang(entry?.title)}
+        style={{ margin: 0, ...textStyleToCss(theme.textTheme.headlineSmall) }}
+      >
         {entry?.title ?? ''}
       </h2>
       <div style={{ height: 5 }} />

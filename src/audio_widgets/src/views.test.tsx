@@ -40,7 +40,11 @@ describe('SeekBar', () => {
   it('keeps the labels on the player position during a drag and seeks to the rounded millisecond on release', () => {
     const onChangeEnd = vi.fn();
     const { rerender } = render(
-      <SeekBar duration={Duration.of({ hours: 1, minutes: 2, seconds: 3 })} position={Duration.zero} onChangeEnd={onChangeEnd} />,
+      <SeekBar
+        duration={Duration.of({ hours: 1, minutes: 2, seconds: 3 })}
+        position={Duration.zero}
+        onChangeEnd={onChangeEnd}
+      />,
     );
     expect(screen.getByTestId('position-label')).toHaveTextContent('00:00');
     expect(screen.getByTestId('remaining-label')).toHaveTextContent('1:02:03');
@@ -52,18 +56,40 @@ describe('SeekBar', () => {
     const target: Duration = onChangeEnd.mock.calls[0][0];
     expect(target.inMicroseconds % 1000).toBe(0);
     expect(screen.getByTestId('position-label')).toHaveTextContent('00:00');
-    rerender(<SeekBar duration={Duration.of({ hours: 1, minutes: 2, seconds: 3 })} position={target} onChangeEnd={onChangeEnd} />);
+    rerender(
+      <SeekBar
+        duration={Duration.of({ hours: 1, minutes: 2, seconds: 3 })}
+        position={target}
+        onChangeEnd={onChangeEnd}
+      />,
+    );
     expect(slider).toHaveAttribute('aria-valuenow', String(target.inMilliseconds));
   });
 
   it('moves only the thumb while dragging; the release seeks once, to the rounded millisecond', () => {
     const onChangeEnd = vi.fn();
-    render(<SeekBar duration={Duration.milliseconds(24_691.2)} position={Duration.seconds(2)} onChangeEnd={onChangeEnd} />);
+    render(
+      <SeekBar duration={Duration.milliseconds(24_691.2)} position={Duration.seconds(2)} onChangeEnd={onChangeEnd} />,
+    );
     const slider = screen.getByRole('slider', { name: 'Seek' });
     const root = slider.closest('.MuiSlider-root') as HTMLElement;
     // jsdom has no layout or pointer capture.
-    Object.assign(root, { hasPointerCapture: () => false, setPointerCapture: () => undefined, releasePointerCapture: () => undefined });
-    root.getBoundingClientRect = () => ({ left: 0, width: 100, top: 0, height: 20, right: 100, bottom: 20, x: 0, y: 0, toJSON: () => ({}) });
+    Object.assign(root, {
+      hasPointerCapture: () => false,
+      setPointerCapture: () => undefined,
+      releasePointerCapture: () => undefined,
+    });
+    root.getBoundingClientRect = () => ({
+      left: 0,
+      width: 100,
+      top: 0,
+      height: 20,
+      right: 100,
+      bottom: 20,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     fireEvent.pointerDown(root, { clientX: 30, clientY: 10, button: 0, pointerType: 'mouse' });
     fireEvent.pointerMove(document, { clientX: 50, clientY: 10, buttons: 1, pointerType: 'mouse' });
     expect(slider).toHaveAttribute('aria-valuenow', '12346');
@@ -112,7 +138,11 @@ describe('ShowPlaylistButton', () => {
 
 describe('PlaylistView', () => {
   const entries = (n: number): PlaylistEntry[] =>
-    Array.from({ length: n }, (_, i) => ({ id: `e${i}`, title: `Track ${i + 1}`, artist: i % 2 ? 'Choir' : undefined }));
+    Array.from({ length: n }, (_, i) => ({
+      id: `e${i}`,
+      title: `Track ${i + 1}`,
+      artist: i % 2 ? 'Choir' : undefined,
+    }));
 
   it('renders rows "title - artist", marks the selected one and reports taps', () => {
     const onTap = vi.fn();

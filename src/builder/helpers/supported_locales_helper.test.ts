@@ -18,10 +18,16 @@ describe('SupportedLocalesHelper', () => {
   });
 
   it('keeps the old Hebrew code as the device gave it', () => {
-    expect(SupportedLocalesHelper.getSupportedLocales(['iw-IL'])[0]).toMatchObject({ languageCode: 'iw', countryCode: 'IL' });
+    expect(SupportedLocalesHelper.getSupportedLocales(['iw-IL'])[0]).toMatchObject({
+      languageCode: 'iw',
+      countryCode: 'IL',
+    });
   });
 
   it('answers US English with its region for other languages', () => {
-    expect(SupportedLocalesHelper.getSupportedLocales(['fr'])[0]).toMatchObject({ languageCode: 'en', countryCode: 'US' });
+    expect(SupportedLocalesHelper.getSupportedLocales(['fr'])[0]).toMatchObject({
+      languageCode: 'en',
+      countryCode: 'US',
+    });
   });
 });

@@ -23,7 +23,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     closeApp: { closeApp: async () => undefined },
     http: { get: unused('http.get') },
     permissions: { requestStorage: async () => 'granted' },
-    methodChannel: () => ({ invokeMethod: unused('methodChannel.invokeMethod') }) as unknown as ReturnType<Platform['methodChannel']>,
+    methodChannel: () =>
+      ({ invokeMethod: unused('methodChannel.invokeMethod') }) as unknown as ReturnType<Platform['methodChannel']>,
     loadAudio: unused('loadAudio'),
     ...overrides,
   };

@@ -15,13 +15,19 @@ import { fakeAudioPorts, fakeEnvironment } from '../../audio_utilities/testing/a
 
 /** The players' shared pieces over `environment` (fakes unless given), as start-up creates them once. */
 export function testAudioCore(environment: AudioEnvironment = fakeEnvironment()): AudioCore {
-  const core = new AudioCore(fakePlatform({ loadAudio: async () => fakeAudioPorts(environment) }), environment.packageName);
+  const core = new AudioCore(
+    fakePlatform({ loadAudio: async () => fakeAudioPorts(environment) }),
+    environment.packageName,
+  );
   core.environment = environment;
   return core;
 }
 
 /** The app-wide services as start-up makes them, with a ping service that stays silent. */
-export function testAppServices(appModel: AppModel = buildAppModel(), platform: Platform = fakePlatform()): AppServices {
+export function testAppServices(
+  appModel: AppModel = buildAppModel(),
+  platform: Platform = fakePlatform(),
+): AppServices {
   const services = new AppServices();
   services.adReporter = new AdReporter(
     { interstitialDelay: null },

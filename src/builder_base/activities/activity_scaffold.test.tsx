@@ -17,7 +17,11 @@ const saved = { ...outwardChannels };
 async function openAboutWithDrawer(services?: AppServices) {
   const base = buildAppModel();
   const about = new AboutActivity(new AboutModel({ ...config.aboutModel1729928014146632, navigationButton: 'drawer' }));
-  renderApp(new AppModel({ ...base, activities: base.activities.map((a) => (a instanceof AboutActivity ? about : a)) }), undefined, services);
+  renderApp(
+    new AppModel({ ...base, activities: base.activities.map((a) => (a instanceof AboutActivity ? about : a)) }),
+    undefined,
+    services,
+  );
   await screen.findByRole('region', { name: 'About page' });
 }
 

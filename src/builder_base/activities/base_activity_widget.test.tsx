@@ -24,8 +24,7 @@ const toolbarButtons = (page: HTMLElement) =>
     .map((b) => b.getAttribute('aria-label'))
     .filter((name) => name === 'Back' || name === 'Open navigation menu' || name === 'About');
 
-beforeEach(() => {
-});
+beforeEach(() => {});
 afterEach(cleanup);
 
 describe('BaseActivityWidget', () => {

@@ -16,7 +16,9 @@ import { aboutButton, aboutRoute } from '../widgets/app_bar/app_bar_actions/abou
 import { ActivityScaffold, useScaffoldDrawer } from './activity_scaffold';
 
 // Shown only with e-commerce on: fetched when first needed.
-const languageSelection = new LazyModule(() => import('../services/app_language/language_currency_selection_app_bar_widget'));
+const languageSelection = new LazyModule(
+  () => import('../services/app_language/language_currency_selection_app_bar_widget'),
+);
 
 export interface BaseActivityWidgetProps {
   model: BaseActivityModel;

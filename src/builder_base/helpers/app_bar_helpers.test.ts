@@ -21,9 +21,25 @@ function scheme(brightness: Brightness, primary: number, surface: number): Color
 
 describe('AppBarHelpers.getAppBarElevation', () => {
   it.each([
-    ['an opaque app-bar theme colour keeps the default', ThemeData.from(scheme(Brightness.light, 0x80ffffff, 0x80ffffff)).copyWith({ appBarTheme: new AppBarTheme({ backgroundColor: 0xff123456 }) }), undefined],
-    ['a translucent app-bar theme colour gives 0', ThemeData.from(scheme(Brightness.light, 0xffffffff, 0xffffffff)).copyWith({ appBarTheme: new AppBarTheme({ backgroundColor: 0xfe123456 }) }), 0],
-    ['light scheme: the primary colour decides', ThemeData.from(scheme(Brightness.light, 0xff2196f3, 0x10ffffff)), undefined],
+    [
+      'an opaque app-bar theme colour keeps the default',
+      ThemeData.from(scheme(Brightness.light, 0x80ffffff, 0x80ffffff)).copyWith({
+        appBarTheme: new AppBarTheme({ backgroundColor: 0xff123456 }),
+      }),
+      undefined,
+    ],
+    [
+      'a translucent app-bar theme colour gives 0',
+      ThemeData.from(scheme(Brightness.light, 0xffffffff, 0xffffffff)).copyWith({
+        appBarTheme: new AppBarTheme({ backgroundColor: 0xfe123456 }),
+      }),
+      0,
+    ],
+    [
+      'light scheme: the primary colour decides',
+      ThemeData.from(scheme(Brightness.light, 0xff2196f3, 0x10ffffff)),
+      undefined,
+    ],
     ['dark scheme: the surface colour decides', ThemeData.from(scheme(Brightness.dark, 0xff2196f3, 0x10ffffff)), 0],
   ])('%s', (_name, theme, expected) => {
     expect(AppBarHelpers.getAppBarElevation(theme)).toBe(expected);

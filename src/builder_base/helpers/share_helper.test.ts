@@ -13,7 +13,7 @@ describe('ShareHelper.share', () => {
       [AppModel, buildAppModel()],
       [DevicePorts, new DevicePorts(fakePlatform({ share: { share } }))],
     ]);
-    await ShareHelper.share({ read: <T,>(type: TypeKey<T>) => values.get(type) as T });
+    await ShareHelper.share({ read: <T>(type: TypeKey<T>) => values.get(type) as T });
     expect(share).toHaveBeenCalledWith({
       text: 'https://play.google.com/store/apps/details?id=com.quorvel.chants',
       subject: 'Check out أناشيد يوسف الحسيني on Google Play!',

@@ -28,9 +28,11 @@ describe('BaseActivity.getActivity', () => {
 
   it('fails when the activity found under its route has a model of another type', () => {
     const base = buildAppModel();
-    const impostor = new AboutActivity(new AboutModel({ ...about, route: config.dashboardModel1729928014142787.route }));
-    expect(() => modelBuiltBy(config.dashboardActivity1729928014142787, new AppModel({ ...base, activities: [impostor] }))).toThrow(
-      TypeError,
+    const impostor = new AboutActivity(
+      new AboutModel({ ...about, route: config.dashboardModel1729928014142787.route }),
     );
+    expect(() =>
+      modelBuiltBy(config.dashboardActivity1729928014142787, new AppModel({ ...base, activities: [impostor] })),
+    ).toThrow(TypeError);
   });
 });

@@ -27,7 +27,9 @@ describe('NavigationController', () => {
     reports = [];
     calls = [];
     const logger: AnalyticsEventLogger = { logEvent: async (id, p) => void events.push([id, p]) };
-    const reporter: ErrorReporter = { captureException: async (error, o) => void reports.push({ error, hint: o?.hint }) };
+    const reporter: ErrorReporter = {
+      captureException: async (error, o) => void reports.push({ error, hint: o?.hint }),
+    };
     outwardChannels.eventLogger = logger;
     outwardChannels.errorReporter = reporter;
   });

@@ -66,6 +66,10 @@ export class NavigationController {
  * What every caller of `navigate` does: navigate to `model`, pushing the model's route by name on
  * `navigator` when no listener takes the navigation over.
  */
-export function navigateToActivity(controller: NavigationController, navigator: Navigator, model: BaseActivityModel): Promise<void> {
+export function navigateToActivity(
+  controller: NavigationController,
+  navigator: Navigator,
+  model: BaseActivityModel,
+): Promise<void> {
   return controller.navigate(model, () => void navigator.pushNamed(model.route));
 }

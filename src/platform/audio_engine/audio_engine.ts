@@ -232,7 +232,9 @@ export class ConcatenatingAudioSource extends AudioSource {
   readonly useLazyPreparation: boolean;
   private readonly listeners = new Set<(change: PlaylistChange) => void | Promise<void>>();
 
-  constructor(options: { children?: IndexedAudioSource[]; useLazyPreparation?: boolean; shuffleOrder?: ShuffleOrder } = {}) {
+  constructor(
+    options: { children?: IndexedAudioSource[]; useLazyPreparation?: boolean; shuffleOrder?: ShuffleOrder } = {},
+  ) {
     super();
     this._children = [...(options.children ?? [])];
     this.useLazyPreparation = options.useLazyPreparation ?? true;
@@ -261,7 +263,8 @@ export class ConcatenatingAudioSource extends AudioSource {
     return this.insertAll(index, [child]);
   }
   insertAll(index: number, children: IndexedAudioSource[]): Promise<void> {
-    if (index < 0 || index > this._children.length) return Promise.reject(new RangeError(`Index out of range: ${index}`));
+    if (index < 0 || index > this._children.length)
+      return Promise.reject(new RangeError(`Index out of range: ${index}`));
     this._children.splice(index, 0, ...children);
     this.shuffleOrder.insert(index, children.length);
     return this.notify({ type: 'insert', index, count: children.length });

@@ -73,7 +73,10 @@ afterEach(() => {
 describe('loading', () => {
   it('prepares only the initial item, applies the initial position, and resolves with its duration', async () => {
     const t = setup();
-    const done = t.engine.setAudioSource(playlist(tracks(3)), { initialIndex: 1, initialPosition: Duration.seconds(4) });
+    const done = t.engine.setAudioSource(playlist(tracks(3)), {
+      initialIndex: 1,
+      initialPosition: Duration.seconds(4),
+    });
     expect(t.engine.processingState).toBe(ProcessingState.buffering);
     t.el().loadMetadata(12.5);
     await expect(done).resolves.toEqual(Duration.milliseconds(12500));
@@ -117,7 +120,9 @@ describe('loading', () => {
     ['a negative index', -1],
   ])('refuses %s', async (_name, index) => {
     const t = setup();
-    await expect(t.engine.setAudioSource(playlist(tracks(3)), { initialIndex: index })).rejects.toBeInstanceOf(PlayerException);
+    await expect(t.engine.setAudioSource(playlist(tracks(3)), { initialIndex: index })).rejects.toBeInstanceOf(
+      PlayerException,
+    );
   });
 
   it('reports no duration for a live stream and ignores a seek to its default position', async () => {
@@ -281,9 +286,24 @@ describe('moving through the playlist', () => {
 
 describe('readiness', () => {
   it.each([
-    { name: 'the clock moving while playing is ready, though the element reports little data ahead', clock: [1, 1.25], seeking: false, state: ProcessingState.ready },
-    { name: 'a clock that stands still is still buffering', clock: [1, 1], seeking: false, state: ProcessingState.buffering },
-    { name: 'a jump of the clock by a seek is still buffering', clock: [1, 30], seeking: true, state: ProcessingState.buffering },
+    {
+      name: 'the clock moving while playing is ready, though the element reports little data ahead',
+      clock: [1, 1.25],
+      seeking: false,
+      state: ProcessingState.ready,
+    },
+    {
+      name: 'a clock that stands still is still buffering',
+      clock: [1, 1],
+      seeking: false,
+      state: ProcessingState.buffering,
+    },
+    {
+      name: 'a jump of the clock by a seek is still buffering',
+      clock: [1, 30],
+      seeking: true,
+      state: ProcessingState.buffering,
+    },
   ])('$name', async ({ clock, seeking, state }) => {
     const t = setup();
     const done = t.engine.setAudioSource(playlist(['https://radio.example/live']));
@@ -307,7 +327,10 @@ describe('errors', () => {
   it('delivers an element error as a value, turns idle, and the streams live on', async () => {
     const t = await loaded(tracks(2));
     const events: ProcessingState[] = [];
-    const sub = t.engine.playbackEventStream.subscribe({ next: (e) => events.push(e.processingState), error: () => events.push(ProcessingState.completed) });
+    const sub = t.engine.playbackEventStream.subscribe({
+      next: (e) => events.push(e.processingState),
+      error: () => events.push(ProcessingState.completed),
+    });
     await t.engine.play();
     t.el().failWith(2, 'net');
     expect(t.errors).toHaveLength(1);
@@ -355,8 +378,18 @@ describe('errors', () => {
 
   it.each([
     { name: 'a stream buffering while playing', uri: 'https://radio.example/live', phase: 'buffering', givesUp: true },
-    { name: 'a stream that never answers its load', uri: 'https://radio.example/live', phase: 'loading', givesUp: true },
-    { name: 'a shipped track buffering while playing', uri: 'asset:///list/t0.mp3', phase: 'buffering', givesUp: false },
+    {
+      name: 'a stream that never answers its load',
+      uri: 'https://radio.example/live',
+      phase: 'loading',
+      givesUp: true,
+    },
+    {
+      name: 'a shipped track buffering while playing',
+      uri: 'asset:///list/t0.mp3',
+      phase: 'buffering',
+      givesUp: false,
+    },
     { name: 'a shipped track slow to load', uri: 'asset:///list/t0.mp3', phase: 'loading', givesUp: false },
   ])('stall watchdog: $name', async ({ uri, phase, givesUp }) => {
     vi.useFakeTimers();

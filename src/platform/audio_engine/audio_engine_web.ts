@@ -27,7 +27,7 @@ import { preparedAudio, type PreparedAudio } from './prepared_audio';
 import { ProgressiveSource } from './progressive_source';
 import { StallWatchdog } from './stall_watchdog';
 
-export { PreparedAudio, preparedAudio, type PreparedAudioOptions } from './prepared_audio';
+export { PreparedAudio, preparedAudio } from './prepared_audio';
 export type { HlsConstructor, HlsLike } from './hls_source';
 
 export interface WebAudioEngineOptions {
@@ -137,7 +137,8 @@ export class WebAudioEngine implements AudioEngine {
     this.assetsImpl = options.assets ?? null;
     this.ticker = new PositionTicker(
       {
-        wantsTicks: () => this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed,
+        wantsTicks: () =>
+          this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed,
         disposed: () => this.disposed,
         tick: () => this.tick(),
         remaining: () => this.remaining(),
@@ -216,7 +217,10 @@ export class WebAudioEngine implements AudioEngine {
 
   // ---------------------------------------------------------------------------------------------- commands
 
-  async setAudioSource(source: ConcatenatingAudioSource, options: SetAudioSourceOptions = {}): Promise<Duration | null> {
+  async setAudioSource(
+    source: ConcatenatingAudioSource,
+    options: SetAudioSourceOptions = {},
+  ): Promise<Duration | null> {
     if (this.disposed) throw new PlayerException('disposed', 'The player has been disposed');
     this.unlistenSource?.();
     this.source = source;
@@ -426,9 +430,12 @@ export class WebAudioEngine implements AudioEngine {
     on('canplay', () => this.onCanPlay());
     on('canplaythrough', () => this.onCanPlay());
     on('playing', () => this.onCanPlay());
-    on('waiting', () => this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready || s === ProcessingState.loading));
+    on('waiting', () =>
+      this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready || s === ProcessingState.loading),
+    );
     on('stalled', () => {
-      if (el.readyState < HAVE_FUTURE_DATA) this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready);
+      if (el.readyState < HAVE_FUTURE_DATA)
+        this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready);
     });
     let lastClock = -1;
     on('timeupdate', () => {
@@ -436,7 +443,11 @@ export class WebAudioEngine implements AudioEngine {
       // never report enough data ahead while it sounds.
       const moved = lastClock >= 0 && el.currentTime > lastClock && !el.seeking;
       lastClock = el.currentTime;
-      if (this._processingState === ProcessingState.buffering && !el.paused && (el.readyState >= HAVE_FUTURE_DATA || moved)) {
+      if (
+        this._processingState === ProcessingState.buffering &&
+        !el.paused &&
+        (el.readyState >= HAVE_FUTURE_DATA || moved)
+      ) {
         this.setState(ProcessingState.ready);
       }
     });
@@ -458,7 +469,13 @@ export class WebAudioEngine implements AudioEngine {
       const err = el.error;
       if (!err) return;
       const base = ERROR_TEXT[err.code] ?? 'The audio could not be played';
-      this.fail(new PlayerException(playerErrorKindOfMediaCode(err.code), err.message ? `${base}: ${err.message}` : base, this._currentIndex));
+      this.fail(
+        new PlayerException(
+          playerErrorKindOfMediaCode(err.code),
+          err.message ? `${base}: ${err.message}` : base,
+          this._currentIndex,
+        ),
+      );
     });
     this.el = el;
     this.elEvents = events;
@@ -581,7 +598,11 @@ export class WebAudioEngine implements AudioEngine {
       this._playing = false;
       this.broadcast();
       this.errorSubject.next(
-        new PlayerException('refused', `Playback was refused: ${e instanceof Error ? e.message : String(e)}`, this._currentIndex),
+        new PlayerException(
+          'refused',
+          `Playback was refused: ${e instanceof Error ? e.message : String(e)}`,
+          this._currentIndex,
+        ),
       );
     });
   }
@@ -602,7 +623,9 @@ export class WebAudioEngine implements AudioEngine {
     this.awaitingMetadata = false;
     this._duration = secondsToDuration(el.duration);
     if (this.pendingSeek !== null) {
-      const target = this._duration ? Math.min(this.pendingSeek, this._duration.inMicroseconds / 1_000_000) : this.pendingSeek;
+      const target = this._duration
+        ? Math.min(this.pendingSeek, this._duration.inMicroseconds / 1_000_000)
+        : this.pendingSeek;
       this.pendingSeek = null;
       if (Number.isFinite(el.duration)) el.currentTime = target;
     }
@@ -721,7 +744,13 @@ export class WebAudioEngine implements AudioEngine {
   /** The element's clock when it has one of ours; else the last snapshot. */
   private elementPosition(): Duration {
     const el = this.el;
-    if (el && !this.released && !this.awaitingMetadata && el.readyState >= HAVE_METADATA && Number.isFinite(el.currentTime)) {
+    if (
+      el &&
+      !this.released &&
+      !this.awaitingMetadata &&
+      el.readyState >= HAVE_METADATA &&
+      Number.isFinite(el.currentTime)
+    ) {
       return Duration.microseconds(Math.round(el.currentTime * 1_000_000));
     }
     return this._event.updatePosition;
@@ -751,7 +780,13 @@ export class WebAudioEngine implements AudioEngine {
       return;
     }
     this.sequenceSubject.next(
-      new SequenceState([...this.source.sequence], this._currentIndex, [...this.source.shuffleOrder.indices], this._shuffle, this._loopMode),
+      new SequenceState(
+        [...this.source.sequence],
+        this._currentIndex,
+        [...this.source.shuffleOrder.indices],
+        this._shuffle,
+        this._loopMode,
+      ),
     );
   }
 
@@ -770,7 +805,8 @@ export class WebAudioEngine implements AudioEngine {
     this.eventSubject.next(this._event);
     if (this.indexSubject.value !== this._currentIndex) this.indexSubject.next(this._currentIndex);
     const d = this.durationSubject.value;
-    if (!(d === this._duration || (d && this._duration && d.equals(this._duration)))) this.durationSubject.next(this._duration);
+    if (!(d === this._duration || (d && this._duration && d.equals(this._duration))))
+      this.durationSubject.next(this._duration);
     if (this.playingSubject.value !== this._playing) this.playingSubject.next(this._playing);
     if (this.processingSubject.value !== this._processingState) this.processingSubject.next(this._processingState);
     this.emitPosition();

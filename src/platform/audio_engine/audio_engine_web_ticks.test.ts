@@ -85,7 +85,7 @@ describe('position ticks and page visibility', () => {
     const t = await playingAt(90, 100, speed);
     t.visibility.set(true);
     expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(((10_000 - 250) / speed));
+    vi.advanceTimersByTime((10_000 - 250) / speed);
     expect(t.seen).toEqual([]);
     vi.advanceTimersByTime(250 / speed);
     expect(t.seen).toHaveLength(1);

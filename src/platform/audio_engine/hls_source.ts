@@ -47,7 +47,12 @@ export class HlsSource implements ItemSource {
         this.hls = hls;
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (!data.fatal || !host.isCurrent()) return;
-          host.fail(new PlayerException('hlsFatal', `HLS error: ${data.details}`, this.index, { type: data.type, details: data.details }));
+          host.fail(
+            new PlayerException('hlsFatal', `HLS error: ${data.details}`, this.index, {
+              type: data.type,
+              details: data.details,
+            }),
+          );
         });
         hls.attachMedia(this.el);
         hls.loadSource(this.url);

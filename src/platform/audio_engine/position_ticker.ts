@@ -68,11 +68,14 @@ export class PositionTicker {
     if (!remaining) return;
     const remainingMs = remaining.ms - HIDDEN_END_TICK_LEAD_MS;
     if (remainingMs <= 0) return;
-    this.endTick = setTimeout(() => {
-      this.endTick = null;
-      this.host.tick();
-      if (!this.endTick && !this.interval) this.update();
-    }, Math.ceil(remainingMs / remaining.speed));
+    this.endTick = setTimeout(
+      () => {
+        this.endTick = null;
+        this.host.tick();
+        if (!this.endTick && !this.interval) this.update();
+      },
+      Math.ceil(remainingMs / remaining.speed),
+    );
   }
 
   private clearEndTick(): void {

@@ -1,7 +1,13 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { nextIdle } from '../../foundation/idle';
 import { Duration } from '../../foundation/duration';
-import { SessionProcessingState, MediaEntry, SessionPlaybackState, type MediaControl, type SessionRepeatMode, type SessionShuffleMode } from './types';
+import {
+  SessionProcessingState,
+  MediaEntry,
+  SessionPlaybackState,
+  type SessionRepeatMode,
+  type SessionShuffleMode,
+} from './types';
 
 /** Settings the background service starts with; the Android ones are carried for the native build. */
 export class AudioServiceConfig {
@@ -189,5 +195,3 @@ export class AudioService {
 export const AudioServiceBackground = {
   stop: (service: AudioService): Promise<void> => service.stop(),
 };
-
-export type { MediaControl };

@@ -19,7 +19,8 @@ class FakeSession implements MediaSessionLike {
   setPositionState(state?: MediaPositionState | null): void {
     if (state) {
       const { duration = NaN, position = 0, playbackRate = 1 } = state;
-      if (!(duration > 0) || position < 0 || position > duration || !(playbackRate > 0)) throw new TypeError('bad position state');
+      if (!(duration > 0) || position < 0 || position > duration || !(playbackRate > 0))
+        throw new TypeError('bad position state');
     }
     this.positions.push(state ?? null);
   }
@@ -71,13 +72,19 @@ function setup(session: FakeSession | null = new FakeSession(), displayUrl = vi.
   const handler = new RecordingHandler();
   backend.attach(handler, new AudioServiceConfig());
   const show = (fields: ConstructorParameters<typeof SessionPlaybackState>[0]) =>
-    handler.sessionState.next(new SessionPlaybackState({ updateTime: NOW, controls: CONTROLS, systemActions: new Set([MediaAction.seek]), ...fields }));
+    handler.sessionState.next(
+      new SessionPlaybackState({
+        updateTime: NOW,
+        controls: CONTROLS,
+        systemActions: new Set([MediaAction.seek]),
+        ...fields,
+      }),
+    );
   return { session: session!, backend, handler, show, errors, displayUrl };
 }
 
 const item = (fields: Partial<ConstructorParameters<typeof MediaEntry>[0]> = {}) =>
   new MediaEntry({ id: 'asset:///a.mp3', title: 'Song', artist: 'Singer', album: '', ...fields });
-
 
 describe('MediaSessionBackend', () => {
   it('shows the current item with its artwork as 512x512', async () => {
@@ -91,13 +98,17 @@ describe('MediaSessionBackend', () => {
       artwork: [{ src: 'https://img.example/c.png', sizes: '512x512' }],
     });
     t.handler.currentEntry.next(item({ artUri: 'file:////cache/music.png' }));
-    await vi.waitFor(() => expect(t.session.meta?.artwork).toEqual([{ src: 'blob:file:////cache/music.png', sizes: '512x512' }]));
+    await vi.waitFor(() =>
+      expect(t.session.meta?.artwork).toEqual([{ src: 'blob:file:////cache/music.png', sizes: '512x512' }]),
+    );
     expect(t.displayUrl).toHaveBeenCalledWith('file:////cache/music.png');
   });
 
   it('keeps the newest artwork when an older file is read last', async () => {
     let releaseFirst: (u: string) => void = () => {};
-    const displayUrl = vi.fn((u: string) => (u.includes('old') ? new Promise<string>((r) => (releaseFirst = r)) : Promise.resolve(`blob:${u}`)));
+    const displayUrl = vi.fn((u: string) =>
+      u.includes('old') ? new Promise<string>((r) => (releaseFirst = r)) : Promise.resolve(`blob:${u}`),
+    );
     const t = setup(new FakeSession(), displayUrl);
     t.show({ processingState: SessionProcessingState.ready });
     t.handler.currentEntry.next(item({ artUri: 'file:////cache/old.jpg' }));
@@ -135,14 +146,23 @@ describe('MediaSessionBackend', () => {
   it('routes the offered actions to the handler, seek in seconds', async () => {
     const t = setup();
     t.show({ processingState: SessionProcessingState.ready, playing: true });
-    expect([...t.session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+    expect([...t.session.handlers.keys()].sort()).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekto',
+      'stop',
+    ]);
     t.session.invoke('previoustrack');
     t.session.invoke('pause');
     t.session.invoke('play');
     t.session.invoke('nexttrack');
     t.session.invoke('seekto', { seekTime: 12.5 });
     t.session.invoke('stop');
-    await vi.waitFor(() => expect(t.handler.calls).toEqual(['previous', 'pause', 'play', 'next', 'seek 12500', 'stop']));
+    await vi.waitFor(() =>
+      expect(t.handler.calls).toEqual(['previous', 'pause', 'play', 'next', 'seek 12500', 'stop']),
+    );
   });
 
   it.each([
@@ -167,14 +187,19 @@ describe('MediaSessionBackend', () => {
   it('a live station offers no seeking and sets no position', () => {
     const t = setup();
     t.handler.currentEntry.next(item({ id: 'https://radio.example/live' }));
-    t.show({ processingState: SessionProcessingState.ready, playing: true, updatePosition: Duration.seconds(42), systemActions: new Set() });
+    t.show({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+      updatePosition: Duration.seconds(42),
+      systemActions: new Set(),
+    });
     expect([...t.session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'stop']);
     expect(t.session.positions.filter((p) => p !== null)).toEqual([]);
   });
 
   it.each([
     ['the list title when the track has no album', '', 'Chants', 'Chants'],
-    ['the track\'s own album first', 'Live', 'Chants', 'Live'],
+    ["the track's own album first", 'Live', 'Chants', 'Live'],
     ['nothing when neither is known', '', undefined, ''],
   ])('the album line shows %s', (_name, album, albumTitle, shown) => {
     const t = setup();
@@ -210,8 +235,20 @@ describe('MediaSessionBackend', () => {
   });
 
   it.each([
-    ['a position past the end is clamped', Duration.seconds(100), Duration.seconds(150), 1, { duration: 100, position: 100, playbackRate: 1 }],
-    ['a negative position is clamped', Duration.seconds(100), Duration.seconds(-3), 2, { duration: 100, position: 0, playbackRate: 2 }],
+    [
+      'a position past the end is clamped',
+      Duration.seconds(100),
+      Duration.seconds(150),
+      1,
+      { duration: 100, position: 100, playbackRate: 1 },
+    ],
+    [
+      'a negative position is clamped',
+      Duration.seconds(100),
+      Duration.seconds(-3),
+      2,
+      { duration: 100, position: 0, playbackRate: 2 },
+    ],
     ['a live stream resets it', undefined, Duration.seconds(20), 1, null],
     ['a zero rate resets it', Duration.seconds(100), Duration.seconds(20), 0, null],
   ])('position state: %s', (_name, duration, updatePosition, speed, expected) => {
@@ -226,13 +263,22 @@ describe('MediaSessionBackend', () => {
 describe('AudioService', () => {
   it('a second start drives the new handler only', async () => {
     const session = new FakeSession();
-    const service = new AudioService(new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata }));
+    const service = new AudioService(
+      new MediaSessionBackend({ mediaSession: session, createMetadata: (i) => i as unknown as MediaMetadata }),
+    );
     const first = await service.init({ builder: () => new RecordingHandler() });
-    const second = await service.init({ builder: () => new RecordingHandler(), config: new AudioServiceConfig({ androidNotificationChannelName: 'Audio Service Demo' }) });
+    const second = await service.init({
+      builder: () => new RecordingHandler(),
+      config: new AudioServiceConfig({ androidNotificationChannelName: 'Audio Service Demo' }),
+    });
     expect(service.handler).toBe(second);
     expect(service.config?.androidNotificationChannelName).toBe('Audio Service Demo');
-    first.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
-    second.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
+    first.sessionState.next(
+      new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }),
+    );
+    second.sessionState.next(
+      new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }),
+    );
     // The session attaches a moment after the start, to the handler started last.
     expect(session.handlers.size).toBe(0);
     await vi.waitFor(() => expect(session.handlers.size).toBeGreaterThan(0));
@@ -254,7 +300,9 @@ describe('AudioService', () => {
     });
     const first = await service.init({ builder: () => new RecordingHandler() });
     const second = await service.init({ builder: () => new RecordingHandler() });
-    second.sessionState.next(new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }));
+    second.sessionState.next(
+      new SessionPlaybackState({ processingState: SessionProcessingState.ready, controls: CONTROLS }),
+    );
     expect(session.handlers.size).toBe(0);
     load();
     await vi.waitFor(() => expect(session.handlers.size).toBeGreaterThan(0));
@@ -265,7 +313,9 @@ describe('AudioService', () => {
   });
 
   it('refuses an ongoing notification that would stay in the foreground while paused', () => {
-    expect(() => new AudioServiceConfig({ androidNotificationOngoing: true, androidStopForegroundOnPause: false })).toThrow();
+    expect(
+      () => new AudioServiceConfig({ androidNotificationOngoing: true, androidStopForegroundOnPause: false }),
+    ).toThrow();
   });
 });
 
@@ -279,8 +329,16 @@ describe('value types', () => {
   });
 
   it('the playback state position advances only while playing and ready', () => {
-    const s = new SessionPlaybackState({ updatePosition: Duration.seconds(10), updateTime: 0, speed: 2, playing: true, processingState: SessionProcessingState.ready });
+    const s = new SessionPlaybackState({
+      updatePosition: Duration.seconds(10),
+      updateTime: 0,
+      speed: 2,
+      playing: true,
+      processingState: SessionProcessingState.ready,
+    });
     expect(s.positionAt(1500)).toEqual(Duration.seconds(13));
-    expect(s.copyWith({ processingState: SessionProcessingState.buffering }).positionAt(1e9)).toEqual(Duration.seconds(10));
+    expect(s.copyWith({ processingState: SessionProcessingState.buffering }).positionAt(1e9)).toEqual(
+      Duration.seconds(10),
+    );
   });
 });

@@ -97,10 +97,14 @@ export class MediaSessionBackend implements AudioServiceBackend {
     if (!wasActive || !this.metadataShown) this.showMetadata();
     this.guard(() => {
       const session = this.session;
-      if (session) session.playbackState = state.playing && state.processingState !== SessionProcessingState.completed ? 'playing' : 'paused';
+      if (session)
+        session.playbackState =
+          state.playing && state.processingState !== SessionProcessingState.completed ? 'playing' : 'paused';
     });
     const offered = new Set<MediaAction>([...state.controls.map((c) => c.action), ...state.systemActions]);
-    this.setActions(new Set(ACTIONS.filter(([, needs]) => needs.some((a) => offered.has(a))).map(([action]) => action)));
+    this.setActions(
+      new Set(ACTIONS.filter(([, needs]) => needs.some((a) => offered.has(a))).map(([action]) => action)),
+    );
     this.showPosition();
   }
 
@@ -235,7 +239,10 @@ export class MediaSessionBackend implements AudioServiceBackend {
   /** The place `offset` seconds (the configured step by default) away, kept within the track. */
   private jumpTarget(direction: 1 | -1, offset: number | undefined): Duration {
     const step = direction > 0 ? this.config?.fastForwardInterval : this.config?.rewindInterval;
-    const seconds = typeof offset === 'number' && Number.isFinite(offset) && offset > 0 ? offset : (step?.inMicroseconds ?? 10_000_000) / 1_000_000;
+    const seconds =
+      typeof offset === 'number' && Number.isFinite(offset) && offset > 0
+        ? offset
+        : (step?.inMicroseconds ?? 10_000_000) / 1_000_000;
     const now = this.options.now ? this.options.now() : Date.now();
     const at = this.state ? this.state.positionAt(now).inMicroseconds : 0;
     let target = Math.max(0, at + direction * Math.round(seconds * 1_000_000));

@@ -57,13 +57,21 @@ export class MediaControl extends Equatable {
     return [this.androidIcon, this.label, this.action];
   }
 
-  static readonly skipToPrevious = new MediaControl('drawable/audio_service_skip_previous', 'Previous', MediaAction.skipToPrevious);
+  static readonly skipToPrevious = new MediaControl(
+    'drawable/audio_service_skip_previous',
+    'Previous',
+    MediaAction.skipToPrevious,
+  );
   static readonly play = new MediaControl('drawable/audio_service_play_arrow', 'Play', MediaAction.play);
   static readonly pause = new MediaControl('drawable/audio_service_pause', 'Pause', MediaAction.pause);
   static readonly stop = new MediaControl('drawable/audio_service_stop', 'Stop', MediaAction.stop);
   static readonly skipToNext = new MediaControl('drawable/audio_service_skip_next', 'Next', MediaAction.skipToNext);
   static readonly rewind = new MediaControl('drawable/audio_service_fast_rewind', 'Rewind', MediaAction.rewind);
-  static readonly fastForward = new MediaControl('drawable/audio_service_fast_forward', 'Fast Forward', MediaAction.fastForward);
+  static readonly fastForward = new MediaControl(
+    'drawable/audio_service_fast_forward',
+    'Fast Forward',
+    MediaAction.fastForward,
+  );
 }
 
 export interface MediaEntryFields {
@@ -117,7 +125,8 @@ export class MediaEntry extends Equatable implements Readonly<MediaEntryFields> 
   /** A copy with the given fields replaced; a field not given keeps its value. */
   copyWith(fields: Partial<MediaEntryFields>): MediaEntry {
     const next: MediaEntryFields = { ...this.fields() };
-    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
+    for (const [k, v] of Object.entries(fields))
+      if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
     return new MediaEntry(next);
   }
 

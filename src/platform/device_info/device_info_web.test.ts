@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { androidApiLevelFromUserAgent, WebDeviceInfo, type NavigatorLike } from './device_info_web';
 
-const ua = (android: string) => `Mozilla/5.0 (Linux; Android ${android}; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36`;
+const ua = (android: string) =>
+  `Mozilla/5.0 (Linux; Android ${android}; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36`;
 
 describe('androidApiLevelFromUserAgent', () => {
   it.each([

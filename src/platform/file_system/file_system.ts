@@ -31,7 +31,8 @@ export interface FileSystem {
   displayUrl(fileUri: string): Promise<string>;
 }
 
-export type FileSystemErrorKind = 'outside-base' | 'invalid-path' | 'not-found' | 'no-directory' | 'is-directory' | 'io';
+export type FileSystemErrorKind =
+  'outside-base' | 'invalid-path' | 'not-found' | 'no-directory' | 'is-directory' | 'io';
 
 export class FileSystemError extends Error {
   constructor(

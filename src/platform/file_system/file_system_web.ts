@@ -36,8 +36,10 @@ function sniffType(bytes: Uint8Array): string {
   if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
   if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
   if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return 'image/gif';
-  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45) return 'image/webp';
-  if ((b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0)) return 'audio/mpeg';
+  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45)
+    return 'image/webp';
+  if ((b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0))
+    return 'audio/mpeg';
   return 'application/octet-stream';
 }
 
@@ -91,7 +93,10 @@ export class WebFileSystem implements FileSystem {
     if (entry.directory) {
       const db = await this.open();
       const children = await request(
-        db.transaction(STORE, 'readonly').objectStore(STORE).count(IDBKeyRange.bound(p + '/', p + '/\uffff')),
+        db
+          .transaction(STORE, 'readonly')
+          .objectStore(STORE)
+          .count(IDBKeyRange.bound(p + '/', p + '/\uffff')),
       );
       if (children > 0) throw new FileSystemError('io', path, `Directory not empty: ${path}`);
     }
@@ -127,7 +132,12 @@ export class WebFileSystem implements FileSystem {
   }
 
   private objectUrls() {
-    return this.options.objectUrls ?? { create: (b: Blob) => URL.createObjectURL(b), revoke: (u: string) => URL.revokeObjectURL(u) };
+    return (
+      this.options.objectUrls ?? {
+        create: (b: Blob) => URL.createObjectURL(b),
+        revoke: (u: string) => URL.revokeObjectURL(u),
+      }
+    );
   }
 
   private forgetUrl(path: string): void {

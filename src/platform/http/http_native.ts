@@ -19,7 +19,11 @@ function base64ToBytes(text: string): Uint8Array {
  */
 export class NativeHttpClient implements HttpClient {
   async get(url: string | URL, options: HttpGetOptions = {}): Promise<HttpResponse> {
-    const response = await CapacitorHttp.get({ url: String(url), headers: options.headers, responseType: 'arraybuffer' });
+    const response = await CapacitorHttp.get({
+      url: String(url),
+      headers: options.headers,
+      responseType: 'arraybuffer',
+    });
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers ?? {})) headers[name.toLowerCase()] = String(value);
     const data: unknown = response.data;
@@ -28,7 +32,8 @@ export class NativeHttpClient implements HttpClient {
     else if (typeof data === 'string' && !/json/i.test(headers['content-type'] ?? '')) bytes = base64ToBytes(data);
     else bytes = new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data ?? null));
     // The plugin hands the body over whole, so the bound is checked after the fact.
-    if (options.maxBytes !== undefined && bytes.byteLength > options.maxBytes) throw new HttpBodyTooLargeError(options.maxBytes);
+    if (options.maxBytes !== undefined && bytes.byteLength > options.maxBytes)
+      throw new HttpBodyTooLargeError(options.maxBytes);
     return { status: response.status, reasonPhrase: reasonPhrase(response.status), headers, bytes };
   }
 }

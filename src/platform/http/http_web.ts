@@ -4,7 +4,11 @@ export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
 
   async get(url: string | URL, options: HttpGetOptions = {}): Promise<HttpResponse> {
-    const response = await this.fetchFn(String(url), { method: 'GET', headers: options.headers, signal: options.signal });
+    const response = await this.fetchFn(String(url), {
+      method: 'GET',
+      headers: options.headers,
+      signal: options.signal,
+    });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;

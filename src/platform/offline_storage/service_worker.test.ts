@@ -25,7 +25,13 @@ describe('OfflineNoticeTracker', () => {
     },
     {
       name: 'progress while downloading, then once that all is stored',
-      steps: [report({ stored: 14, missing: 52 }), report({ stored: 15, missing: 52 }), report({ stored: 66, missing: 52, running: false }), 'dismiss', report({ stored: 66, missing: 0, running: false })],
+      steps: [
+        report({ stored: 14, missing: 52 }),
+        report({ stored: 15, missing: 52 }),
+        report({ stored: 66, missing: 52, running: false }),
+        'dismiss',
+        report({ stored: 66, missing: 0, running: false }),
+      ],
       notices: [
         { kind: 'saving', stored: 14, total: 66 },
         { kind: 'saving', stored: 15, total: 66 },
@@ -53,7 +59,10 @@ describe('OfflineNoticeTracker', () => {
     },
     {
       name: 'full storage says so, and a repeated report keeps the notice',
-      steps: [report({ stored: 40, running: false, quotaExceeded: true }), report({ stored: 40, running: false, quotaExceeded: true })],
+      steps: [
+        report({ stored: 40, running: false, quotaExceeded: true }),
+        report({ stored: 40, running: false, quotaExceeded: true }),
+      ],
       notices: [
         { kind: 'stopped', reason: 'quota', stored: 40, total: 66 },
         { kind: 'stopped', reason: 'quota', stored: 40, total: 66 },
@@ -61,18 +70,36 @@ describe('OfflineNoticeTracker', () => {
     },
     {
       name: 'closed progress stays closed; the end is still told',
-      steps: [report({ stored: 1 }), 'dismiss', report({ stored: 2 }), report({ stored: 64, running: false, failed: ['a', 'b'] })],
-      notices: [{ kind: 'saving', stored: 1, total: 66 }, null, null, { kind: 'stopped', reason: 'files', stored: 64, total: 66 }],
+      steps: [
+        report({ stored: 1 }),
+        'dismiss',
+        report({ stored: 2 }),
+        report({ stored: 64, running: false, failed: ['a', 'b'] }),
+      ],
+      notices: [
+        { kind: 'saving', stored: 1, total: 66 },
+        null,
+        null,
+        { kind: 'stopped', reason: 'files', stored: 64, total: 66 },
+      ],
     },
     {
       name: 'a track that cannot play is not hidden by progress',
       steps: [report({ stored: 3 }), { unavailable: 'u' }, report({ stored: 4 })],
-      notices: [{ kind: 'saving', stored: 3, total: 66 }, { kind: 'unavailable', url: 'u' }, { kind: 'unavailable', url: 'u' }],
+      notices: [
+        { kind: 'saving', stored: 3, total: 66 },
+        { kind: 'unavailable', url: 'u' },
+        { kind: 'unavailable', url: 'u' },
+      ],
     },
   ])('$name', ({ steps, notices }) => {
     const tracker = new OfflineNoticeTracker();
     const seen = steps.map((step) =>
-      step === 'dismiss' ? tracker.dismiss() : 'unavailable' in step ? tracker.unavailable(step.unavailable) : tracker.report(step),
+      step === 'dismiss'
+        ? tracker.dismiss()
+        : 'unavailable' in step
+          ? tracker.unavailable(step.unavailable)
+          : tracker.report(step),
     );
     expect(seen).toEqual(notices);
   });

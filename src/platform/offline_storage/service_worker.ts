@@ -48,7 +48,10 @@ export async function registerServiceWorker(
       else if (data?.type === MEDIA_UNAVAILABLE) options.onMediaUnavailable?.(data.url);
     });
     const fill = () => {
-      const request: FillMediaRequest = { type: FILL_MEDIA_CACHE, order: options.order ? [...options.order] : undefined };
+      const request: FillMediaRequest = {
+        type: FILL_MEDIA_CACHE,
+        order: options.order ? [...options.order] : undefined,
+      };
       void container.ready.then((ready) => ready.active?.postMessage(request));
     };
     fill();

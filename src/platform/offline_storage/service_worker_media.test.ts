@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fillMediaCache, orderEntries, pruneMediaCache, REVISION_HEADER, splitManifest, type ManifestEntry } from './service_worker_media';
+import {
+  fillMediaCache,
+  orderEntries,
+  pruneMediaCache,
+  REVISION_HEADER,
+  splitManifest,
+  type ManifestEntry,
+} from './service_worker_media';
 
 class MemoryCache {
   readonly store = new Map<string, Response>();
@@ -108,7 +115,11 @@ describe('fillMediaCache', () => {
     cache.put = async () => {
       if (++puts > 1) throw new DOMException('full', 'QuotaExceededError');
     };
-    const report = await fillMediaCache(cache, ['one', 'two', 'three'].map((n) => entry(n)), (async () => new Response('x')) as typeof fetch);
+    const report = await fillMediaCache(
+      cache,
+      ['one', 'two', 'three'].map((n) => entry(n)),
+      (async () => new Response('x')) as typeof fetch,
+    );
     expect(report).toMatchObject({ stored: 1, quotaExceeded: true, offline: false });
     expect(report.failed).toEqual([entry('two').url, entry('three').url]);
   });
@@ -119,7 +130,12 @@ describe('fillMediaCache', () => {
     { name: 'unknown names ignored', order: ['x', 'd'], expected: ['d', 'a', 'b', 'c'] },
   ])('orders the files: $name', ({ order, expected }) => {
     const entries = ['a', 'b', 'c', 'd'].map((n) => entry(n));
-    expect(orderEntries(entries, order.map((n) => entry(n).url)).map((e) => e.url)).toEqual(expected.map((n) => entry(n).url));
+    expect(
+      orderEntries(
+        entries,
+        order.map((n) => entry(n).url),
+      ).map((e) => e.url),
+    ).toEqual(expected.map((n) => entry(n).url));
   });
 
   it('keeps up-to-date files and fetches changed ones again', async () => {

@@ -22,9 +22,4 @@ export function orientationLockType(orientations: readonly DeviceOrientation[]):
 }
 
 export type OrientationLockType =
-  | 'portrait'
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape'
-  | 'landscape-primary'
-  | 'landscape-secondary';
+  'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape' | 'landscape-primary' | 'landscape-secondary';

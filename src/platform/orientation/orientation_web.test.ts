@@ -21,7 +21,11 @@ describe('WebOrientationControl', () => {
 
   it('ignores a refused lock (not fullscreen) and a missing API', async () => {
     const lock = vi.fn(() => Promise.reject(new DOMException('not fullscreen', 'NotSupportedError')));
-    await expect(new WebOrientationControl(() => ({ lock })).setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
-    await expect(new WebOrientationControl(() => undefined).setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
+    await expect(
+      new WebOrientationControl(() => ({ lock })).setPreferredOrientations(['portraitUp']),
+    ).resolves.toBeUndefined();
+    await expect(
+      new WebOrientationControl(() => undefined).setPreferredOrientations(['portraitUp']),
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,9 @@
-import { orientationLockType, type DeviceOrientation, type OrientationControl, type OrientationLockType } from './orientation';
+import {
+  orientationLockType,
+  type DeviceOrientation,
+  type OrientationControl,
+  type OrientationLockType,
+} from './orientation';
 
 export interface ScreenOrientationLike {
   lock?(type: OrientationLockType): Promise<void>;

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PluginPreferences, type PreferencesBackend } from './plugin_preferences';
 
-function memoryBackend(initial: Record<string, string> = {}, gate?: Promise<void>): PreferencesBackend & { data: Map<string, string> } {
+function memoryBackend(
+  initial: Record<string, string> = {},
+  gate?: Promise<void>,
+): PreferencesBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

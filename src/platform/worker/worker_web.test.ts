@@ -20,7 +20,8 @@ function fakeWorkerServing<In, Out>(fn: (input: In) => Out | Promise<Out>) {
         state.terminated = true;
       },
     };
-    scope.postMessage = (reply) => setTimeout(() => worker.onmessage?.({ data: structuredClone(reply) } as MessageEvent));
+    scope.postMessage = (reply) =>
+      setTimeout(() => worker.onmessage?.({ data: structuredClone(reply) } as MessageEvent));
     serveInWorker(fn, scope);
     return worker as unknown as Worker;
   };
@@ -38,7 +39,10 @@ describe('runInWorker', () => {
     const { factory } = fakeWorkerServing(() => {
       throw new Error('no picture');
     });
-    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({ kind: 'taskFailed', message: 'no picture' });
+    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({
+      kind: 'taskFailed',
+      message: 'no picture',
+    });
   });
 
   it('rejects when the worker crashes', async () => {
@@ -52,7 +56,9 @@ describe('runInWorker', () => {
       };
       return w as unknown as Worker;
     };
-    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({ kind: 'workerFailed' });
+    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({
+      kind: 'workerFailed',
+    });
   });
 
   it('rejects a reply it cannot read rather than waiting for ever', async () => {
@@ -66,7 +72,9 @@ describe('runInWorker', () => {
       };
       return w as unknown as Worker;
     };
-    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({ kind: 'workerFailed' });
+    await expect(runInWorker(factory, 1, [], { workersAvailable: () => true })).rejects.toMatchObject({
+      kind: 'workerFailed',
+    });
   });
 
   it('runs inline on a copy without workers, and refuses without an inline function', async () => {

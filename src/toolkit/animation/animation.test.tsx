@@ -119,7 +119,9 @@ describe('Curves', () => {
 
   it('a curved tween follows its controller', () => {
     const c = new AnimationController({ duration: ms(400), value: 0.5, scheduler: manualFrames().scheduler });
-    const height = new Tween({ begin: 56, end: 156 }).animate(new CurvedAnimation({ parent: c, curve: Curves.decelerate }));
+    const height = new Tween({ begin: 56, end: 156 }).animate(
+      new CurvedAnimation({ parent: c, curve: Curves.decelerate }),
+    );
     expect(height.value).toBeCloseTo(131);
   });
 });

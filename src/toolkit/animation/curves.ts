@@ -3,7 +3,8 @@ export type Curve = (t: number) => number;
 
 /** A cubic Bézier from (0, 0) to (1, 1) through control points (a, b) and (c, d), as CSS and Material define it. */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const evaluate = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  const evaluate = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -21,7 +22,10 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
-const clampEnds = (f: Curve): Curve => (t) => (t <= 0 ? 0 : t >= 1 ? 1 : f(t));
+const clampEnds =
+  (f: Curve): Curve =>
+  (t) =>
+    t <= 0 ? 0 : t >= 1 ? 1 : f(t);
 
 const fastOutSlowIn = cubic(0.4, 0.0, 0.2, 1.0);
 

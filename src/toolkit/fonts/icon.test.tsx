@@ -29,7 +29,9 @@ describe('Icon', () => {
   });
 
   it('takes size and colour from the ambient icon theme unless given', () => {
-    const theme = ThemeData.from(ColorScheme.dark()).copyWith({ iconTheme: { size: 20, color: 0xc9ffffff, opacity: 1 } });
+    const theme = ThemeData.from(ColorScheme.dark()).copyWith({
+      iconTheme: { size: 20, color: 0xc9ffffff, opacity: 1 },
+    });
     render(
       <ThemeScope theme={theme}>
         <Icon icon={faSolid(0xf001)} label="themed" />

@@ -9,7 +9,6 @@ import { PopScope } from './pop_scope';
 import { showDialog, showMenu, showModalBottomSheet } from './popups';
 import { PageRoute, PopupRoute, type Route } from './route';
 
-
 afterEach(cleanup);
 
 const name = (r?: Route) => (r ? (r.settings.name ?? (r instanceof PopupRoute ? `popup:${r.kind}` : '?')) : '-');

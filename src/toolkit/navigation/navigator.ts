@@ -110,7 +110,11 @@ export class Navigator {
   }
 
   /** Pushes `name` and then removes every route below it for which `keep` answers false. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: Route) => boolean, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: Route) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
     const route = this.routeFor<T>(name, args);
     const result = this.push(route);
     for (let i = this.stack.length - 2; i >= 0; i--) {

@@ -23,7 +23,11 @@ export function useNavigatorStack(nav?: Navigator): readonly Route[] {
   const n = nav ?? near;
   if (!n) throw new Error('No navigator above this view');
   const subscribe = useCallback((cb: () => void) => n.listen(cb), [n]);
-  return useSyncExternalStore(subscribe, () => n.stack, () => n.stack);
+  return useSyncExternalStore(
+    subscribe,
+    () => n.stack,
+    () => n.stack,
+  );
 }
 
 /** Whether the nearest navigator can pop (a back button shows then); re-renders when that changes. */
@@ -35,4 +39,3 @@ export function useCanPop(): boolean {
 export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
-

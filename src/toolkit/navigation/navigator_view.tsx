@@ -34,7 +34,13 @@ const PageHost = memo(function PageHost({ route, active, first }: { route: Route
     };
   }, [active]);
   return (
-    <div ref={host} data-route={route.settings.name} hidden={!active} inert={!active} style={active ? activePageStyle : coveredPageStyle}>
+    <div
+      ref={host}
+      data-route={route.settings.name}
+      hidden={!active}
+      inert={!active}
+      style={active ? activePageStyle : coveredPageStyle}
+    >
       <RouteContext.Provider value={route}>
         <BuilderHost builder={route.builder} />
       </RouteContext.Provider>
@@ -71,7 +77,9 @@ export function NavigatorView({ navigator, style }: { navigator: Navigator; styl
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', ...style }}>
-        {stack.map((r, i) => (r instanceof PopupRoute ? null : <PageHost key={r.key} route={r} active={i === topPage} first={i === 0} />))}
+        {stack.map((r, i) =>
+          r instanceof PopupRoute ? null : <PageHost key={r.key} route={r} active={i === topPage} first={i === 0} />,
+        )}
       </div>
       {stack.map((r, i) => (r instanceof PopupRoute && i > topPage ? <PopupHost key={r.key} route={r} /> : null))}
     </NavigatorContext.Provider>

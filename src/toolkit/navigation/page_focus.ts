@@ -24,7 +24,8 @@ export function focusTarget(page: HTMLElement): HTMLElement | null {
 export function focusIntoPage(page: HTMLElement, previous: HTMLElement | null, waitMs = 3000): () => void {
   const tryFocus = (): boolean => {
     if (page.contains(document.activeElement) && document.activeElement !== page) return true;
-    const target = previous && previous.isConnected && page.contains(previous) && usable(previous) ? previous : focusTarget(page);
+    const target =
+      previous && previous.isConnected && page.contains(previous) && usable(previous) ? previous : focusTarget(page);
     if (!target) return false;
     if (target.matches(headings) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.focus({ preventScroll: true });

@@ -28,14 +28,20 @@ export interface ShowDialogOptions {
 }
 
 /** Shows a modal dialog holding `builder`'s content; resolves with the result it is popped with. */
-export function showDialog<T = unknown>(nav: Navigator, builder: RouteBuilder, options: ShowDialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  nav: Navigator,
+  builder: RouteBuilder,
+  options: ShowDialogOptions = {},
+): Promise<T | undefined> {
   return nav.push(
     new PopupRoute<T>({
       kind: 'dialog',
       barrierDismissible: options.barrierDismissible ?? true,
       name: options.name,
       arguments: options.arguments,
-      builder: () => <WithModule module={popupSurfaces} render={(m) => <m.DialogPopup content={builder} options={options} />} />,
+      builder: () => (
+        <WithModule module={popupSurfaces} render={(m) => <m.DialogPopup content={builder} options={options} />} />
+      ),
     }),
   );
 }
@@ -61,7 +67,9 @@ export function showModalBottomSheet<T = unknown>(
       kind: 'sheet',
       barrierDismissible: options.isDismissible ?? true,
       name: options.name,
-      builder: () => <WithModule module={popupSurfaces} render={(m) => <m.SheetPopup content={builder} options={options} />} />,
+      builder: () => (
+        <WithModule module={popupSurfaces} render={(m) => <m.SheetPopup content={builder} options={options} />} />
+      ),
     }),
   );
 }
@@ -89,5 +97,11 @@ export interface ShowMenuOptions<T> {
 
 /** Shows a menu anchored to `anchorEl`; resolves with the chosen item's value, or undefined when dismissed. */
 export function showMenu<T>(nav: Navigator, options: ShowMenuOptions<T>): Promise<T | undefined> {
-  return nav.push(new PopupRoute<T>({ kind: 'menu', barrierDismissible: true, builder: () => <WithModule module={popupSurfaces} render={(m) => <m.MenuPopup options={options} />} /> }));
+  return nav.push(
+    new PopupRoute<T>({
+      kind: 'menu',
+      barrierDismissible: true,
+      builder: () => <WithModule module={popupSurfaces} render={(m) => <m.MenuPopup options={options} />} />,
+    }),
+  );
 }

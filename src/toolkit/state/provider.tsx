@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Observable } from 'rxjs';
 import type { StateStreamable } from './cubit';
 import { requestViewUpdate } from './view_updates';
@@ -61,7 +70,11 @@ export function BlocProvider<T extends Closable>({
   children,
 }: ProviderProps<T> & { create: () => T; lazy?: boolean }) {
   const parent = useContext(ScopeContext);
-  const holder = useRef<{ value: T | null; create: () => T; mounted: boolean }>({ value: null, create, mounted: false });
+  const holder = useRef<{ value: T | null; create: () => T; mounted: boolean }>({
+    value: null,
+    create,
+    mounted: false,
+  });
   holder.current.create = create;
   const scope = useMemo<Scope>(
     () => ({
@@ -110,7 +123,12 @@ export function useRead<T>(type: TypeKey<T>): T {
 /** The lookup function of the current view, for callbacks that read later (like a build context). */
 export function useLocator(): <T>(type: TypeKey<T>) => T {
   const scope = useContext(ScopeContext);
-  return useMemo(() => <T,>(type: TypeKey<T>) => lookup(scope, type), [scope]);
+  return useMemo(
+    () =>
+      <T,>(type: TypeKey<T>) =>
+        lookup(scope, type),
+    [scope],
+  );
 }
 
 type Holder<S> = StateStreamable<S>;

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 /** A reference given to a cell's build function: watching another cell recomputes this one when it changes. */
 export interface Ref {
@@ -127,10 +136,9 @@ export function useCell<T>(c: Cell<T>): T {
 /** Watches an asynchronous cell (one whose value is a promise) as loading / data / error. */
 export function useAsyncCell<T>(c: Cell<Promise<T>>): AsyncValue<T> {
   const promise = useCell(c);
-  const [state, setState] = useReducer(
-    (_: AsyncValue<T>, next: AsyncValue<T>) => next,
-    { status: 'loading' } as AsyncValue<T>,
-  );
+  const [state, setState] = useReducer((_: AsyncValue<T>, next: AsyncValue<T>) => next, {
+    status: 'loading',
+  } as AsyncValue<T>);
   useEffect(() => {
     let live = true;
     setState({ status: 'loading' });

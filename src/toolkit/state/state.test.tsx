@@ -16,7 +16,6 @@ import { cell, ProviderContainer, ProviderScope, useCell } from './provider_cont
 import { holdViewUpdates } from './view_updates';
 import { cubitTest, seedState } from './cubit_test';
 
-
 afterEach(cleanup);
 
 class CounterState extends Equatable {
@@ -71,7 +70,8 @@ describe('Cubit', () => {
           new CounterState(0, undefined),
           new CounterState(0, undefined, ['a']),
           new CounterState(0, undefined, ['a']),
-        ]) seedState(c, s);
+        ])
+          seedState(c, s);
       },
       expect: () => [new CounterState(0, undefined), new CounterState(0, undefined, ['a'])],
     });
@@ -241,7 +241,11 @@ describe('BlocBuilder and BlocListener', () => {
     const listener = vi.fn();
     render(
       <BlocProvider type={CounterCubit} create={() => cubit}>
-        <BlocListener type={CounterCubit} listenWhen={(p, n) => p.label !== n.label} listener={(s) => listener(s.label)}>
+        <BlocListener
+          type={CounterCubit}
+          listenWhen={(p, n) => p.label !== n.label}
+          listener={(s) => listener(s.label)}
+        >
           <p>child</p>
         </BlocListener>
       </BlocProvider>,
@@ -262,9 +266,7 @@ describe('BlocBuilder and BlocListener', () => {
     function Parent() {
       const [n, setN] = useState(0);
       bump = () => setN(n + 1);
-      return (
-        <BlocBuilder type={CounterCubit} builder={(s) => <span>{`parent ${n} count ${s.count}`}</span>} />
-      );
+      return <BlocBuilder type={CounterCubit} builder={(s) => <span>{`parent ${n} count ${s.count}`}</span>} />;
     }
     render(
       <BlocProvider type={CounterCubit} create={() => cubit}>

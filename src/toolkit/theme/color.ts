@@ -75,7 +75,11 @@ function linearComponent(v: number): number {
 
 /** Relative luminance (alpha ignored), 0 for black .. 1 for white. */
 export function computeLuminance(c: Color): number {
-  return 0.2126 * linearComponent(colorRed(c)) + 0.7152 * linearComponent(colorGreen(c)) + 0.0722 * linearComponent(colorBlue(c));
+  return (
+    0.2126 * linearComponent(colorRed(c)) +
+    0.7152 * linearComponent(colorGreen(c)) +
+    0.0722 * linearComponent(colorBlue(c))
+  );
 }
 
 /** Common colours of the material palette. */

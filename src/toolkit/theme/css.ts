@@ -29,4 +29,3 @@ export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
   return css;
 }
-

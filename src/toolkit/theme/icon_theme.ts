@@ -39,7 +39,15 @@ export class IconThemeData extends Equatable {
 
   /** The theme used where no icon theme is given: 24 px, black at 87 %. */
   static fallback(): IconThemeData {
-    return new IconThemeData({ size: 24, fill: 0, weight: 400, grade: 0, opticalSize: 48, color: 0xdd000000, opacity: 1 });
+    return new IconThemeData({
+      size: 24,
+      fill: 0,
+      weight: 400,
+      grade: 0,
+      opticalSize: 48,
+      color: 0xdd000000,
+      opacity: 1,
+    });
   }
 
   get fields(): IconThemeFields {

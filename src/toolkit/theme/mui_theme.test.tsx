@@ -65,7 +65,9 @@ describe('toMuiTheme', () => {
   it('colours the default app bar from the theme and leaves transparent ones alone', () => {
     const root = toMuiTheme(theme().copyWith({ appBarTheme: { backgroundColor: 0xba1f5586 } }), 'ltr').components
       ?.MuiAppBar?.styleOverrides?.root as (p: { ownerState: { color?: string } }) => object;
-    expect(root({ ownerState: { color: 'primary' } })).toMatchObject({ '--AppBar-background': 'rgba(31, 85, 134, 0.729)' });
+    expect(root({ ownerState: { color: 'primary' } })).toMatchObject({
+      '--AppBar-background': 'rgba(31, 85, 134, 0.729)',
+    });
     expect(root({ ownerState: { color: 'transparent' } })).toEqual({});
   });
 });

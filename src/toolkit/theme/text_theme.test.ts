@@ -42,7 +42,9 @@ describe('TextTheme.apply', () => {
 describe('TextTheme merge and copyWith', () => {
   it('lays the other theme over this one style by style', () => {
     const base = new TextTheme({ bodyMedium: { fontSize: 14, letterSpacing: 0.25 }, bodySmall: { fontSize: 12 } });
-    const merged = base.merge(new TextTheme({ bodyMedium: { fontSize: 15, color: Colors.white }, titleLarge: { fontSize: 20 } }));
+    const merged = base.merge(
+      new TextTheme({ bodyMedium: { fontSize: 15, color: Colors.white }, titleLarge: { fontSize: 20 } }),
+    );
     expect(merged.bodyMedium).toEqual(new TextStyle({ fontSize: 15, letterSpacing: 0.25, color: Colors.white }));
     expect(merged.bodySmall?.fontSize).toBe(12);
     expect(merged.titleLarge?.fontSize).toBe(20);

@@ -100,7 +100,10 @@ describe('ThemeData copyWith and equality', () => {
   it.each([
     ['a colour', (t: ThemeData) => t.copyWith({ dividerColor: 0x3dffffff })],
     ['a nested text style', (t: ThemeData) => t.copyWith({ textTheme: t.textTheme.apply({ bodyColor: 0xff000001 }) })],
-    ['the app bar theme', (t: ThemeData) => t.copyWith({ appBarTheme: new AppBarTheme({ backgroundColor: 0xba1f5586 }) })],
+    [
+      'the app bar theme',
+      (t: ThemeData) => t.copyWith({ appBarTheme: new AppBarTheme({ backgroundColor: 0xba1f5586 }) }),
+    ],
     ['the card border', (t: ThemeData) => t.copyWith({ cardTheme: t.cardTheme?.copyWith({ shape: { radius: 6 } }) })],
   ])('differs when %s differs', (_what, change) => {
     const a = build();
@@ -131,7 +134,9 @@ describe('ThemeData.localize', () => {
       textTheme: new TextTheme({ displayLarge: { fontFamily: 'Roboto', fontSize: 96, fontWeight: 300 } }),
     });
     const en = t.localized('englishLike');
-    expect(en.textTheme.displayLarge).toEqual(new TextStyle({ fontFamily: 'Roboto', fontSize: 96, fontWeight: 300, letterSpacing: -1.5 }));
+    expect(en.textTheme.displayLarge).toEqual(
+      new TextStyle({ fontFamily: 'Roboto', fontSize: 96, fontWeight: 300, letterSpacing: -1.5 }),
+    );
     expect(en.textTheme.headlineLarge).toEqual(new TextStyle({ fontSize: 40, fontWeight: 400, letterSpacing: 0.25 }));
     expect(t.localized('tall').textTheme.titleLarge?.fontWeight).toBe(700);
   });

@@ -82,10 +82,8 @@ export class ThemeData extends Equatable {
 
   constructor(init: ThemeDataInit = {}) {
     super();
-    const brightness =
-      init.brightness ?? init.colorScheme?.brightness ?? Brightness.light;
-    const scheme =
-      init.colorScheme ?? (brightness === Brightness.dark ? ColorScheme.dark() : ColorScheme.light());
+    const brightness = init.brightness ?? init.colorScheme?.brightness ?? Brightness.light;
+    const scheme = init.colorScheme ?? (brightness === Brightness.dark ? ColorScheme.dark() : ColorScheme.light());
     const isDark = brightness === Brightness.dark;
     this.brightness = brightness;
     this.useMaterial3 = init.useMaterial3 ?? false;
@@ -227,4 +225,3 @@ export function applyElevationOverlay(theme: ThemeData, color: Color, elevation:
   }
   return color;
 }
-

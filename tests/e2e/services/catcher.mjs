@@ -14,15 +14,33 @@ function selfSignedCertificate() {
   try {
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-        '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
       { stdio: 'ignore' },
     );
     return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
   } catch (error) {
-    throw new Error(`The catcher needs openssl to make its certificate (Debian: apt-get install openssl): ${error.message}`, {
-      cause: error,
-    });
+    throw new Error(
+      `The catcher needs openssl to make its certificate (Debian: apt-get install openssl): ${error.message}`,
+      {
+        cause: error,
+      },
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -57,7 +75,10 @@ const cors = {
  * Starts the catcher on 127.0.0.1. `pingAnswer` is the JSON the ping gets.
  * Returns { url, dsn, pingAnswer, requests, waitFor(predicate, timeoutMs), close }.
  */
-export async function startCatcher({ port = 0, pingAnswer = { isEnabled: true, splashDelayMin: 2, splashDelayMax: 2 } } = {}) {
+export async function startCatcher({
+  port = 0,
+  pingAnswer = { isEnabled: true, splashDelayMin: 2, splashDelayMax: 2 },
+} = {}) {
   const requests = [];
   const waiters = new Set();
   const server = createServer(selfSignedCertificate(), (req, res) => {
@@ -87,7 +108,9 @@ export async function startCatcher({ port = 0, pingAnswer = { isEnabled: true, s
         }
         res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{}');
       } else if (url.pathname === '/v3/ping/' && req.method === 'GET') {
-        res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(pingAnswer));
+        res
+          .writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify(pingAnswer));
       } else {
         res.writeHead(404, { ...cors, 'content-type': 'text/plain' }).end('not found');
       }
@@ -112,7 +135,11 @@ export async function startCatcher({ port = 0, pingAnswer = { isEnabled: true, s
       };
       const timer = setTimeout(() => {
         waiters.delete(check);
-        reject(new Error(`No matching request reached the catcher within ${timeoutMs} ms; got ${requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'none'}`));
+        reject(
+          new Error(
+            `No matching request reached the catcher within ${timeoutMs} ms; got ${requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'none'}`,
+          ),
+        );
       }, timeoutMs);
       if (!check()) waiters.add(check);
     });

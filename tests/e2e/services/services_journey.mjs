@@ -7,7 +7,13 @@ export const expected = {
   release: 'com.quorvel.chants+1.0.6+1006@2.79.3',
   userId: '4827193',
   appUuid: '3f6c2a1e-8b4d-4e7a-9c05-d21f7b6e4a93',
-  tags: { builderVersion: '2.79.3', appId: 'com.quorvel.chants', appVersion: '1.0.6', versionCode: '1006', activity: '[object Object]' },
+  tags: {
+    builderVersion: '2.79.3',
+    appId: 'com.quorvel.chants',
+    appVersion: '1.0.6',
+    versionCode: '1006',
+    activity: '[object Object]',
+  },
 };
 
 /** The event items of a recorded request, if it carried a Sentry envelope. */
@@ -23,7 +29,11 @@ const carriesBoom = (event) => (event.exception?.values ?? []).some((v) => v.val
  * origin or to the catcher: nothing else leaves.
  */
 export async function servicesJourney({ browser, baseUrl, catcher, want = expected }) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   const consoleLines = [];
   const origins = new Set();
@@ -35,7 +45,11 @@ export async function servicesJourney({ browser, baseUrl, catcher, want = expect
 
     const ping = await catcher.waitFor((r) => r.path === '/v3/ping/');
     assert.equal(ping.method, 'GET');
-    assert.deepEqual(ping.query.map(([k]) => k), ['_v', 'a', 'l', 'f', '_cb'], 'query keys in order');
+    assert.deepEqual(
+      ping.query.map(([k]) => k),
+      ['_v', 'a', 'l', 'f', '_cb'],
+      'query keys in order',
+    );
     const query = Object.fromEntries(ping.query);
     assert.equal(query._v, '3');
     assert.equal(query.a, want.appUuid);
@@ -48,7 +62,10 @@ export async function servicesJourney({ browser, baseUrl, catcher, want = expect
     const answerLine = JSON.stringify(catcher.pingAnswer);
     for (let i = 0; i < 50 && !consoleLines.includes(answerLine); i++) await page.waitForTimeout(100);
     assert.ok(consoleLines.includes(answerLine), `the ping answer was printed; console: ${consoleLines.join(' | ')}`);
-    assert.ok(consoleLines.some((l) => l === `Ping url -> ${catcher.url}/v3/ping/?${new URLSearchParams(ping.query)}`), 'the ping URL was printed');
+    assert.ok(
+      consoleLines.some((l) => l === `Ping url -> ${catcher.url}/v3/ping/?${new URLSearchParams(ping.query)}`),
+      'the ping URL was printed',
+    );
 
     await page.evaluate(() => {
       setTimeout(() => {

@@ -85,14 +85,19 @@ export async function openPlayer(page, card = offlineCard) {
   await page.getByRole('button', { name: card, exact: true }).click();
   const region = page.getByRole('region', { name: 'Audio player page' });
   await region.waitFor();
-  await page.getByRole('button', { name: 'Play', exact: true }).or(page.getByRole('button', { name: 'Pause', exact: true })).first().waitFor();
+  await page
+    .getByRole('button', { name: 'Play', exact: true })
+    .or(page.getByRole('button', { name: 'Pause', exact: true }))
+    .first()
+    .waitFor();
   return region;
 }
 
 /** Opens the playlist unless it is open; resolves once it has fully opened (200 ms). */
 export async function openPlaylist(page) {
   const list = page.getByRole('list', { name: 'Playlist' });
-  if (!(await list.isVisible())) await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).click();
+  if (!(await list.isVisible()))
+    await page.getByRole('button', { name: 'Show playlist', expanded: false, exact: true }).click();
   await list.waitFor();
   await page.waitForTimeout(300);
   return list;
@@ -152,7 +157,8 @@ export async function pickRow(page, row) {
 }
 
 /** The playlist row at a position (1 for the first), for lists whose rows share a name. */
-export const rowAt = (position) => (list) => list.getByRole('listitem').and(list.page().locator(`[aria-posinset="${position}"]`));
+export const rowAt = (position) => (list) =>
+  list.getByRole('listitem').and(list.page().locator(`[aria-posinset="${position}"]`));
 
 /** Picks a shipped track's row of the playlist and closes the list again. */
 export function selectTrack(page, track) {
@@ -180,7 +186,11 @@ export function cachedTracks(page) {
       for (const request of await cache.keys()) {
         if (!new URL(request.url).pathname.endsWith('.mp3')) continue;
         const response = await cache.match(request);
-        out.push({ path: new URL(request.url).pathname, status: response.status, size: (await response.arrayBuffer()).byteLength });
+        out.push({
+          path: new URL(request.url).pathname,
+          status: response.status,
+          size: (await response.arrayBuffer()).byteLength,
+        });
       }
     }
     return out;

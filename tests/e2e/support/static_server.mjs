@@ -37,7 +37,10 @@ export async function startStaticServer(root, { port = 0 } = {}) {
     if (rewrite) {
       const body = rewrite(req, await fs.readFile(join(base, rel), 'utf8'));
       if (body !== null) {
-        res.writeHead(200, { 'content-type': types[extname(rel)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+        res.writeHead(200, {
+          'content-type': types[extname(rel)] ?? 'application/octet-stream',
+          'cache-control': 'no-cache',
+        });
         res.end(body);
         return;
       }
@@ -70,7 +73,11 @@ export async function startStaticServer(root, { port = 0 } = {}) {
         res.writeHead(416, { 'content-range': `bytes */${stat.size}` }).end();
         return;
       }
-      res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${stat.size}`, 'content-length': end - start + 1 });
+      res.writeHead(206, {
+        ...headers,
+        'content-range': `bytes ${start}-${end}/${stat.size}`,
+        'content-length': end - start + 1,
+      });
       if (req.method === 'HEAD') return res.end();
       createReadStream(file, { start, end }).pipe(res);
       return;

@@ -17,9 +17,21 @@ function selfSignedCertificate() {
   const made = spawnSync(
     'openssl',
     [
-      'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', '/CN=stream.radiojar.com',
-      '-addext', `subjectAltName=${stationHosts.map((h) => `DNS:${h}`).join(',')},IP:127.0.0.1`,
-      '-keyout', key, '-out', cert,
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '2',
+      '-subj',
+      '/CN=stream.radiojar.com',
+      '-addext',
+      `subjectAltName=${stationHosts.map((h) => `DNS:${h}`).join(',')},IP:127.0.0.1`,
+      '-keyout',
+      key,
+      '-out',
+      cert,
     ],
     { encoding: 'utf8' },
   );
@@ -96,10 +108,11 @@ export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfte
       open.delete(entry);
     };
     res.on('close', finish);
-    if (kind === 'drop') setTimeout(() => {
-      finish();
-      req.socket.destroy();
-    }, options.dropAfterMs ?? dropAfterMs);
+    if (kind === 'drop')
+      setTimeout(() => {
+        finish();
+        req.socket.destroy();
+      }, options.dropAfterMs ?? dropAfterMs);
     // The connection stays open and silent; it ends only when the client lets go.
     if (kind === 'stall') setTimeout(() => clearInterval(tick), options.stallAfterMs ?? stallAfterMs);
   });

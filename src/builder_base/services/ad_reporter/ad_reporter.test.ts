@@ -27,7 +27,12 @@ class FakeLifecycle implements AppLifecycle {
 }
 
 function json(value: unknown, contentType = 'application/json'): HttpResponse {
-  return { status: 200, reasonPhrase: 'OK', headers: { 'content-type': contentType }, bytes: new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value)) };
+  return {
+    status: 200,
+    reasonPhrase: 'OK',
+    headers: { 'content-type': contentType },
+    bytes: new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value)),
+  };
 }
 
 /** Answers each GET with the next queued answer (the last one repeats); records the URLs. */
@@ -36,7 +41,7 @@ function fakeHttp(...answers: (HttpResponse | Error)[]) {
   const http: HttpClient = {
     get: async (url) => {
       urls.push(new URL(String(url)));
-      const answer = answers.length > 1 ? answers.shift()! : answers[0] ?? json({});
+      const answer = answers.length > 1 ? answers.shift()! : (answers[0] ?? json({}));
       if (answer instanceof Error) throw answer;
       return answer;
     },
@@ -48,7 +53,12 @@ function start(http: HttpClient, settings = model) {
   const lifecycle = new FakeLifecycle();
   const printed: string[] = [];
   const interstitialManager = { interstitialDelay: null as number | null };
-  const reporter = AdReporter.setUp(interstitialManager, settings, { http, lifecycle, print: (m) => printed.push(m), random: () => 0.999 });
+  const reporter = AdReporter.setUp(interstitialManager, settings, {
+    http,
+    lifecycle,
+    print: (m) => printed.push(m),
+    random: () => 0.999,
+  });
   const delays: number[] = [];
   reporter.splashDelayController.stream.subscribe((d) => delays.push(d));
   return { reporter, lifecycle, printed, interstitialManager, delays };
@@ -69,9 +79,7 @@ describe('AdReporter ping chain', () => {
     const { http, urls } = fakeHttp(json({ isEnabled: true }));
     const { printed } = start(http);
     await vi.advanceTimersByTimeAsync(0);
-    expect(urls.map(String)).toEqual([
-      `https://ping.example/v3/ping/?_v=3&a=${model.appUuid}&l=1&f=0&_cb=${NOW}`,
-    ]);
+    expect(urls.map(String)).toEqual([`https://ping.example/v3/ping/?_v=3&a=${model.appUuid}&l=1&f=0&_cb=${NOW}`]);
     expect(printed).toEqual([`Ping url -> ${urls[0]}`, '{"isEnabled":true}']);
 
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
@@ -130,7 +138,12 @@ describe('AdReporter answers', () => {
     ['a range draws within it', { splashDelayMin: 1, splashDelayMax: 4 }, [4], null],
     ['only the minimum adds nothing', { splashDelayMin: 2 }, [], null],
     ['only the maximum adds nothing', { splashDelayMax: 2 }, [], null],
-    ['an inverted range adds nothing and prints the failure', { splashDelayMin: 5, splashDelayMax: 2 }, [], /RangeError/],
+    [
+      'an inverted range adds nothing and prints the failure',
+      { splashDelayMin: 5, splashDelayMax: 2 },
+      [],
+      /RangeError/,
+    ],
     ['a text bound is refused', { splashDelayMin: '2', splashDelayMax: 2 }, [], /TypeError.*splashDelayMin/],
     ['a fractional bound is refused', { splashDelayMin: 1, splashDelayMax: 2.5 }, [], /TypeError.*splashDelayMax/],
   ])('splash range: %s', async (_name, answer, expected, failure) => {
@@ -147,7 +160,9 @@ describe('AdReporter answers', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(good.interstitialManager.interstitialDelay).toBe(7);
 
-    const bad = start(fakeHttp(json({ isEnabled: 'yes', interstitialDelay: 7, splashDelayMin: 2, splashDelayMax: 2 })).http);
+    const bad = start(
+      fakeHttp(json({ isEnabled: 'yes', interstitialDelay: 7, splashDelayMin: 2, splashDelayMax: 2 })).http,
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(bad.interstitialManager.interstitialDelay).toBeNull();
     expect(bad.delays).toEqual([]);
@@ -203,9 +218,17 @@ describe('AdReporter bounds', () => {
   });
 
   it.each([
-    ['HTTP 500 with a valid body', { ...json({ interstitialDelay: 7 }), status: 500, reasonPhrase: 'Internal Server Error' }, /HTTP 500 Internal Server Error/],
+    [
+      'HTTP 500 with a valid body',
+      { ...json({ interstitialDelay: 7 }), status: 500, reasonPhrase: 'Internal Server Error' },
+      /HTTP 500 Internal Server Error/,
+    ],
     ['HTTP 304', { ...json({ interstitialDelay: 7 }), status: 304, reasonPhrase: 'Not Modified' }, /HTTP 304/],
-    ['an answer over the size bound', json({ interstitialDelay: 7, pad: 'x'.repeat(PING_MAX_ANSWER_BYTES) }), /larger than 65536 bytes/],
+    [
+      'an answer over the size bound',
+      json({ interstitialDelay: 7, pad: 'x'.repeat(PING_MAX_ANSWER_BYTES) }),
+      /larger than 65536 bytes/,
+    ],
   ])('%s is a failed ping and nothing of it is applied', async (_name, answer, failure) => {
     const { http, urls } = fakeHttp(answer as HttpResponse, json({}));
     const { printed, interstitialManager } = start(http);

@@ -29,12 +29,19 @@ export const PING_MAX_ANSWER_BYTES = 64 * 1024;
 const PRINTED_ANSWER_CHARS = 500;
 
 function shortened(text: string): string {
-  return text.length <= PRINTED_ANSWER_CHARS ? text : `${text.slice(0, PRINTED_ANSWER_CHARS)}… (${text.length} characters)`;
+  return text.length <= PRINTED_ANSWER_CHARS
+    ? text
+    : `${text.slice(0, PRINTED_ANSWER_CHARS)}… (${text.length} characters)`;
 }
 
 type PingSettings = Pick<AdReporterModel, 'endpoint' | 'appUuid' | 'enabled'>;
 
-function optionalOfType(answer: Record<string, unknown>, key: string, check: (v: unknown) => boolean, type: string): unknown {
+function optionalOfType(
+  answer: Record<string, unknown>,
+  key: string,
+  check: (v: unknown) => boolean,
+  type: string,
+): unknown {
   const value = answer[key];
   if (value == null) return null;
   if (!check(value)) throw new TypeError(`"${key}" must be ${type}, got ${JSON.stringify(value)}`);

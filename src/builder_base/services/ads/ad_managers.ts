@@ -1,5 +1,10 @@
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../../models/ads_models';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../../models/ads_models';
 import type { NavigationListener } from '../navigation_controller';
 
 /** Interstitial units; counts the navigations it is told of. One per start. */
@@ -13,7 +18,8 @@ export class InterstitialManager implements NavigationListener {
   private needsInteraction: boolean | undefined;
 
   get _isInterstitialNeedsInteraction(): boolean {
-    if (this.needsInteraction === undefined) throw new Error('_isInterstitialNeedsInteraction has not been initialized.');
+    if (this.needsInteraction === undefined)
+      throw new Error('_isInterstitialNeedsInteraction has not been initialized.');
     return this.needsInteraction;
   }
 

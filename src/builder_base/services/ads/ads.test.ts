@@ -15,7 +15,10 @@ import { adsInitialisation } from './ads_initialisation';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 
 class TestModel extends BaseActivityModel {
-  constructor(route: string, private readonly kind: string) {
+  constructor(
+    route: string,
+    private readonly kind: string,
+  ) {
     super({
       route,
       title: route,
@@ -63,12 +66,21 @@ function ports(apiLevel: number | null | Error) {
 }
 
 function managers() {
-  return { bannerManager: new BannerManager(), nativeAdManager: new NativeAdManager(), adReporter: null as AdReporter | null };
+  return {
+    bannerManager: new BannerManager(),
+    nativeAdManager: new NativeAdManager(),
+    adReporter: null as AdReporter | null,
+  };
 }
 
 function appWith(units: boolean) {
   return {
-    adReporterModel: new AdReporterModel({ endpoint: 'https://ping.example', appUuid: 'u', appKey: 'k', enabled: true }),
+    adReporterModel: new AdReporterModel({
+      endpoint: 'https://ping.example',
+      appUuid: 'u',
+      appKey: 'k',
+      enabled: true,
+    }),
     nativeAds: [],
     rewardedAds: [],
     bannerAds: units ? [new BannerController('banner-1')] : [],
@@ -90,7 +102,10 @@ describe('ads initialisation', () => {
   ])('%s', async (_name, apiLevel, units, registered) => {
     const { ports: p, pings } = ports(apiLevel);
     const listeners: NavigationListener[] = [];
-    const services = { ...managers(), navigationController: { addListener: (l: NavigationListener) => listeners.push(l) } };
+    const services = {
+      ...managers(),
+      navigationController: { addListener: (l: NavigationListener) => listeners.push(l) },
+    };
     const started = await adsInitialisation(appWith(units), p, services);
     await vi.advanceTimersByTimeAsync(0);
     expect(pings).toHaveLength(1);
@@ -116,7 +131,10 @@ describe('ads initialisation', () => {
     // Made before the failing step, so the root's holders that need it can still be built.
     expect(services.adReporter).toBeInstanceOf(AdReporter);
     expect(captured).toEqual([
-      [failure, { stackTrace: failure.stack, hint: { 'Exception in ads initialization: ': 'Error: device info unavailable' } }],
+      [
+        failure,
+        { stackTrace: failure.stack, hint: { 'Exception in ads initialization: ': 'Error: device info unavailable' } },
+      ],
     ]);
     expect(printed).toEqual(['Error: device info unavailable']);
   });
@@ -145,9 +163,15 @@ describe('InterstitialPopNavigatorObserver', () => {
   function observer() {
     const controller = new NavigationController();
     const pushes: string[] = [];
-    const listener: NavigationListener = { beforeNavigate: async () => false, onNavigated: (m) => pushes.push(m.typeName) };
+    const listener: NavigationListener = {
+      beforeNavigate: async () => false,
+      onNavigated: (m) => pushes.push(m.typeName),
+    };
     controller.addListener(listener);
-    return { observer: new InterstitialPopNavigatorObserver(controller, [activity(dashboard), activity(player)]), told: pushes };
+    return {
+      observer: new InterstitialPopNavigatorObserver(controller, [activity(dashboard), activity(player)]),
+      told: pushes,
+    };
   }
 
   it('going back from a player logs one "v3-navigation" naming AudioPlayerModel and opens nothing', async () => {

@@ -17,7 +17,9 @@ interface Pending {
 function deferredRepository() {
   const pending: Pending[] = [];
   const repository: AppLanguageRepository = {
-    getAvailableLanguages: vi.fn(() => new Promise<AppLanguage[]>((resolve, reject) => pending.push({ resolve, reject }))),
+    getAvailableLanguages: vi.fn(
+      () => new Promise<AppLanguage[]>((resolve, reject) => pending.push({ resolve, reject })),
+    ),
     loadSelectedLanguage: () => new Promise<AppLanguage>(() => undefined),
   };
   return { repository, pending };

@@ -6,11 +6,7 @@ import { useAsyncCell, useCell, useProviderContainer } from '../../../toolkit/st
 import { cssColor, useThemeData } from '../../../toolkit/theme';
 import { textStyleToCss as textStyleCss } from '../../../toolkit/theme';
 import { showDialogWithClipPath } from '../../widgets/show_dialog_with_clippath';
-import {
-  availableLanguageProvider,
-  loadSelectedLanguageProvider,
-  selectedAppLanguageProvider,
-} from './app_language';
+import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from './app_language';
 import { useNotifierState } from './use_notifier_state';
 
 /**
@@ -50,7 +46,16 @@ export function AppBarWidget({ onAppBar }: { onAppBar: boolean }) {
   const theme = useThemeData();
   const colour = cssColor(onAppBar ? theme.colorScheme.background : theme.colorScheme.primary);
   return (
-    <Box sx={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: colour }}>
+    <Box
+      sx={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        color: colour,
+      }}
+    >
       <LanguageWidget onAppBar={onAppBar} />
       <Box component="span" aria-hidden="true" sx={{ whiteSpace: 'pre' }}>
         {' / '}
@@ -92,7 +97,9 @@ export function ContainerWidget() {
 export function LanguageSelectionWidget() {
   const theme = useThemeData();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pl: '16px', pt: '16px', pr: '16px' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pl: '16px', pt: '16px', pr: '16px' }}
+    >
       <Box sx={{ height: 8 }} />
       <Box component="span" sx={textStyleCss(theme.textTheme.titleLarge)}>
         Language:
@@ -132,11 +139,7 @@ export function LanguageDropdownButtonWidget() {
   return <LanguageDropdownField languages={languages.value} />;
 }
 
-function LanguageDropdownField({
-  languages,
-}: {
-  languages: readonly { code: string; name: string }[];
-}) {
+function LanguageDropdownField({ languages }: { languages: readonly { code: string; name: string }[] }) {
   const selected = useNotifierState(useCell(selectedAppLanguageProvider));
   useAsyncCell(loadSelectedLanguageProvider);
   // Picking an entry stores nothing: no repository here keeps a choice.

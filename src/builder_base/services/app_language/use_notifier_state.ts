@@ -10,5 +10,9 @@ export function useNotifierState<S>(holder: StateStreamable<S>): S {
     },
     [holder],
   );
-  return useSyncExternalStore(subscribe, () => holder.state, () => holder.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
 }

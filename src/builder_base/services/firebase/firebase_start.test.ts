@@ -5,7 +5,13 @@ import { Analytics } from '../analytics/analytics';
 import type { NavigationListener } from '../navigation_controller';
 import { startFirebase } from './firebase_start';
 
-const options = { apiKey: 'key', appId: '1:1:android:1', projectId: 'test-project', messagingSenderId: '1', storageBucket: 'b.invalid' };
+const options = {
+  apiKey: 'key',
+  appId: '1:1:android:1',
+  projectId: 'test-project',
+  messagingSenderId: '1',
+  storageBucket: 'b.invalid',
+};
 
 function preferences(stored: Record<string, boolean>): Preferences {
   let loaded = false;

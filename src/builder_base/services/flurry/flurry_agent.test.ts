@@ -13,9 +13,11 @@ const app = {
 /** Records every call the app makes on the agent, in order. */
 function recordingAgent(overrides: Partial<FlurryAgent> = {}) {
   const calls: [string, ...unknown[]][] = [];
-  const record = (name: string) => (...args: unknown[]) => {
-    calls.push([name, ...args]);
-  };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
   const agent: FlurryAgent = {
     build: record('build'),
     setReportLocation: record('setReportLocation'),
@@ -44,7 +46,11 @@ describe('Flurry', () => {
       ['setDataSaleOptOut', true],
       ['setUserId', '1234567'],
       ['setVersionName', '2.79.3'],
-      ['logEvent', 'v3-app-launch', { builderVersion: '2.79.3', packageName: 'com.quorvel.chants', projectId: '1234567' }],
+      [
+        'logEvent',
+        'v3-app-launch',
+        { builderVersion: '2.79.3', packageName: 'com.quorvel.chants', projectId: '1234567' },
+      ],
     ]);
   });
 
@@ -66,6 +72,11 @@ describe('Flurry', () => {
     });
     const client = new FlurryClient(agent);
     await expect(startFlurry(client, new FlurryEventLogger(client), app)).resolves.toBeUndefined();
-    expect(calls.map((c) => c[0])).toEqual(['build', 'setIncludeBackgroundSessionsInMetrics', 'setUserId', 'setVersionName']);
+    expect(calls.map((c) => c[0])).toEqual([
+      'build',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setUserId',
+      'setVersionName',
+    ]);
   });
 });

@@ -11,10 +11,14 @@ describe('GamificationCubit', () => {
   });
 
   it('starts and stays disabled, holding the shared ping service', () => {
-    const reporter = new AdReporter({ interstitialDelay: null }, { endpoint: 'https://x.invalid', appUuid: 'u', enabled: false }, {
-      http,
-      lifecycle: { addObserver: () => () => {} } as never,
-    });
+    const reporter = new AdReporter(
+      { interstitialDelay: null },
+      { endpoint: 'https://x.invalid', appUuid: 'u', enabled: false },
+      {
+        http,
+        lifecycle: { addObserver: () => () => {} } as never,
+      },
+    );
     const cubit = new GamificationCubit(http, reporter);
     expect(cubit.state).toBeInstanceOf(GamificationDisabledState);
     expect(cubit.adReporter).toBe(reporter);

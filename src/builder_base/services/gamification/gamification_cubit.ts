@@ -21,7 +21,10 @@ export class GamificationCubit extends Cubit<GamificationState> {
   readonly adReporter: AdReporter;
 
   /** Needs the app's usage-ping service, which ads start-up creates before the root is built. */
-  constructor(readonly http: HttpClient, adReporter: AdReporter | null) {
+  constructor(
+    readonly http: HttpClient,
+    adReporter: AdReporter | null,
+  ) {
     super(new GamificationDisabledState());
     if (!adReporter) throw new Error('AdReporter has not been set up; ads initialisation creates it.');
     this.adReporter = adReporter;

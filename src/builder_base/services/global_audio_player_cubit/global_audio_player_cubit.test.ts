@@ -40,7 +40,11 @@ describe('GlobalAudioPlayerCubit', () => {
   it('the navigator observer clears "stopped" on navigation, and leaves a playing route alone', async () => {
     const { cubit, seen } = record();
     const observer = new PlayerNavigatorObserver(cubit);
-    const nav = new Navigator({ routes: { '/': () => null, '/b': () => null }, initialRoute: '/', observers: [observer] });
+    const nav = new Navigator({
+      routes: { '/': () => null, '/b': () => null },
+      initialRoute: '/',
+      observers: [observer],
+    });
     cubit.setActivePlayer('/b');
     void nav.pushNamed('/b');
     expect(cubit.state.activePlayerId).toBe('/b');

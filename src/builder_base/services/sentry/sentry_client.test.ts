@@ -78,7 +78,10 @@ describe('the deferred error-reporting client', () => {
 
   it('keeps everything when the SDK cannot be fetched, for the next try', async () => {
     const { sdk, log } = fakeSdk();
-    const fetchSdk = vi.fn<() => Promise<SentryApi>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(sdk);
+    const fetchSdk = vi
+      .fn<() => Promise<SentryApi>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(sdk);
     const client = new DeferredSentry(fetchSdk);
     client.captureException('kept');
     await expect(client.load()).rejects.toThrow('offline');

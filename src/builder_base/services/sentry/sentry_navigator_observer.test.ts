@@ -42,7 +42,11 @@ describe('SentryNavigatorObserver', () => {
     observer.didPop(player, dashboard);
     expect(breadcrumbs).toEqual([
       { category: 'navigation', type: 'navigation', data: { state: 'didPush', to: '/dashboard' } },
-      { category: 'navigation', type: 'navigation', data: { state: 'didPush', from: '/dashboard', to: '/audioplayer' } },
+      {
+        category: 'navigation',
+        type: 'navigation',
+        data: { state: 'didPush', from: '/dashboard', to: '/audioplayer' },
+      },
       { category: 'navigation', type: 'navigation', data: { state: 'didPop', from: '/audioplayer', to: '/dashboard' } },
     ]);
   });

@@ -44,7 +44,11 @@ describe('error-reporting options', () => {
   it('identify the release and keep one event in ten', () => {
     const options = buildSentryOptions(app);
     expect(releaseName(app)).toBe('com.quorvel.chants+1.0.6+1006@2.79.3');
-    expect(options).toMatchObject({ dsn: app.sentryConfig.dsn, release: 'com.quorvel.chants+1.0.6+1006@2.79.3', sampleRate: 0.1 });
+    expect(options).toMatchObject({
+      dsn: app.sentryConfig.dsn,
+      release: 'com.quorvel.chants+1.0.6+1006@2.79.3',
+      sampleRate: 0.1,
+    });
     expect(options.environment).toBeUndefined();
     expect(options.tracesSampleRate).toBeUndefined();
   });
@@ -127,7 +131,10 @@ describe('reports through the real client', () => {
   });
 
   it('start-up runs the app runner, then sets the user and tags on the scope', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 200 })),
+    );
     const order: string[] = [];
     const client = new DeferredSentry();
     await initErrorReporting(
@@ -143,14 +150,22 @@ describe('reports through the real client', () => {
     expect(order).toEqual(['runner sees user none']);
     expect(Sentry.isInitialized()).toBe(true);
     expect(scope.user).toEqual({ id: '7654321' });
-    expect(scope.tags).toEqual({ builderVersion: '2.79.3', appId: 'com.quorvel.chants', appVersion: '1.0.6', versionCode: '1006' });
+    expect(scope.tags).toEqual({
+      builderVersion: '2.79.3',
+      appId: 'com.quorvel.chants',
+      appVersion: '1.0.6',
+      versionCode: '1006',
+    });
   });
 
-  it('with the repository\'s inert DSN (a host under .invalid) sends nothing: the SDK is never fetched', async () => {
+  it("with the repository's inert DSN (a host under .invalid) sends nothing: the SDK is never fetched", async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const loadSdk = vi.fn(async () => ({}) as never);
     const client = new DeferredSentry(loadSdk);
-    const inert = { ...app, sentryConfig: { ...app.sentryConfig, dsn: 'https://6d1f@o0.ingest.quorvel.invalid/1234567' } };
+    const inert = {
+      ...app,
+      sentryConfig: { ...app.sentryConfig, dsn: 'https://6d1f@o0.ingest.quorvel.invalid/1234567' },
+    };
     const runner = vi.fn();
     await initErrorReporting(inert, runner, undefined, client);
     client.captureException(new Error('nobody hears this'));

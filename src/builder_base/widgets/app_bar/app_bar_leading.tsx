@@ -15,7 +15,16 @@ export interface AppBarLeadingProps {
 /** The leading slot: a square as tall as the toolbar, its button centred. */
 function LeadingSlot({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ width: kToolbarHeight, height: kToolbarHeight, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: kToolbarHeight,
+        height: kToolbarHeight,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </Box>
   );

@@ -152,7 +152,11 @@ describe('app bar actions', () => {
 
     await user.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(names.slice(2));
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(names.slice(2));
   });
 
   it('runs the chosen entry with the app bar’s context and closes the menu', async () => {

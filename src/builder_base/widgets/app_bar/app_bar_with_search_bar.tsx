@@ -75,7 +75,9 @@ function AppBarWithSearchBarView({
           actionsColor={cssColor(style.actionsColor)}
         />
       </AppBar>
-      <Box sx={{ position: 'absolute', top: `${statusBarHeight}px`, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+      <Box
+        sx={{ position: 'absolute', top: `${statusBarHeight}px`, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}
+      >
         <SearchBarWidget onSearchChanged={onSearchChanged} height={kToolbarHeight + statusBarHeight} />
       </Box>
     </Box>

@@ -2,7 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Box, IconButton, InputBase } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchIcon from '@mui/icons-material/Search';
-import { AnimationController, CurvedAnimation, Curves, useAnimationValue, type Animation } from '../../../toolkit/animation';
+import {
+  AnimationController,
+  CurvedAnimation,
+  Curves,
+  useAnimationValue,
+  type Animation,
+} from '../../../toolkit/animation';
 import { PopScope } from '../../../toolkit/navigation';
 import { useBlocListener, useBlocState, useRead } from '../../../toolkit/state';
 import { colorWithOpacity, cssColor, useTextDirection, useThemeData } from '../../../toolkit/theme';
@@ -38,7 +44,15 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
         if (!didPop && bloc.state instanceof SearchBarOpenState) bloc.add(new CloseSearchBarEvent());
       }}
     >
-      <Box sx={{ width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBarSizeTransition isOpen={!(state instanceof SearchBarClosedState)}>
           <Box
             sx={{
@@ -96,7 +110,14 @@ export function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearch
         value={text}
         placeholder="Search"
         inputRef={state.focusNode.attach}
-        inputProps={{ 'aria-label': 'Search', maxLength: MAX_SEARCH_LENGTH, autoCapitalize: 'none', autoCorrect: 'on', spellCheck: true, enterKeyHint: 'search' }}
+        inputProps={{
+          'aria-label': 'Search',
+          maxLength: MAX_SEARCH_LENGTH,
+          autoCapitalize: 'none',
+          autoCorrect: 'on',
+          spellCheck: true,
+          enterKeyHint: 'search',
+        }}
         onChange={(e) => {
           // maxLength does not bound text set by script or some input methods.
           const value = e.target.value.slice(0, MAX_SEARCH_LENGTH);
@@ -148,13 +169,7 @@ export function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearch
  * Shows its child through a horizontal size transition: 400 ms with an ease curve, forward when opening and back
  * when closing, from wherever the animation is.
  */
-export function SearchBarSizeTransition({
-  isOpen,
-  children,
-}: {
-  isOpen: boolean;
-  children?: ReactNode;
-}) {
+export function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; children?: ReactNode }) {
   const [animation, setAnimation] = useState<{ controller: AnimationController; curved: Animation<number> } | null>(
     null,
   );
@@ -169,7 +184,11 @@ export function SearchBarSizeTransition({
     if (isOpen) void animation.controller.forward();
     else void animation.controller.reverse();
   }, [isOpen, animation]);
-  return <SizeBox isOpen={isOpen} animation={animation?.curved ?? null}>{children}</SizeBox>;
+  return (
+    <SizeBox isOpen={isOpen} animation={animation?.curved ?? null}>
+      {children}
+    </SizeBox>
+  );
 }
 
 function SizeBox({

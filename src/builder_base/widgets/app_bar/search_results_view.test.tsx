@@ -72,7 +72,11 @@ describe.each(['frame', 'dashboard'] as const)('SearchResultsView (%s)', (varian
   ])('lists the hits, with a thin progress bar while loading=$loading', ({ loading, bars }) => {
     renderPane(new SearchQueryLoaded([hit, new SearchResult(new PageModel('Player', '/player'))], loading), variant);
     const list = screen.getByRole('list', { name: 'Search results' });
-    expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual(['About the app', 'Player']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['About the app', 'Player']);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(bars);
   });
 });

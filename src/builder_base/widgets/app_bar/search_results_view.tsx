@@ -42,7 +42,13 @@ export function SearchResultsView({ variant, headerExtent = kToolbarHeight }: Se
   );
 }
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 function SearchResultsContent({
   state,

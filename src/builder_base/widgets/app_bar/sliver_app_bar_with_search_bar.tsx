@@ -69,7 +69,14 @@ export function SliverAppBarWithSearchBar({
 }: SliverAppBarWithSearchBarProps) {
   const theme = useThemeData();
   const style = appBarStyle(theme, elevation);
-  const m = sliverHeaderMetrics({ expandedHeight, statusBarHeight, scrollOffset, elevation, forceElevated, overlapsContent });
+  const m = sliverHeaderMetrics({
+    expandedHeight,
+    statusBarHeight,
+    scrollOffset,
+    elevation,
+    forceElevated,
+    overlapsContent,
+  });
   const settings = useMemo<FlexibleSpaceBarSettings>(
     () => ({
       toolbarOpacity: m.toolbarOpacity,
@@ -98,7 +105,14 @@ export function SliverAppBarWithSearchBar({
           {flexibleSpace !== undefined && <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>}
         </FlexibleSpaceBarSettingsContext.Provider>
         <Box
-          sx={{ position: 'absolute', top: `${statusBarHeight}px`, left: 0, right: 0, opacity: m.toolbarOpacity, pointerEvents: m.toolbarOpacity === 0 ? 'none' : 'auto' }}
+          sx={{
+            position: 'absolute',
+            top: `${statusBarHeight}px`,
+            left: 0,
+            right: 0,
+            opacity: m.toolbarOpacity,
+            pointerEvents: m.toolbarOpacity === 0 ? 'none' : 'auto',
+          }}
           inert={m.toolbarOpacity === 0}
           aria-hidden={m.toolbarOpacity === 0 || undefined}
         >

@@ -10,7 +10,16 @@ describe('packStaggeredTiles', () => {
   });
 
   it('leaves a band of three cells under the dashboard spacers, then one card per row', () => {
-    const tiles = [count(3, 1), count(2, 1), count(2, 1), count(2, 1), count(4, 2), count(4, 2), count(4, 2), count(4, 2)];
+    const tiles = [
+      count(3, 1),
+      count(2, 1),
+      count(2, 1),
+      count(2, 1),
+      count(4, 2),
+      count(4, 2),
+      count(4, 2),
+      count(4, 2),
+    ];
     const { rects, extent } = packStaggeredTiles(tiles, 4, 360);
     expect(rects.slice(0, 4)).toEqual([
       { x: 0, y: 0, width: 270, height: 90 },

@@ -51,7 +51,9 @@ describe('AppDrawer', () => {
   it('shows the header, the two configured entries and the About entry', () => {
     setUp();
     expect(screen.getByText('512313')).toBeInTheDocument();
-    const named = ['المنشد يوسف الحسيني', 'إذاعة القرآن الكريم', 'About'].map((name) => screen.getByRole('button', { name }));
+    const named = ['المنشد يوسف الحسيني', 'إذاعة القرآن الكريم', 'About'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     expect(screen.getAllByRole('button')).toEqual(named);
   });
 

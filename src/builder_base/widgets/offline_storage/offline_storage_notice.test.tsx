@@ -42,9 +42,17 @@ describe('OfflineStorageNoticeView', () => {
 
   it.each<{ notice: OfflineStorageNotice; role: string; text: string }>([
     { notice: { kind: 'saved', total: 66 }, role: 'status', text: 'All 66 tracks are saved' },
-    { notice: { kind: 'stopped', reason: 'offline', stored: 15, total: 66 }, role: 'alert', text: 'stopped at 15 of 66: no connection' },
+    {
+      notice: { kind: 'stopped', reason: 'offline', stored: 15, total: 66 },
+      role: 'alert',
+      text: 'stopped at 15 of 66: no connection',
+    },
     { notice: { kind: 'stopped', reason: 'quota', stored: 40, total: 66 }, role: 'alert', text: 'Not enough storage' },
-    { notice: { kind: 'stopped', reason: 'files', stored: 63, total: 66 }, role: 'alert', text: '3 tracks could not be saved' },
+    {
+      notice: { kind: 'stopped', reason: 'files', stored: 63, total: 66 },
+      role: 'alert',
+      text: '3 tracks could not be saved',
+    },
     { notice: { kind: 'unavailable', url: 'x' }, role: 'alert', text: 'not saved for offline listening yet' },
   ])('tells "$text" and goes by itself', ({ notice, role, text }) => {
     const storage = fakeStorage();

@@ -82,7 +82,13 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
             value={notice.total > 0 ? (100 * notice.stored) / notice.total : 0}
             aria-label="Saving for offline listening"
             aria-valuetext={`${notice.stored} of ${notice.total}`}
-            sx={{ marginTop: 1, height: 4, borderRadius: 2, bgcolor: '#5A5A5A', '& .MuiLinearProgress-bar': { bgcolor: '#90CAF9' } }}
+            sx={{
+              marginTop: 1,
+              height: 4,
+              borderRadius: 2,
+              bgcolor: '#5A5A5A',
+              '& .MuiLinearProgress-bar': { bgcolor: '#90CAF9' },
+            }}
           />
         )}
       </Box>

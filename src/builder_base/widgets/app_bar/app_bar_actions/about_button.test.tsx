@@ -48,7 +48,9 @@ describe('AboutButton', () => {
     const { navigator, navigationController } = renderWith(actions);
     const navigate = vi.spyOn(navigationController, 'navigate');
     for (const name of open) await user.click(screen.getByRole('button', { name }));
-    await user.click(open.length ? screen.getByRole('menuitem', { name: 'About' }) : screen.getByRole('button', { name: 'About' }));
+    await user.click(
+      open.length ? screen.getByRole('menuitem', { name: 'About' }) : screen.getByRole('button', { name: 'About' }),
+    );
     expect(await screen.findByText('About page')).toBeInTheDocument();
     expect(topRouteName(navigator)).toBe('/about');
     expect(navigate).not.toHaveBeenCalled();

@@ -1,7 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
-import { cssColor, type Color, type IconThemeData, type RoundedRectangleBorder, type TextStyle } from '../../../../toolkit/theme';
+import {
+  cssColor,
+  type Color,
+  type IconThemeData,
+  type RoundedRectangleBorder,
+  type TextStyle,
+} from '../../../../toolkit/theme';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/context';
 import { useRead } from '../../../../toolkit/state';
 import type { EdgeInsets } from '../../../models/edge_insets';
