@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './tools/content_security_policy';
+import { contentSecurityPolicy } from './tools/content_security_policy.ts';
 
 export default defineConfig({
   plugins: [
