@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { runPlayerScreenBench } from './player_screen.mjs';
 import { runAppBench } from './app_start.mjs';
+import { findChromium } from '../tests/e2e/support/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -19,20 +20,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const HIDDEN_SECONDS = 10;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-
-function findChromium() {
-  const found = [
-    process.env.CHROME_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-    '/usr/bin/google-chrome',
-  ].find((p) => p && existsSync(p));
-  if (!found) {
-    console.error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.');
-    process.exit(2);
-  }
-  return found;
-}
 
 /** Shipped tracks: the first two (for playing and next) and the largest (for the cover). */
 function pickTracks() {

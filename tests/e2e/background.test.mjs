@@ -1,24 +1,15 @@
 /* global Event */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
+import { media, offlineCard, tracks, waitForMedia as waitForMediaWithin, watchPlayer } from './support/player_page.mjs';
 
-const tracks = JSON.parse(readFileSync(new URL('../../tools/content/tracks.json', import.meta.url), 'utf8'));
-const offlineCard = 'استماع بدون انترنت';
+const waitForMedia = (page, check, timeout = 30_000) => waitForMediaWithin(page, check, undefined, timeout);
 
-/** Records the media elements the app makes and every position state it hands the media session. */
+/** Records the media elements (as every player journey does) and each position state handed to the media session. */
 async function watchPlayback(page) {
-  const catcher = env.servers.catcher;
-  if (catcher) await page.context().route(`${catcher.url}/**`, (route) => route.abort());
+  await watchPlayer(page);
   await page.addInitScript(() => {
-    const made = (window.__mediaElements = []);
-    const create = document.createElement.bind(document);
-    document.createElement = function (name, options) {
-      const el = create(name, options);
-      if (String(name).toLowerCase() === 'audio') made.push(el);
-      return el;
-    };
     const states = (window.__positionStates = []);
     const session = navigator.mediaSession;
     if (session?.setPositionState) {
@@ -29,24 +20,6 @@ async function watchPlayback(page) {
       };
     }
   });
-}
-
-function media(page) {
-  return page.evaluate(() => {
-    const els = window.__mediaElements.filter((e) => e.currentSrc || e.src);
-    const el = els.find((e) => !e.paused) ?? els[els.length - 1];
-    return el ? { src: el.currentSrc || el.src, time: el.currentTime, paused: el.paused, duration: el.duration } : null;
-  });
-}
-
-async function waitForMedia(page, check, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const m = await media(page);
-    if (m && check(m)) return m;
-    if (Date.now() > deadline) assert.fail(`the media element never got there: ${JSON.stringify(m)}`);
-    await page.waitForTimeout(200);
-  }
 }
 
 /** Tells the page it is hidden or shown, as locking and unlocking the phone does (headless pages stay visible). */
