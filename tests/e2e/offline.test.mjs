@@ -58,8 +58,11 @@ describe('offline storage', () => {
       const pressed = Date.now();
       await unstored.waitFor({ timeout: 20_000 });
       console.log(`# unstored track: message ${Date.now() - pressed} ms after Play`);
-      await selectTrack(page, tracks[3]);
+      // The listener reads the message and, once the player has stopped trying, picks a stored track.
       const play = page.getByRole('button', { name: 'Play', exact: true });
+      await play.waitFor({ timeout: 20_000 });
+      await selectTrack(page, tracks[3]);
+      await page.waitForTimeout(500);
       if (await play.isVisible()) await play.click();
       await waitForPlaying(page, tracks[3].file, 1);
 
