@@ -2,10 +2,17 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { prerenderStartScreen } from './tools/prerender.ts';
+
+// Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
+// and keeps the stream chunk under the size limit.
+const alias = [{ find: /^hls\.js$/, replacement: 'hls.js/light' }];
 
 export default defineConfig({
   plugins: [
     react(),
+    // The start screen as a fresh device in the app's own language (its manifest's) first shows it.
+    prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: 'ar', alias }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
     contentSecurityPolicy({ configModule: '/src/builder/config.ts', unsafeInlineStyles: true }),
     VitePWA({
@@ -43,11 +50,7 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: {
-    // Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
-    // and keeps the stream chunk under the size limit.
-    alias: [{ find: /^hls\.js$/, replacement: 'hls.js/light' }],
-  },
+  resolve: { alias },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,5 +1,5 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { ProviderContainer, ProviderScope } from '../toolkit/state';
+import type { ReactElement } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
@@ -15,20 +15,33 @@ import { AppServices } from '../builder_base/services/app_services';
 import { startFirebase } from '../builder_base/services/firebase/firebase_start';
 import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
 import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
-import { ecommerceApiConfigProvider } from '../ecommerce_utilities';
 import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
-import { MyApp } from './my_app';
+import { rootView } from './root_view';
+import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
 import { StartupFailurePage } from './startup_failure_page';
 
-/** The device ports and the view root, created once by start-up. */
-function initialize(createPorts: () => Platform): { platform: Platform; root: Root } {
+/** The device ports and the page's root element, found once by start-up. */
+function initialize(createPorts: () => Platform): { platform: Platform; container: HTMLElement } {
   void loadBundledFonts();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  return { platform: createPorts(), root: createRoot(container) };
+  return { platform: createPorts(), container };
+}
+
+/** The root no longer holds the build-time markup as it was: it takes taps, and follows the page's direction. */
+function releasePrerendered(container: HTMLElement): void {
+  container.removeAttribute('inert');
+  container.removeAttribute('dir');
+  container.removeAttribute('data-prerendered-dir');
+}
+
+/** Draws `view` afresh into the root, replacing whatever it holds. */
+function renderFresh(container: HTMLElement, view: ReactElement): void {
+  releasePrerendered(container);
+  createRoot(container).render(view);
 }
 
 /** What start-up is built from; tests replace the parts they watch. */
@@ -37,26 +50,36 @@ export interface StartUpDeps {
   createPlatform?: () => Platform;
 }
 
-/** Mounts the root view inside the app-wide provider container; e-commerce stays off. */
+/**
+ * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
+ * start screen drawn at build time (inert until now): when this device draws it the same (same direction), the
+ * root takes that markup over once the start screen's code is here, else it draws afresh.
+ */
 function runRootView(
-  root: Root,
+  container: HTMLElement,
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   platform: Platform,
   services: AppServices,
   audio: AudioCore,
 ): void {
-  const container = new ProviderContainer([[ecommerceApiConfigProvider, null]]);
-  root.render(
-    <ProviderScope container={container}>
-      <MyApp
-        appModel={appModel}
-        appointmentRepository={appointmentRepository}
-        platform={platform}
-        services={services}
-        audio={audio}
-      />
-    </ProviderScope>,
+  const view = (onShown?: () => void) =>
+    rootView({ appModel, appointmentRepository, platform, services, audio }, onShown);
+  const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  if (container.dataset.prerenderedDir !== direction) {
+    renderFresh(container, view());
+    return;
+  }
+  const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
+  void (start?.prepare() ?? Promise.resolve()).then(
+    () =>
+      hydrateRoot(
+        container,
+        view(() => releasePrerendered(container)),
+      ),
+    // Without its code the start screen cannot be taken over; drawn afresh, it shows the failure.
+    () => renderFresh(container, view()),
   );
 }
 
@@ -83,7 +106,7 @@ function loadDeferred(): void {
 }
 
 export async function main(deps: StartUpDeps = {}): Promise<void> {
-  const { platform, root } = initialize(deps.createPlatform ?? createPlatform);
+  const { platform, container } = initialize(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   let appModel: AppModel;
   try {
@@ -91,7 +114,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // A configuration value that fails while it is built stops start-up, visibly.
     console.error(error);
-    root.render(<StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} />);
     return;
   }
   setDebugPrint(() => {});
@@ -104,7 +127,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         preferences: platform.preferences,
         navigationController: services.navigationController,
       });
-      runRootView(root, appModel, appointmentRepository, platform, services, audio);
+      runRootView(container, appModel, appointmentRepository, platform, services, audio);
       afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
@@ -114,7 +137,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);
-    root.render(<StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} />);
   }
 }
 

@@ -8,6 +8,7 @@ import type { BaseActivityModel } from '../models/base_activity_model';
 import { DevicePorts } from '../services/device_ports';
 import { RateApp } from '../services/rate_app/rate_app';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import { assetImageCss } from '../helpers/asset_image_css';
 
 /** The drawer of the enclosing screen, for its menu button and its entries. */
 export interface ScaffoldDrawerControl {
@@ -64,7 +65,7 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
           display: 'flex',
           flexDirection: 'column',
           backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-          backgroundImage: model.backgroundImage ? `url("${assetBundle.url(model.backgroundImage)}")` : undefined,
+          backgroundImage: model.backgroundImage ? assetImageCss(assetBundle, model.backgroundImage) : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           overflow: 'hidden',

@@ -13,6 +13,7 @@ import { useRead } from '../../../../toolkit/state';
 import type { EdgeInsets } from '../../../models/edge_insets';
 import { DevicePorts } from '../../../services/device_ports';
 import { textStyleCss } from '../../../helpers/text_style_css';
+import { assetImageCss } from '../../../helpers/asset_image_css';
 import { runTapAction } from '../../../helpers/url_launch_helper';
 import { DashboardWidget } from '../dashboard_widget';
 import { StaggeredTile } from '../staggered_tile';
@@ -82,7 +83,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
   const context = useBuildContext();
   const { assetBundle } = useRead(DevicePorts).platform;
   const { radius, side } = card.shape;
-  const image = card.backgroundImage ? `url("${assetBundle.url(card.backgroundImage)}")` : undefined;
+  const image = card.backgroundImage ? assetImageCss(assetBundle, card.backgroundImage) : undefined;
   return (
     <Card
       elevation={0}

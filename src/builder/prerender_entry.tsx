@@ -1,0 +1,85 @@
+// Draws the start screen at build time (in Node, without a browser) for the page's index.html.
+import { NEVER } from 'rxjs';
+import { prerenderToNodeStream } from 'react-dom/static';
+import type { Platform } from '../platform/platform';
+import { WebAssetBundle } from '../platform/asset_bundle/served_asset_bundle';
+import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { AdReporter } from '../builder_base/services/ad_reporter/ad_reporter';
+import { AppServices } from '../builder_base/services/app_services';
+import { AudioCore } from '../audio_utilities';
+import { buildAppModel } from './app_model_builder';
+import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
+import { rootView } from './root_view';
+
+/** The start screen's markup (with Emotion's style elements still inside it) and its text direction. */
+export interface StartScreen {
+  html: string;
+  direction: 'ltr' | 'rtl';
+}
+
+const notAtBuildTime = (name: string) => () => {
+  throw new Error(`${name} is not available while the start screen is drawn at build time`);
+};
+
+/**
+ * Device ports for drawing only: nothing runs that would reach the device. Assets resolve against a placeholder
+ * origin; the views address them by path.
+ */
+function buildTimePlatform(deviceLanguage: string): Platform {
+  const never = () => new Promise<never>(() => undefined);
+  return {
+    assetBundle: new WebAssetBundle(new URL(import.meta.env.BASE_URL, 'http://prerender.invalid/'), never),
+    preferences: {
+      load: async () => undefined,
+      getBool: () => null,
+      getString: () => null,
+      setBool: async () => undefined,
+      setString: async () => undefined,
+      remove: async () => undefined,
+    },
+    urlLauncher: { canLaunchUrl: never, launchUrl: never },
+    share: { share: never },
+    deviceInfo: { androidSdkInt: async () => null },
+    lifecycle: { state: 'resumed', changes: NEVER, addObserver: () => () => undefined, dispose: () => undefined },
+    orientation: { setPreferredOrientations: async () => undefined },
+    locales: { preferredLocales: () => [deviceLanguage] },
+    closeApp: { closeApp: never },
+    http: { get: never },
+    permissions: { requestStorage: never },
+    methodChannel: notAtBuildTime('A method channel'),
+    loadAudio: never,
+  };
+}
+
+async function text(stream: AsyncIterable<string | Uint8Array>): Promise<string> {
+  let out = '';
+  for await (const chunk of stream) out += typeof chunk === 'string' ? chunk : Buffer.from(chunk).toString('utf8');
+  return out;
+}
+
+/**
+ * The start route's screen as a fresh device in `deviceLanguage` first shows it, once the code the start screen
+ * is built from has arrived (whatever of it comes in chunks of its own).
+ */
+export async function renderStartScreen(deviceLanguage: string): Promise<StartScreen> {
+  const platform = buildTimePlatform(deviceLanguage);
+  const appModel = buildAppModel();
+  const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
+  await start?.prepare();
+  const services = new AppServices();
+  services.adReporter = new AdReporter(
+    { interstitialDelay: null },
+    { ...appModel.adReporterModel, enabled: false },
+    { http: platform.http, lifecycle: platform.lifecycle },
+  );
+  const element = rootView({
+    appModel,
+    appointmentRepository: new AppointmentRepository(platform.preferences),
+    platform,
+    services,
+    audio: new AudioCore(platform, appModel.packageName),
+  });
+  const { prelude } = await prerenderToNodeStream(element);
+  const locale = SupportedLocalesHelper.getSupportedLocales([deviceLanguage])[0];
+  return { html: await text(prelude), direction: isRightToLeft(locale) ? 'rtl' : 'ltr' };
+}

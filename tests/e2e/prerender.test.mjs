@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { env, newAppPage } from './support/env.mjs';
+import { offlineCard, waitForOfflineReady } from './support/player_page.mjs';
+
+const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
+const shots = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
+
+/** Console errors and warnings of the page's code (not the browser's lines on failed requests), and its uncaught errors. */
+function watchConsole(page) {
+  const messages = [];
+  page.on('console', (m) => {
+    if ((m.type() === 'error' || m.type() === 'warning') && !m.text().startsWith('Failed to load resource')) {
+      messages.push(`${m.type()}: ${m.text()}`);
+    }
+  });
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  return messages;
+}
+
+/** Holds back the page's scripts until `release()`; `held` settles once the first one has been asked for. */
+async function holdScripts(page) {
+  let release;
+  const released = new Promise((ok) => (release = ok));
+  let asked;
+  const held = new Promise((ok) => (asked = ok));
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return { held, release };
+}
+
+const rootInert = (page) => page.evaluate(() => document.getElementById('root').hasAttribute('inert'));
+
+describe('start screen drawn at build time', () => {
+  test('the served page holds the dashboard, which shows with JavaScript off as it does with it on', async () => {
+    const html = await (await fetch(`${env.baseUrl}/`)).text();
+    const root = /<div id="root"([^>]*)>([\s\S]*)<\/div>\s*<\/body>/.exec(html);
+    assert.ok(root, 'the page has its #root');
+    assert.match(root[1], /\binert\b/, 'the markup is inert until the app takes it over');
+    assert.match(root[1], /data-prerendered-dir="rtl"/);
+    for (const title of cardTitles) assert.ok(root[2].includes(`aria-label="${title}"`), `card "${title}" is there`);
+    assert.match(html, /<style data-emotion="muirtl [^"]+">[^<]*\.muirtl-/, 'its style rules are in the head');
+    assert.doesNotMatch(root[2], /<style/, 'no style element is left inside the markup');
+    assert.doesNotMatch(html, /<script(?![^>]*\ssrc=)[^>]*>/, 'no inline script');
+
+    const { context, page } = await newAppPage({ javaScriptEnabled: false, viewport: { width: 360, height: 640 } });
+    try {
+      const images = new Set();
+      page.on('response', (r) => r.ok() && r.url().endsWith('.png') && images.add(new URL(r.url()).pathname));
+      await page.goto(env.baseUrl);
+      const cell = 360 / 4;
+      for (const [i, title] of cardTitles.entries()) {
+        const box = await page.locator(`[aria-label="${title}"]`).boundingBox();
+        assert.ok(Math.abs(box.width - 360) <= 1, `card ${i} spans the width (${box.width})`);
+        assert.ok(Math.abs(box.height - 2 * cell) <= 1, `card ${i} is half as tall as wide (${box.height})`);
+        assert.ok(Math.abs(box.y - (3 + 2 * i) * cell) <= 2, `card ${i} is in its packed place (${box.y})`);
+      }
+      await page.waitForLoadState('networkidle');
+      for (const path of [
+        '/downloaded_assets/file_1729706054950.png',
+        '/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png',
+        '/downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.png',
+      ]) {
+        assert.ok(images.has(path), `${path} is drawn without any script`);
+      }
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: join(shots, 'prerendered-no-js-360x640.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an Arabic device takes the markup over with no console message, and a tap before that does nothing', async () => {
+    const { context, page } = await newAppPage({ locale: 'ar-EG' });
+    const messages = watchConsole(page);
+    try {
+      const scripts = await holdScripts(page);
+      // Module scripts hold DOMContentLoaded back: the page is there once its markup is.
+      await page.goto(env.baseUrl, { waitUntil: 'commit' });
+      await scripts.held;
+      await page.locator(`[aria-label="${offlineCard}"]`).waitFor({ state: 'attached' });
+      const card = page.locator(`[aria-label="${offlineCard}"]`);
+      await page.evaluate(
+        (title) => (document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild = true),
+        offlineCard,
+      );
+      assert.equal(await rootInert(page), true);
+      // A tap while the code is still on its way reaches nothing.
+      const box = await card.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      scripts.release();
+
+      await page.waitForFunction(() => !document.getElementById('root').hasAttribute('inert'), null, {
+        timeout: 30_000,
+      });
+      assert.equal(
+        await page.evaluate((title) => document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild, offlineCard),
+        true,
+        'the card drawn at build time is the one the app now runs (taken over, not drawn again)',
+      );
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      assert.equal(await page.evaluate(() => document.getElementById('root').hasAttribute('dir')), false);
+      await page.waitForTimeout(500);
+      assert.doesNotMatch(new URL(page.url()).hash, /audioplayer/, 'the early tap opened nothing');
+
+      await page.getByRole('button', { name: offlineCard, exact: true }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      assert.match(new URL(page.url()).hash, /^#\/audioplayer_/);
+      assert.deepEqual(messages, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a device in another language draws the dashboard afresh, left to right, with no console message', async () => {
+    const { context, page } = await newAppPage({ locale: 'fr-FR' });
+    const messages = watchConsole(page);
+    try {
+      await page.goto(env.baseUrl);
+      await page.waitForFunction(() => !document.getElementById('root').hasAttribute('inert'), null, {
+        timeout: 30_000,
+      });
+      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+      const attributes = await page.evaluate(() => document.getElementById('root').getAttributeNames());
+      assert.deepEqual(attributes, ['id']);
+      await page.getByRole('button', { name: offlineCard, exact: true }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      assert.deepEqual(messages, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the service worker precaches this page as it is served, and starts offline on it', async () => {
+    const html = await (await fetch(`${env.baseUrl}/index.html`)).text();
+    const worker = await (await fetch(`${env.baseUrl}/sw.js`)).text();
+    const revision = /\{"revision":"([0-9a-f]+)","url":"index\.html"\}/.exec(worker);
+    assert.ok(revision, 'index.html is in the precache list');
+    assert.equal(revision[1], createHash('md5').update(html).digest('hex'));
+
+    const { context, page } = await newAppPage({ locale: 'ar' });
+    const messages = watchConsole(page);
+    try {
+      await page.goto(env.baseUrl);
+      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+      await waitForOfflineReady(page);
+      await context.setOffline(true);
+      await page.reload();
+      const served = await page.evaluate(() => fetch('/').then((r) => r.text()));
+      assert.match(served, /data-prerendered-dir="rtl"/, 'the worker serves the page with the start screen in it');
+      await page.waitForFunction(() => !document.getElementById('root').hasAttribute('inert'), null, {
+        timeout: 30_000,
+      });
+      await page.getByRole('button', { name: offlineCard, exact: true }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      assert.deepEqual(messages, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { liftEmotionStyles, placeStartScreen } from './prerender';
+
+const page = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
+
+describe('liftEmotionStyles', () => {
+  it('takes the style elements out of the markup and merges the class rules per cache key, globals apart', () => {
+    const html =
+      '<div><style data-emotion="muirtl a1">.muirtl-a1{color:red}</style><p class="muirtl-a1">x</p>' +
+      '<style data-emotion="muirtl-global g1">body{margin:0}</style>' +
+      '<style data-emotion="muirtl b2 c3">.muirtl-b2{top:0}.muirtl-c3{left:0}</style><i class="muirtl-b2"></i>' +
+      '<style data-emotion="css d4">.css-d4{width:1px}</style></div>';
+    const { markup, styles } = liftEmotionStyles(html);
+    expect(markup).toBe('<div><p class="muirtl-a1">x</p><i class="muirtl-b2"></i></div>');
+    expect(styles.split('\n').map((s) => s.trim())).toEqual([
+      '<style data-emotion="muirtl-global g1">body{margin:0}</style>',
+      '<style data-emotion="muirtl a1 b2 c3">.muirtl-a1{color:red}.muirtl-b2{top:0}.muirtl-c3{left:0}</style>',
+      '<style data-emotion="css d4">.css-d4{width:1px}</style>',
+    ]);
+  });
+
+  it('leaves markup without styles as it is', () => {
+    expect(liftEmotionStyles('<p>a</p>')).toEqual({ markup: '<p>a</p>', styles: '' });
+  });
+});
+
+describe('placeStartScreen', () => {
+  it('puts the markup into an inert #root marked with its direction, and its styles into the head', () => {
+    const out = placeStartScreen(page, {
+      html: '<style data-emotion="muirtl a1">.muirtl-a1{color:red}</style><p class="muirtl-a1">$&amp;</p>',
+      direction: 'rtl',
+    });
+    expect(out).toContain(
+      '<div id="root" dir="rtl" data-prerendered-dir="rtl" inert><p class="muirtl-a1">$&amp;</p></div>',
+    );
+    expect(out.indexOf('<style data-emotion="muirtl a1">')).toBeLessThan(out.indexOf('</head>'));
+  });
+
+  it.each([
+    ['no empty #root', '<html><head></head><body><div id="root">old</div></body></html>'],
+    ['no head', '<div id="root"></div>'],
+  ])('refuses a page with %s', (_name, html) => {
+    expect(() => placeStartScreen(html, { html: '<p></p>', direction: 'ltr' })).toThrow();
+  });
+});
