@@ -68,7 +68,10 @@ function runRootView(
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   if (container.dataset.prerenderedDir !== direction) {
-    renderFresh(container, view());
+    if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
+    // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
+    // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
+    else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view()), 0));
     return;
   }
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);

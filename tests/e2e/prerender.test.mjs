@@ -1,3 +1,4 @@
+/* global MutationObserver, DOMParser */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -163,6 +164,55 @@ describe('start screen drawn at build time', () => {
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
       assert.deepEqual(messages, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('start screen drawn at build time, against the page', () => {
+  test('the page draws on its own the very markup it was given', async () => {
+    const { context, page } = await newAppPage({ locale: 'ar' });
+    try {
+      const served = await (await fetch(`${env.baseUrl}/`)).text();
+      // The page without the markup draws the start screen itself; its first commit is kept.
+      await page.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(
+            /<div id="root"[^>]*>[\s\S]*<\/div>(\s*<\/body>)/,
+            '<div id="root"></div>$1',
+          );
+          await route.fulfill({ response, body });
+        },
+      );
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const root = document.getElementById('root');
+          if (root?.firstChild) {
+            window.__firstCommit = root.innerHTML;
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(env.baseUrl);
+      await page.waitForFunction(() => window.__firstCommit !== undefined);
+      // Both read the same way: inline styles as the browser writes them back.
+      const [drawn, given] = await page.evaluate(
+        ([commit, html]) => {
+          const rootOf = (doc) => {
+            const root = doc.getElementById('root');
+            for (const el of root.querySelectorAll('[style]')) el.setAttribute('style', el.style.cssText);
+            return root.innerHTML;
+          };
+          const parse = (markup) => new DOMParser().parseFromString(markup, 'text/html');
+          return [rootOf(parse(`<div id="root">${commit}</div>`)), rootOf(parse(html))];
+        },
+        [await page.evaluate(() => window.__firstCommit), served],
+      );
+      assert.ok(given.includes(offlineCard));
+      assert.equal(drawn, given);
     } finally {
       await context.close();
     }
