@@ -2,7 +2,8 @@
 // Bench of the app's start and of its background playback, each beside a floor page (a bare page with one
 // <audio> element and a Play button, served by the same kind of server) in the same run, at 4x CPU slowdown in a
 // phone viewport:
-//  - first and largest contentful paint of a cold start (no service worker) and of a warm start (worker installed);
+//  - first and largest contentful paint of a cold start (no service worker) and of a warm start (worker installed),
+//    and of a cold start on a phone in the app's own language (the build-time markup taken over, not redrawn);
 //  - the entry JavaScript (gzip) and the table of chunks;
 //  - tap on the card to the player with its list, tap on Play to "playing", Next to the next "playing", each
 //    also with a CPU-hungry process beside the browser (busy mode, bounded in time);
@@ -27,6 +28,8 @@ const BUSY_THREADS = Number(process.env.BENCH_BUSY_THREADS ?? Math.max(2, Math.f
 const BUSY_LIMIT_MS = 10 * 60_000;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const offlineCard = 'استماع بدون انترنت';
+// The language the app is made in: its start screen is drawn into index.html for a phone in it.
+const APP_LANGUAGE = 'ar';
 
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -103,8 +106,8 @@ async function paints(page, url, ready) {
 const appReady = (page) => page.getByRole('button', { name: offlineCard, exact: true });
 const floorReady = (page) => page.locator('#play');
 
-async function coldStart(browser, url, ready) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+async function coldStart(browser, url, ready, { locale } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ...(locale ? { locale } : {}) });
   try {
     const { page } = await slowPage(context);
     return await paints(page, url, ready);
@@ -266,6 +269,9 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
       const ac = await coldStart(browser, app.url, appReady);
       const fw = await warmStart(browser, floor.url, floorReady, { worker: false });
       const aw = await warmStart(browser, app.url, appReady, { worker: true });
+      // The phones above have the browser's default language (English), so the app draws its start screen afresh
+      // over the build-time markup; a phone in the app's own language takes that markup over as it is.
+      const al = await coldStart(browser, app.url, appReady, { locale: APP_LANGUAGE });
       push('floorColdFcp', fc.fcp);
       push('floorColdLcp', fc.lcp);
       push('appColdFcp', ac.fcp);
@@ -274,6 +280,8 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
       push('floorWarmLcp', fw.lcp);
       push('appWarmFcp', aw.fcp);
       push('appWarmLcp', aw.lcp);
+      push('appLanguageColdFcp', al.fcp);
+      push('appLanguageColdLcp', al.lcp);
       const ft = await taps(browser, floor.url, { app: false });
       const at = await taps(browser, app.url, { app: true });
       push('floorPlay', ft.play);
@@ -335,6 +343,18 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
       figure: 'warm start: largest contentful paint (ms)',
       floor: m.floorWarmFcp,
       measured: m.appWarmLcp,
+      target: '≤ 1.6x floor FCP',
+    },
+    {
+      figure: `cold, "${APP_LANGUAGE}" phone: first contentful paint (ms)`,
+      floor: m.floorColdFcp,
+      measured: m.appLanguageColdFcp,
+      target: '≤ 1.3x floor',
+    },
+    {
+      figure: `cold, "${APP_LANGUAGE}" phone: largest contentful paint (ms)`,
+      floor: m.floorColdFcp,
+      measured: m.appLanguageColdLcp,
       target: '≤ 1.6x floor FCP',
     },
     { figure: 'entry JavaScript (KiB, gzip)', floor: null, measured: chunks.entryGzipKiB, target: '≤ 150 KiB' },

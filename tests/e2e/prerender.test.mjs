@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { env, newAppPage } from './support/env.mjs';
-import { offlineCard, waitForOfflineReady } from './support/player_page.mjs';
+import { keepOffCatcher, offlineCard, waitForOfflineReady } from './support/player_page.mjs';
 
 const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
 const shots = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
@@ -35,6 +35,13 @@ async function holdScripts(page) {
     await route.continue();
   });
   return { held, release };
+}
+
+/** A phone page whose usage pings and error reports stay off the services' catcher, which another journey reads. */
+async function phonePage(options) {
+  const opened = await newAppPage(options);
+  await keepOffCatcher(opened.page);
+  return opened;
 }
 
 const rootInert = (page) => page.evaluate(() => document.getElementById('root').hasAttribute('inert'));
@@ -79,7 +86,7 @@ describe('start screen drawn at build time', () => {
   });
 
   test('an Arabic device takes the markup over with no console message, and a tap before that does nothing', async () => {
-    const { context, page } = await newAppPage({ locale: 'ar-EG' });
+    const { context, page } = await phonePage({ locale: 'ar-EG' });
     const messages = watchConsole(page);
     try {
       const scripts = await holdScripts(page);
@@ -122,7 +129,7 @@ describe('start screen drawn at build time', () => {
   });
 
   test('a device in another language draws the dashboard afresh, left to right, with no console message', async () => {
-    const { context, page } = await newAppPage({ locale: 'fr-FR' });
+    const { context, page } = await phonePage({ locale: 'fr-FR' });
     const messages = watchConsole(page);
     try {
       await page.goto(env.baseUrl);
@@ -148,7 +155,7 @@ describe('start screen drawn at build time', () => {
     assert.ok(revision, 'index.html is in the precache list');
     assert.equal(revision[1], createHash('md5').update(html).digest('hex'));
 
-    const { context, page } = await newAppPage({ locale: 'ar' });
+    const { context, page } = await phonePage({ locale: 'ar' });
     const messages = watchConsole(page);
     try {
       await page.goto(env.baseUrl);
@@ -172,7 +179,7 @@ describe('start screen drawn at build time', () => {
 
 describe('start screen drawn at build time, against the page', () => {
   test('the page draws on its own the very markup it was given', async () => {
-    const { context, page } = await newAppPage({ locale: 'ar' });
+    const { context, page } = await phonePage({ locale: 'ar' });
     try {
       const served = await (await fetch(`${env.baseUrl}/`)).text();
       // The page without the markup draws the start screen itself; its first commit is kept.
