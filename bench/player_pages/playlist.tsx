@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AnimationController } from '../../src/toolkit/animation';
 import { BlocProvider } from '../../src/toolkit/state';
 import { ThemeScope, ThemeData, ColorScheme } from '../../src/toolkit/theme';
-import { Duration } from '../../src/toolkit/values/duration';
+import { Duration } from '../../src/foundation/duration';
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioMetaModel } from '../../src/audio_utilities/audio_meta_model';
 import { AudioModel, AudioSourceType } from '../../src/audio_utilities/audio_model';

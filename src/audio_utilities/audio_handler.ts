@@ -11,7 +11,7 @@ import {
 } from '../platform/audio_engine/audio_engine';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import { PlatformException } from '../platform/method_channel/method_channel';
-import { Duration } from '../toolkit/values/duration';
+import { Duration } from '../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { STOPPED_PLAYER_ID } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from './active_player_cubit/error_state';

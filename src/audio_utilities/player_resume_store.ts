@@ -1,6 +1,6 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import type { Preferences } from '../platform/preferences/preferences';
-import { Duration } from '../toolkit/values/duration';
+import { Duration } from '../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from './audio_handler';

@@ -8,7 +8,7 @@ import { AppointmentRepository } from '../builder_base/services/appointment/appo
 import { outwardChannels } from '../builder_base/services/event_logging';
 import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
 import { sentry } from '../builder_base/services/sentry/sentry_client';
-import { afterFirstPaint, whenIdle } from '../toolkit/idle';
+import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { AppServices } from '../builder_base/services/app_services';

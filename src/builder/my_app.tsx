@@ -56,7 +56,7 @@ function nest(providers: readonly ProviderEntry[], child: ReactNode): ReactNode 
 }
 
 /** What the root state holds from its creation for the life of the app. */
-class _MyAppState {
+class MyAppState {
   // Provided below and watched by the first observer, which clears its "stopped" marker on navigation.
   readonly globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
   readonly playerNavigatorObserver = new PlayerNavigatorObserver(this.globalAudioPlayerCubit);
@@ -100,7 +100,7 @@ class _MyAppState {
 // The appointment repository is held for the booking flow, which this app does not have.
 export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
-  const [state] = useState(() => new _MyAppState(appModel, services.navigationController));
+  const [state] = useState(() => new MyAppState(appModel, services.navigationController));
   // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
   useLayoutEffect(() => {
     services.rateApp.config = appModel.rateAppConfig;
@@ -163,7 +163,7 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   );
 }
 
-function AppView({ appModel, state, platform }: { appModel: AppModel; state: _MyAppState; platform: Platform }) {
+function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyAppState; platform: Platform }) {
   const [locale] = useState<AppLocale>(
     () => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0],
   );

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type CSSProperties } from 'react';
-import { whenIdle } from '../toolkit/idle';
+import { whenIdle } from '../foundation/idle';
 import { useLocator, useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base/models/app_model';
 

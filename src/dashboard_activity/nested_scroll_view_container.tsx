@@ -3,7 +3,7 @@ import { useScaffoldDrawer } from '../builder_base/activities/activity_scaffold'
 import { AnimationController, Curves, CurvedAnimation, Tween, useAnimationValue } from '../toolkit/animation';
 import { ThemeScope, type ThemeData } from '../toolkit/theme';
 import { useBlocListener, useLocator } from '../toolkit/state';
-import { Duration } from '../toolkit/values/duration';
+import { Duration } from '../foundation/duration';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
 import { SearchBarBloc, SearchBarOpenState, type SearchBarState } from '../builder_base/services/search';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';

@@ -7,7 +7,7 @@ import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singl
 import { fakeEnvironment } from '../../audio_utilities/testing/audio_test_support';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerResumeStore, resumeKey } from '../../audio_utilities/player_resume_store';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { settle } from '../../audio_utilities/testing/audio_test_support';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { AudiosListContentSource } from './audios_list_content_source';

@@ -13,7 +13,7 @@ import {
   type ResumePoint,
   ErrorState,
 } from '../../audio_utilities';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
 import type { AudiosListContentSource } from './audios_list_content_source';

@@ -1,11 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../toolkit/animation';
-import { whenIdle } from '../../toolkit/idle';
+import { whenIdle } from '../../foundation/idle';
 import { useScaffoldMessenger } from '../../toolkit/messenger';
 import { BlocProvider, useBlocListener, useBlocState, useRead } from '../../toolkit/state';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
