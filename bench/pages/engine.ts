@@ -10,7 +10,7 @@ import { AudioSource, ConcatenatingAudioSource } from '../../src/platform/audio_
 import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
 import { createWebAudioPorts } from '../../src/platform/audio_ports/audio_ports_web';
 import { createWebAssetBundle } from '../../src/platform/asset_bundle/served_asset_bundle';
-import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '../../src/builder_base';
 import { playingOf, tracks } from './shared';
 
 const ROUTE = '/audioplayer_bench';

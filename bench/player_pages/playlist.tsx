@@ -5,7 +5,7 @@ import { AnimationController } from '../../src/toolkit/animation';
 import { BlocProvider } from '../../src/toolkit/state';
 import { ThemeScope, ThemeData, ColorScheme } from '../../src/toolkit/theme';
 import { Duration } from '../../src/foundation/duration';
-import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '../../src/builder_base';
 import { AudioMetaModel } from '../../src/audio_utilities/audio_meta_model';
 import { AudioModel, AudioSourceType } from '../../src/audio_utilities/audio_model';
 import { AudioPlayerCubit } from '../../src/audio_player_activity/models/audio_player_cubit';

@@ -4,12 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../toolkit/context';
 import { cssColor, legibleOn, useThemeData } from '../toolkit/theme';
 import { useRead } from '../toolkit/state';
-import { AppModel } from '../builder_base/models/app_model';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { useActivityTheme } from '../builder_base/activities/activity_scaffold';
-import { DevicePorts } from '../builder_base/services/device_ports';
-import { textStyleCss } from '../builder_base/helpers/text_style_css';
-import { launchExternalUrl, runTapAction } from '../builder_base/helpers/url_launch_helper';
+import {
+  AppModel,
+  BaseActivityWidget,
+  useActivityTheme,
+  DevicePorts,
+  textStyleCss,
+  launchExternalUrl,
+  runTapAction,
+} from '../builder_base';
 import { contentLang } from '../toolkit/values/content_lang';
 import type { AboutModel } from './about_model';
 

@@ -12,8 +12,7 @@ import {
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import { PlatformException } from '../platform/method_channel/method_channel';
 import { Duration } from '../foundation/duration';
-import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { STOPPED_PLAYER_ID } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { type GlobalAudioPlayerCubit, STOPPED_PLAYER_ID } from '../builder_base';
 import { ErrorState } from './active_player_cubit/error_state';
 import { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { CustomActionHelper } from './background_tasks/custom_action_helper';

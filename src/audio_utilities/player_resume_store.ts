@@ -1,7 +1,7 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import type { Preferences } from '../platform/preferences/preferences';
 import { Duration } from '../foundation/duration';
-import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from './audio_handler';
 import { SessionRepeatMode, type MediaEntry } from './media_session_types';

@@ -3,18 +3,21 @@ import { ProviderContainer, ProviderScope } from '../toolkit/state';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
-import type { AppModel } from '../builder_base/models/app_model';
-import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { outwardChannels } from '../builder_base/services/event_logging';
-import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
-import { sentry } from '../builder_base/services/sentry/sentry_client';
+import {
+  type AppModel,
+  AppointmentRepository,
+  outwardChannels,
+  initErrorReporting,
+  type AppRunner,
+  sentry,
+  adsInitialisation,
+  AppServices,
+  startFirebase,
+  attachOutwardChannels,
+  startFlurry,
+} from '../builder_base';
 import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
-import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
-import { AppServices } from '../builder_base/services/app_services';
-import { startFirebase } from '../builder_base/services/firebase/firebase_start';
-import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
-import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities';
 import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';

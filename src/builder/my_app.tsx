@@ -13,22 +13,24 @@ import { ScaffoldMessenger, ScaffoldMessengerView } from '../toolkit/messenger';
 import { ThemeScope } from '../toolkit/theme';
 import { BlocProvider, RepositoryProvider } from '../toolkit/state';
 import type { Platform } from '../platform/platform';
-import { AppModel } from '../builder_base/models/app_model';
-import type { BaseActivity } from '../builder_base/models/base_activity';
-import { DevicePorts } from '../builder_base/services/device_ports';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import type { AppServices } from '../builder_base/services/app_services';
-import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
-import { SentryNavigatorObserver } from '../builder_base/services/sentry/sentry_navigator_observer';
-import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
-import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
-import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
-import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { OfflineStorageNoticeView } from '../builder_base/widgets/offline_storage/offline_storage_notice';
+import {
+  AppModel,
+  type BaseActivity,
+  DevicePorts,
+  RateApp,
+  type AppServices,
+  Html5GameNavigationObserver,
+  SentryNavigatorObserver,
+  InterstitialPopNavigatorObserver,
+  NavigationController,
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+  GamificationCubit,
+  AgreementScope,
+  OfflineStorageNoticeView,
+} from '../builder_base';
 import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 

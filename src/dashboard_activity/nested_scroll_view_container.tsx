@@ -1,20 +1,25 @@
 import { useEffect, useState } from 'react';
-import { useScaffoldDrawer } from '../builder_base/activities/activity_scaffold';
+import {
+  useScaffoldDrawer,
+  AppBarHelpers,
+  SearchBarBloc,
+  SearchBarOpenState,
+  type SearchBarState,
+  type DashboardWidget,
+  DashboardStaggeredGridView,
+  sharePlayStoreButton,
+  ActivityAppBarTitle,
+  SearchCrossFade,
+  kToolbarHeight,
+  useStatusBarHeight,
+  SliverAppBarWithSearchBar,
+  LazySearchResultsView,
+  aboutButton,
+} from '../builder_base';
 import { AnimationController, Curves, CurvedAnimation, Tween, useAnimationValue } from '../toolkit/animation';
 import { ThemeScope, type ThemeData } from '../toolkit/theme';
 import { useBlocListener, useLocator } from '../toolkit/state';
 import { Duration } from '../foundation/duration';
-import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
-import { SearchBarBloc, SearchBarOpenState, type SearchBarState } from '../builder_base/services/search';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardStaggeredGridView } from '../builder_base/widgets/dashboard_elements/dashboard_staggered_grid';
-import { sharePlayStoreButton } from '../builder_base/widgets/dashboard_elements/widgets/share_play_store_button';
-import { ActivityAppBarTitle, SearchCrossFade } from '../builder_base/activities/base_activity_widget';
-import { kToolbarHeight } from '../builder_base/widgets/app_bar/app_bar_constants';
-import { useStatusBarHeight } from '../builder_base/helpers/status_bar_height';
-import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { LazySearchResultsView } from '../builder_base/widgets/app_bar/lazy_search_results_view';
-import { aboutButton } from '../builder_base/widgets/app_bar/app_bar_actions/about_button';
 import type { DashboardModel } from './dashboard_model';
 
 const listKeys = new WeakMap<readonly DashboardWidget[], number>();

@@ -14,7 +14,7 @@ import {
   ErrorState,
 } from '../../audio_utilities';
 import { Duration } from '../../foundation/duration';
-import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '../../builder_base';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
 import type { AudiosListContentSource } from './audios_list_content_source';
 

@@ -6,11 +6,14 @@ import { useScaffoldMessenger } from '../../toolkit/messenger';
 import { BlocProvider, useBlocListener, useBlocState, useRead } from '../../toolkit/state';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { Duration } from '../../foundation/duration';
-import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
-import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { DevicePorts } from '../../builder_base/services/device_ports';
+import {
+  BaseActivityWidget,
+  usePortraitOnlyOrientation,
+  type AppBarAction,
+  GlobalAudioPlayerCubit,
+  DevicePorts,
+  ContentFailureDialog,
+} from '../../builder_base';
 import {
   PlayerResumeStore,
   AudioHandlerSingleton,
@@ -23,7 +26,6 @@ import {
   type ErrorState,
 } from '../../audio_utilities';
 import { WithModule } from '../../toolkit/lazy_module';
-import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import {
   AudioPlaylistWidget,
   PlaybackSpeedButton,

@@ -8,7 +8,7 @@ import type { MenuProps } from '@mui/material/Menu';
 import { useBuildContext, type BuildContext } from '../../toolkit/context';
 import { showMenu } from '../../toolkit/navigation';
 import { cssColor } from '../../toolkit/theme';
-import { AppBarAction, type AppBarMenuItem } from '../../builder_base/models/app_bar_action';
+import { AppBarAction, type AppBarMenuItem } from '../../builder_base';
 import { RingtoneKind, ringtoneUtilities } from '../utils/ringtone_utilities';
 
 const KINDS: ReadonlyArray<{ kind: RingtoneKind; text: string; icon: () => ReactNode }> = [

@@ -4,7 +4,7 @@ import { deepEqual } from '../../foundation/equatable';
 import { debugPrint, developerLog } from '../../toolkit/diagnostics/diagnostics';
 import { nextIdle } from '../../foundation/idle';
 import { Duration } from '../../foundation/duration';
-import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '../../builder_base';
 import { RegularAudioHandler } from '../audio_handler';
 import { AudioHandlerSingleton } from '../audio_handler_singleton';
 import type { AudioEnvironment } from '../audio_environment';
