@@ -12,6 +12,7 @@ import {
   textStyleCss,
   launchExternalUrl,
   runTapAction,
+  OutwardChannels,
 } from '../builder_base';
 import { contentLang } from '../toolkit/values/content_lang';
 import type { AboutModel } from './about_model';
@@ -75,7 +76,9 @@ function TopArea({ model }: { model: AboutModel }) {
   const ink = model.backgroundImage ? {} : { color: cssColor(legibleOn(scheme.onBackground, scheme.background)) };
   const context = useBuildContext();
   const openWebsite = () =>
-    runTapAction(() => launchExternalUrl(context.read(DevicePorts).platform.urlLauncher, makerWebsite));
+    runTapAction(context.read(OutwardChannels), () =>
+      launchExternalUrl(context.read(DevicePorts).platform.urlLauncher, makerWebsite),
+    );
   const { assetBundle } = useRead(DevicePorts).platform;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>

@@ -6,10 +6,9 @@ import { createPlatform, type Platform } from '../platform/platform';
 import {
   type AppModel,
   AppointmentRepository,
-  outwardChannels,
   initErrorReporting,
   type AppRunner,
-  sentry,
+  type DeferredSentry,
   adsInitialisation,
   AppServices,
   startFirebase,
@@ -69,15 +68,15 @@ const DEFERRED_LOADS_AFTER_MS = 3000;
 const ERROR_REPORTING_WITHIN_MS = 3000;
 const ERROR_REPORTING_RETRY_MS = 30_000;
 
-function loadErrorReporting(): void {
-  sentry.load().catch(() => setTimeout(loadErrorReporting, ERROR_REPORTING_RETRY_MS));
+function loadErrorReporting(sentry: DeferredSentry): void {
+  sentry.load().catch(() => setTimeout(() => loadErrorReporting(sentry), ERROR_REPORTING_RETRY_MS));
 }
 
-function loadDeferred(): void {
+function loadDeferred(sentry: DeferredSentry): void {
   setTimeout(
     () =>
       whenIdle(() => {
-        loadErrorReporting();
+        loadErrorReporting(sentry);
         // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
         void popupSurfaces.load().catch(() => undefined);
       }, ERROR_REPORTING_WITHIN_MS),
@@ -99,8 +98,8 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   }
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
-  const flurry = attachOutwardChannels();
   const services = new AppServices();
+  const flurry = attachOutwardChannels(services.outwardChannels, services.sentry);
   const appRunner: AppRunner = () =>
     adsInitialisation(appModel, platform, services).then(() => {
       void startFirebase(config.firebaseOptions, {
@@ -108,12 +107,12 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         navigationController: services.navigationController,
       });
       runRootView(root, appModel, appointmentRepository, platform, services, audio);
-      afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
-      void startFlurry(flurry, outwardChannels.eventLogger, appModel);
+      afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+      void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
     });
   try {
-    await initErrorReporting(appModel, appRunner);
+    await initErrorReporting(appModel, appRunner, services.sentry);
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);

@@ -19,6 +19,7 @@ import {
   DevicePorts,
   RateApp,
   type AppServices,
+  OutwardChannels,
   Html5GameNavigationObserver,
   SentryNavigatorObserver,
   InterstitialPopNavigatorObserver,
@@ -63,15 +64,16 @@ class MyAppState {
   readonly globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
   readonly playerNavigatorObserver = new PlayerNavigatorObserver(this.globalAudioPlayerCubit);
   readonly html5GameNavigationObserver = new Html5GameNavigationObserver();
-  readonly sentryNavigatorObserver = new SentryNavigatorObserver();
+  readonly sentryNavigatorObserver: SentryNavigatorObserver;
   readonly messenger = new ScaffoldMessenger();
   readonly navigator: Navigator;
   private rtlCache: EmotionCache | null = null;
 
-  constructor(
-    appModel: AppModel,
-    private readonly navigationController: NavigationController,
-  ) {
+  private readonly navigationController: NavigationController;
+
+  constructor(appModel: AppModel, services: AppServices) {
+    this.navigationController = services.navigationController;
+    this.sentryNavigatorObserver = new SentryNavigatorObserver(services.sentry);
     this.navigator = new Navigator({
       routes: buildRouteTable(appModel.activities),
       initialRoute: appModel.initialRoute,
@@ -102,7 +104,7 @@ class MyAppState {
 // The appointment repository is held for the booking flow, which this app does not have.
 export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
-  const [state] = useState(() => new MyAppState(appModel, services.navigationController));
+  const [state] = useState(() => new MyAppState(appModel, services));
   // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
   useLayoutEffect(() => {
     services.rateApp.config = appModel.rateAppConfig;
@@ -115,6 +117,11 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
     ),
     (c) => (
       <RepositoryProvider type={NavigationController} value={services.navigationController}>
+        {c}
+      </RepositoryProvider>
+    ),
+    (c) => (
+      <RepositoryProvider type={OutwardChannels} value={services.outwardChannels}>
         {c}
       </RepositoryProvider>
     ),

@@ -34,7 +34,7 @@ export { AppointmentRepository } from './services/appointment/appointment_reposi
 export { GlobalAppointmentCubit } from './services/appointment/global_appointment_cubit';
 export { DevicePorts } from './services/device_ports';
 export { ecommerceApiConfigProvider } from './services/ecommerce_api_config';
-export { outwardChannels } from './services/event_logging';
+export { OutwardChannels } from './services/event_logging';
 export { startFirebase } from './services/firebase/firebase_start';
 export { startFlurry } from './services/flurry/flurry_event_logger';
 export { GamificationCubit } from './services/gamification/gamification_cubit';
@@ -50,8 +50,8 @@ export { RateAppConfig } from './services/rate_app/rate_app_config';
 export { SearchBarBloc, SearchBarOpenState, SearchQueryCubit } from './services/search';
 export type { SearchBarState } from './services/search';
 export { initErrorReporting } from './services/sentry/init_error_reporting';
+export type { DeferredSentry } from './services/sentry/sentry_client';
 export type { AppRunner } from './services/sentry/init_error_reporting';
-export { sentry } from './services/sentry/sentry_client';
 export { SentryNavigatorObserver } from './services/sentry/sentry_navigator_observer';
 export { aboutButton } from './widgets/app_bar/app_bar_actions/about_button';
 export { kToolbarHeight } from './widgets/app_bar/app_bar_constants';

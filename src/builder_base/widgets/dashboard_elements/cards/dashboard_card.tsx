@@ -14,6 +14,7 @@ import type { EdgeInsets } from '../../../models/edge_insets';
 import { DevicePorts } from '../../../services/device_ports';
 import { textStyleCss } from '../../../helpers/text_style_css';
 import { runTapAction } from '../../../helpers/url_launch_helper';
+import { OutwardChannels } from '../../../services/event_logging';
 import { DashboardWidget } from '../dashboard_widget';
 import { StaggeredTile } from '../staggered_tile';
 import { contentLang } from '../../../../toolkit/values/content_lang';
@@ -113,7 +114,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
       <ButtonBase
         aria-label={card.title}
         lang={contentLang(card.title)}
-        onClick={() => runTapAction(() => card.tap(context))}
+        onClick={() => runTapAction(context.read(OutwardChannels), () => card.tap(context))}
         sx={{
           display: 'block',
           position: 'relative',
