@@ -7,7 +7,6 @@ import {
   type MediaEntry,
   RESUME_READ_WITHIN_MS,
   isLiveId,
-  recordPlayback,
   within,
   type PlayerResumeStore,
   type ResumePoint,
@@ -204,6 +203,6 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   }
 
   protected override onHandlerFollowed(handler: RegularAudioHandler): void {
-    if (this.resumeStore) recordPlayback(this.resumeStore, this.playerId, handler, this.globalAudioPlayer);
+    this.resumeStore?.recordPlayback(this.playerId, handler, this.globalAudioPlayer);
   }
 }

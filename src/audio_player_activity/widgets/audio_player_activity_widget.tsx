@@ -11,11 +11,9 @@ import {
   usePortraitOnlyOrientation,
   type AppBarAction,
   GlobalAudioPlayerCubit,
-  DevicePorts,
   ContentFailureDialog,
 } from '../../builder_base';
 import {
-  PlayerResumeStore,
   AudioHandlerSingleton,
   sharedAudioEnvironment,
   type AudioEnvironment,
@@ -79,7 +77,7 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   const [tracksLoaded, setTracksLoaded] = useState(false);
   const globalAudioPlayer = useRead(GlobalAudioPlayerCubit);
-  const { preferences } = useRead(DevicePorts).platform;
+  const core = useRead(AudioCore);
   const audioHandlerSingleton = useRead(AudioHandlerSingleton);
   const key = sourceKey(model.contentSource);
   const [setAsActions] = useState(() =>
@@ -102,7 +100,7 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
           const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer, {
             environment,
             audioHandlerSingleton,
-            resumeStore: PlayerResumeStore.of(preferences),
+            resumeStore: core.resumeStore,
             albumTitle: model.title,
           });
           void cubit.loadTracks(model.contentSource);
