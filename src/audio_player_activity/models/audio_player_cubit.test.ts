@@ -153,6 +153,25 @@ describe('AudioPlayerCubit remembers the place', () => {
     await next.close();
   });
 
+  it("keeps two apps' places apart: the second app's start does not end the first one's recording", async () => {
+    const first = withStore();
+    const second = withStore();
+    const a = first.make();
+    await a.loadTracks(list);
+    await a.startPlayer(route, 1, a.state.inactiveQueue);
+    await settle();
+    const b = second.make();
+    await b.loadTracks(list);
+    await b.startPlayer(route, 2, b.state.inactiveQueue);
+    await settle();
+    const engine = first.env.engines[0];
+    engine.advanceTo(Duration.seconds(6));
+    await engine.pause();
+    expect(first.stored()).toMatchObject({ index: 1, id: idOf(1), positionMs: 6000 });
+    expect(second.stored()).toMatchObject({ index: 2, id: idOf(2) });
+    await Promise.all([a.close(), b.close()]);
+  });
+
   it.each([
     ['the store fails to load', {}, true],
     ['the stored text is malformed', { [resumeKey(route)]: '{"v":1,"index":' }, false],
