@@ -3,7 +3,7 @@ import type { Platform } from '../platform/platform';
 import { LazyModule } from '../toolkit/lazy_module';
 import type { AudioEnvironment } from './audio_environment';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
-import { PlayerResumeStore } from './player_resume_store';
+import type { PlayerResumeStore } from './player_resume_store';
 
 /**
  * What start-up creates once for every player of the app: the handler's holder, the device's audio pieces
@@ -15,7 +15,8 @@ export class AudioCore {
   readonly ports: LazyModule<AudioPorts>;
   /** Built by the first player once the pieces are there; every later one shares it. */
   environment: AudioEnvironment | null = null;
-  private resumeStoreImpl: PlayerResumeStore | null = null;
+  /** Made by the first player from the platform's preferences (with the player's code); every later one shares it. */
+  resumeStore: PlayerResumeStore | null = null;
 
   constructor(
     readonly platform: Platform,
@@ -23,10 +24,5 @@ export class AudioCore {
     readonly packageName: string,
   ) {
     this.ports = new LazyModule(() => platform.loadAudio());
-  }
-
-  /** Where every player screen keeps its place, made on first need. */
-  get resumeStore(): PlayerResumeStore {
-    return (this.resumeStoreImpl ??= new PlayerResumeStore(this.platform.preferences));
   }
 }

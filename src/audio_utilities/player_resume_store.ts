@@ -4,6 +4,7 @@ import { Duration } from '../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from './audio_handler';
+import type { AudioCore } from './audio_core';
 import { SessionRepeatMode, type MediaEntry } from './media_session_types';
 
 /** Where a player screen was: its track, the place in it, its speed and loop. */
@@ -235,4 +236,9 @@ export class PlayerResumeStore {
     );
     this.recording = { handler, route, stop };
   }
+}
+
+/** The app's store of player places: made by the first player from the core's preferences, then shared. */
+export function sharedResumeStore(core: AudioCore): PlayerResumeStore {
+  return (core.resumeStore ??= new PlayerResumeStore(core.platform.preferences));
 }

@@ -16,6 +16,7 @@ import {
 import {
   AudioHandlerSingleton,
   sharedAudioEnvironment,
+  sharedResumeStore,
   type AudioEnvironment,
   AudioCore,
   ActivePlayerCubit,
@@ -100,7 +101,7 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
           const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer, {
             environment,
             audioHandlerSingleton,
-            resumeStore: core.resumeStore,
+            resumeStore: sharedResumeStore(core),
             albumTitle: model.title,
           });
           void cubit.loadTracks(model.contentSource);
