@@ -38,10 +38,7 @@ export { OutwardChannels } from './services/event_logging';
 export { startFirebase } from './services/firebase/firebase_start';
 export { startFlurry } from './services/flurry/flurry_event_logger';
 export { GamificationCubit } from './services/gamification/gamification_cubit';
-export {
-  GlobalAudioPlayerCubit,
-  STOPPED_PLAYER_ID,
-} from './services/global_audio_player_cubit/global_audio_player_cubit';
+export { GlobalAudioPlayerCubit } from './services/global_audio_player_cubit/global_audio_player_cubit';
 export { PlayerNavigatorObserver } from './services/global_audio_player_cubit/player_navigator_observer';
 export { Html5GameNavigationObserver } from './services/html5_game_navigation_observer';
 export { NavigationController } from './services/navigation_controller';
