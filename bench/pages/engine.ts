@@ -19,7 +19,7 @@ let tapStart: number | null = null;
 // The ports' element loaded ahead is the one the bench's own engines start with, as the app's engines do.
 const prepared = new PreparedAudio();
 const environment = {
-  ...createAudioEnvironment(createWebAudioPorts(prepared), {
+  ...createAudioEnvironment(createWebAudioPorts(undefined, prepared), {
     packageName: '',
     lifecycle: null,
     assetBundle: createWebAssetBundle(),

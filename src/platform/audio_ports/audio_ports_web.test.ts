@@ -15,7 +15,7 @@ function portsLoadingAhead() {
       return el.asElement();
     },
   });
-  return { ports: createWebAudioPorts(prepared), prepared, made };
+  return { ports: createWebAudioPorts(undefined, prepared), prepared, made };
 }
 
 describe('the web audio ports', () => {
