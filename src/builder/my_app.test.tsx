@@ -107,10 +107,13 @@ describe('MyApp', () => {
     const activities = base.activities.map((a) => (a instanceof DashboardActivity ? broken : a));
     const appModel = new AppModel({ ...base, activities });
     const services = testAppServices(appModel);
-    services.outwardChannels.errorReporter = { captureException: async () => undefined };
+    const hints: Array<Record<string, string> | undefined> = [];
+    services.outwardChannels.errorReporter = { captureException: async (_e, o) => void hints.push(o?.hint) };
     renderApp(appModel, undefined, services);
     expect(await screen.findByRole('alert')).toHaveTextContent('/nowhere_1700000000_0000000000');
     expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
+    // Reported to this app's error channel, with the route of the screen that failed.
+    expect(hints).toContainEqual({ route: '/dashboard_1708540714_b4ec0eb825' });
   });
 });
 
