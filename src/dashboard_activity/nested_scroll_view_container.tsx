@@ -20,17 +20,8 @@ import { AnimationController, Curves, CurvedAnimation, Tween, useAnimationValue 
 import { ThemeScope, type ThemeData } from '../toolkit/theme';
 import { useBlocListener, useLocator } from '../toolkit/state';
 import { Duration } from '../foundation/duration';
+import { useIdentityKey } from '../toolkit/identity_key';
 import type { DashboardModel } from './dashboard_model';
-
-const listKeys = new WeakMap<readonly DashboardWidget[], number>();
-let nextListKey = 0;
-
-/** A key that changes with the identity of the element list, so a new list gets a new grid state. */
-function identityKey(list: readonly DashboardWidget[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) listKeys.set(list, (key = nextListKey++));
-  return key;
-}
 
 export interface NestedScrollViewContainerProps {
   model: DashboardModel;
@@ -41,10 +32,10 @@ export interface NestedScrollViewContainerProps {
 export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
   const read = useLocator();
   const elements = model.resolveElements({ read });
+  // A new element list gets a new grid state.
+  const gridKey = useIdentityKey(elements);
   if (!model.showAppBar) {
-    return (
-      <DashboardStaggeredGridView key={identityKey(elements)} crossAxisCount={model.columnCount} elements={elements} />
-    );
+    return <DashboardStaggeredGridView key={gridKey} crossAxisCount={model.columnCount} elements={elements} />;
   }
   return <DashboardWithAppBar model={model} theme={theme} elements={elements} />;
 }
@@ -54,6 +45,7 @@ function DashboardWithAppBar({
   theme,
   elements,
 }: NestedScrollViewContainerProps & { elements: readonly DashboardWidget[] }) {
+  const gridKey = useIdentityKey(elements);
   const [animationController] = useState(() => new AnimationController({ duration: Duration.milliseconds(400) }));
   const [expandedHeightAnimation] = useState(() =>
     new Tween({ begin: kToolbarHeight, end: kToolbarHeight }).animate(
@@ -79,7 +71,7 @@ function DashboardWithAppBar({
           // Scrolling inside the elements view behaves the iOS way, with overscroll bounce.
           <ThemeScope theme={iosTheme}>
             <DashboardStaggeredGridView
-              key={identityKey(elements)}
+              key={gridKey}
               crossAxisCount={model.columnCount}
               elements={elements}
               style={{ overscrollBehaviorY: 'auto' }}

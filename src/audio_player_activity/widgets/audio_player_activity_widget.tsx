@@ -25,6 +25,7 @@ import {
   type ErrorState,
 } from '../../audio_utilities';
 import { WithModule } from '../../toolkit/lazy_module';
+import { useIdentityKey } from '../../toolkit/identity_key';
 import {
   AudioPlaylistWidget,
   PlaybackSpeedButton,
@@ -34,7 +35,6 @@ import {
 } from '../../audio_widgets';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
-import type { AudiosListContentSource } from '../models/audios_list_content_source';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -50,15 +50,6 @@ export function composeAppBarActions(
   setAsActions: readonly AppBarAction[] = [],
 ): readonly AppBarAction[] {
   return [...(tracksLoaded ? setAsActions : []), ...model.appBarActions];
-}
-
-// Holders are keyed by the content source: a screen for another list gets fresh ones.
-const sourceKeys = new WeakMap<AudiosListContentSource, number>();
-let nextSourceKey = 1;
-function sourceKey(source: AudiosListContentSource): number {
-  let key = sourceKeys.get(source);
-  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
-  return key;
 }
 
 /** The player screen of an audio player activity, built once the device's audio pieces are there. */
@@ -80,7 +71,8 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
   const globalAudioPlayer = useRead(GlobalAudioPlayerCubit);
   const core = useRead(AudioCore);
   const audioHandlerSingleton = useRead(AudioHandlerSingleton);
-  const key = sourceKey(model.contentSource);
+  // Holders are keyed by the content source: a screen for another list gets fresh ones.
+  const key = useIdentityKey(model.contentSource);
   const [setAsActions] = useState(() =>
     setAsAppBarActions({
       ringtone: model.setAsRingtoneEnabled,
