@@ -72,7 +72,7 @@ try {
     try {
       const page = await context.newPage();
       await page.addInitScript((css) => {
-        addEventListener('DOMContentLoaded', () => {
+        window.addEventListener('DOMContentLoaded', () => {
           const style = document.createElement('style');
           style.textContent = css;
           document.head.append(style);
@@ -82,7 +82,7 @@ try {
       await shot.ready(page).waitFor();
       await page.evaluate(() => document.fonts.ready);
       // Opening a screen moves focus into it; the install sheet shows no focus ring.
-      await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
+      await page.evaluate(() => document.activeElement instanceof window.HTMLElement && document.activeElement.blur());
       await page.mouse.move(0, 0);
       const png = await toPalettePng(await settled(page));
       writeFileSync(join(root, 'public/screenshots', shot.file), png);
