@@ -31,6 +31,7 @@ import { AgreementScope } from '../builder_base/services/agreement/agreement_sco
 import { OfflineStorageNoticeView } from '../builder_base/widgets/offline_storage/offline_storage_notice';
 import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
+import { useDeviceTheme } from './helpers/device_theme';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -168,6 +169,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: _My
     () => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0],
   );
   const rtl = isRightToLeft(locale);
+  const theme = useDeviceTheme(appModel, platform.colorScheme);
   const navigator = state.navigator;
 
   // The route table and observers follow the app model on every build; the navigator keeps its pages.
@@ -183,7 +185,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: _My
   }, [appModel.appName, locale.tag, rtl]);
 
   const app = (
-    <ThemeScope theme={appModel.theme} direction={rtl ? 'rtl' : 'ltr'}>
+    <ThemeScope theme={theme} direction={rtl ? 'rtl' : 'ltr'}>
       <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
         <AgreementScope navigator={navigator}>
           <NavigatorView navigator={navigator} />

@@ -3,6 +3,8 @@ import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { AudioPorts } from './audio_ports/audio_ports';
 import { createWebAssetBundle } from './asset_bundle/served_asset_bundle';
 import type { CloseApp } from './close_app/close_app';
+import type { ColorSchemePreference } from './color_scheme/color_scheme_preference';
+import { WebColorSchemePreference } from './color_scheme/color_scheme_preference_web';
 import { NativeCloseApp } from './close_app/close_app_native';
 import { WebCloseApp } from './close_app/close_app_web';
 import type { DeviceInfo } from './device_info/device_info';
@@ -46,6 +48,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   orientation: OrientationControl;
   locales: Locales;
+  colorScheme: ColorSchemePreference;
   closeApp: CloseApp;
   http: HttpClient;
   permissions: Permissions;
@@ -87,6 +90,7 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     orientation: new WebOrientationControl(),
     locales: new WebLocales(),
+    colorScheme: new WebColorSchemePreference(),
     closeApp: new WebCloseApp(),
     http: new FetchHttpClient(),
     permissions: new WebPermissions(),
@@ -96,7 +100,10 @@ export function createWebPlatform(): Platform {
   };
 }
 
-/** The Capacitor plugins inside the native app; assets, preferences and locales are shared with the web. */
+/**
+ * The Capacitor plugins inside the native app; assets, preferences, locales and the colour scheme are shared with
+ * the web.
+ */
 export function createNativePlatform(): Platform {
   return {
     assetBundle: createWebAssetBundle(),
@@ -107,6 +114,7 @@ export function createNativePlatform(): Platform {
     lifecycle: new NativeLifecycle(),
     orientation: new NativeOrientationControl(),
     locales: new WebLocales(),
+    colorScheme: new WebColorSchemePreference(),
     closeApp: new NativeCloseApp(),
     http: new NativeHttpClient(),
     permissions: new NativePermissions(),
