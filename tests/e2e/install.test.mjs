@@ -94,7 +94,8 @@ describe('install', () => {
         const player = page.getByRole('region', { name: 'Audio player page' });
         await player.waitFor();
         assert.equal(new URL(page.url()).hash, `#${shortcutScreens[i].route}`);
-        if (shortcutScreens[i].first) await player.getByText(shortcutScreens[i].first).first().waitFor();
+        if (shortcutScreens[i].first)
+          await player.getByText(shortcutScreens[i].first).filter({ visible: true }).first().waitFor();
         await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
         await page.goBack();
         await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
@@ -125,5 +126,54 @@ describe('install', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test('once started, the page takes the language and direction the app runs in on the device', async () => {
+    for (const [locale, lang, dir] of [
+      ['en-US', 'en-US', 'ltr'],
+      ['fr-FR', 'en-US', 'ltr'],
+      ['ar-EG', 'ar-EG', 'rtl'],
+    ]) {
+      const { context, page, errors } = await newAppPage({ locale });
+      try {
+        await page.goto(env.baseUrl);
+        await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+        const html = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+        assert.deepEqual(html, [lang, dir], locale);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  test('with one theme configured, a device set to dark shows the same colours as one set to light', async () => {
+    const seen = [];
+    for (const colorScheme of ['light', 'dark']) {
+      const { context, page } = await newAppPage({ colorScheme, viewport: { width: 360, height: 640 } });
+      try {
+        await page.goto(`${env.baseUrl}#/about`);
+        const name = page.getByRole('region', { name: 'About page' }).getByText('أناشيد يوسف الحسيني');
+        await name.waitFor();
+        seen.push(
+          await name.evaluate((e) => ({
+            dark: matchMedia('(prefers-color-scheme: dark)').matches,
+            ink: getComputedStyle(e).color,
+            page: getComputedStyle(e.closest('section')).backgroundColor,
+            chrome: document.querySelector('meta[name="theme-color"]').content,
+          })),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    assert.deepEqual(
+      seen.map((s) => s.dark),
+      [false, true],
+    );
+    const { dark: _light, ...light } = seen[0];
+    const { dark: _dark, ...dark } = seen[1];
+    assert.deepEqual(dark, light);
+    assert.equal(light.chrome, '#1F5586');
   });
 });
