@@ -157,9 +157,9 @@ describe('install', () => {
         await name.waitFor();
         seen.push(
           await name.evaluate((e) => ({
-            dark: matchMedia('(prefers-color-scheme: dark)').matches,
-            ink: getComputedStyle(e).color,
-            page: getComputedStyle(e.closest('section')).backgroundColor,
+            dark: window.matchMedia('(prefers-color-scheme: dark)').matches,
+            ink: window.getComputedStyle(e).color,
+            page: window.getComputedStyle(e.closest('section')).backgroundColor,
             chrome: document.querySelector('meta[name="theme-color"]').content,
           })),
         );
@@ -171,9 +171,8 @@ describe('install', () => {
       seen.map((s) => s.dark),
       [false, true],
     );
-    const { dark: _light, ...light } = seen[0];
-    const { dark: _dark, ...dark } = seen[1];
-    assert.deepEqual(dark, light);
-    assert.equal(light.chrome, '#1F5586');
+    const colours = ({ ink, page, chrome }) => ({ ink, page, chrome });
+    assert.deepEqual(colours(seen[1]), colours(seen[0]));
+    assert.equal(seen[0].chrome, '#1F5586');
   });
 });
