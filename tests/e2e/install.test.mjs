@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium } from './support/chromium.mjs';
 import { env, newAppPage } from './support/env.mjs';
+import { keepOffCatcher } from './support/player_page.mjs';
 
 const shortcutScreens = [
   { name: 'استماع بدون انترنت', route: '/audioplayer_1708541329_8b1682469c', first: 'طلع البدر علينا' },
@@ -39,6 +40,7 @@ describe('install', () => {
       locale: 'en-US',
     });
     const page = context.pages()[0] ?? (await context.newPage());
+    await keepOffCatcher(page);
     const errors = [];
     page.on('pageerror', (e) => errors.push(e));
     try {
@@ -86,6 +88,7 @@ describe('install', () => {
 
   test('a shortcut opens its player over the home screen, and back returns home', async () => {
     const { context, page, errors } = await newAppPage({ viewport: { width: 360, height: 640 } });
+    await keepOffCatcher(page);
     try {
       const manifest = await (await page.request.get(new URL('manifest.webmanifest', env.baseUrl).href)).json();
       for (const [i, shortcut] of manifest.shortcuts.entries()) {
@@ -108,6 +111,7 @@ describe('install', () => {
 
   test('the page gives its language, direction and description before any script runs', async () => {
     const { context, page } = await newAppPage({ javaScriptEnabled: false });
+    await keepOffCatcher(page);
     try {
       const response = await page.goto(env.baseUrl);
       assert.match(await response.text(), /^<!doctype html>\s*<html dir="rtl" lang="ar">/i);
@@ -135,6 +139,7 @@ describe('install', () => {
       ['ar-EG', 'ar-EG', 'rtl'],
     ]) {
       const { context, page, errors } = await newAppPage({ locale });
+      await keepOffCatcher(page);
       try {
         await page.goto(env.baseUrl);
         await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
@@ -151,6 +156,7 @@ describe('install', () => {
     const seen = [];
     for (const colorScheme of ['light', 'dark']) {
       const { context, page } = await newAppPage({ colorScheme, viewport: { width: 360, height: 640 } });
+      await keepOffCatcher(page);
       try {
         await page.goto(`${env.baseUrl}#/about`);
         const name = page.getByRole('region', { name: 'About page' }).getByText('أناشيد يوسف الحسيني');
