@@ -34,6 +34,7 @@ import {
 } from '../builder_base';
 import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
+import { useDeviceTheme } from './helpers/device_theme';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -177,6 +178,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyA
     () => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0],
   );
   const rtl = isRightToLeft(locale);
+  const theme = useDeviceTheme(appModel, platform.colorScheme);
   const navigator = state.navigator;
 
   // The route table and observers follow the app model on every build; the navigator keeps its pages.
@@ -192,7 +194,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyA
   }, [appModel.appName, locale.tag, rtl]);
 
   const app = (
-    <ThemeScope theme={appModel.theme} direction={rtl ? 'rtl' : 'ltr'}>
+    <ThemeScope theme={theme} direction={rtl ? 'rtl' : 'ltr'}>
       <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
         <AgreementScope navigator={navigator}>
           <NavigatorView navigator={navigator} />

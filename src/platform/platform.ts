@@ -4,6 +4,8 @@ import type { AudioPorts } from './audio_ports/audio_ports';
 import type { NativeFilesystemPlugin } from './file_system/file_system_native';
 import { createWebAssetBundle } from './asset_bundle/served_asset_bundle';
 import type { CloseApp } from './close_app/close_app';
+import type { ColorSchemePreference } from './color_scheme/color_scheme_preference';
+import { WebColorSchemePreference } from './color_scheme/color_scheme_preference_web';
 import { NativeCloseApp } from './close_app/close_app_native';
 import { WebCloseApp } from './close_app/close_app_web';
 import type { DeviceInfo } from './device_info/device_info';
@@ -47,6 +49,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   orientation: OrientationControl;
   locales: Locales;
+  colorScheme: ColorSchemePreference;
   closeApp: CloseApp;
   http: HttpClient;
   permissions: Permissions;
@@ -87,6 +90,7 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     orientation: new WebOrientationControl(),
     locales: new WebLocales(),
+    colorScheme: new WebColorSchemePreference(),
     closeApp: new WebCloseApp(),
     http: new FetchHttpClient(),
     permissions: new WebPermissions(),
@@ -106,8 +110,8 @@ export interface NativePlugins {
 }
 
 /**
- * The Capacitor plugins inside the native app; assets, preferences and locales are shared with the web. The
- * files are the device's real directories, so the paths handed to the Android side name files on the device.
+ * The Capacitor plugins inside the native app; assets, preferences, locales and the colour scheme are shared with
+ * the web. The files are the device's real directories, so the paths handed to the Android side name real files.
  */
 export function createNativePlatform(plugins: NativePlugins = {}): Platform {
   return {
@@ -119,6 +123,7 @@ export function createNativePlatform(plugins: NativePlugins = {}): Platform {
     lifecycle: new NativeLifecycle(),
     orientation: new NativeOrientationControl(),
     locales: new WebLocales(),
+    colorScheme: new WebColorSchemePreference(),
     closeApp: new NativeCloseApp(),
     http: new NativeHttpClient(plugins.http),
     permissions: new NativePermissions(plugins.filesystem),

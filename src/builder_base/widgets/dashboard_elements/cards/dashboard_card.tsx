@@ -141,7 +141,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
             textAlign: 'start',
           }}
         >
-          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+          {/* A caption of size 0 shows nothing (the picture carries the text): no text for readers to flag. */}
+          {card.titleStyle.fontSize !== 0 && <span style={textStyleCss(card.titleStyle)}>{card.title}</span>}
         </span>
       </ButtonBase>
     </Card>
