@@ -22,11 +22,14 @@ const implementations = {
   message:
     'Web and native implementations are chosen at start-up (src/builder/main.tsx, src/platform/platform.ts); use the port.',
 };
+// Start-up and the configuration sit on top of everything; the rest reads the configuration through AppModel.
+const startUp = layer('Only start-up reads the configuration; the app reads AppModel.', ['builder']);
 const restrict = (...patterns) => ['error', { patterns }];
 const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 // Packages whose entry file (index.ts) is their public face: code outside a package imports through it.
 const entryPackages = [
+  'builder_base',
   'audio_widgets',
   'audio_utilities',
   'audio_player_activity',
@@ -71,7 +74,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/builder/main.tsx', ...tests],
-    rules: { 'no-restricted-imports': restrict(implementations, ...entryPackages.map(internalsOf)) },
+    rules: { 'no-restricted-imports': restrict(implementations, startUp, ...entryPackages.map(internalsOf)) },
+  },
+  {
+    files: ['src/builder/main.tsx'],
+    rules: { 'no-restricted-imports': restrict(...entryPackages.map(internalsOf)) },
   },
   {
     files: ['src/toolkit/**/*.{ts,tsx}'],

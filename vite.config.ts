@@ -2,7 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { loadAppIdentity } from './tools/app_identity.ts';
+import { pageHead } from './tools/page_head.ts';
 import { prerenderStartScreen } from './tools/prerender.ts';
+
+// The app's name, language and screens, as its configuration gives them, for the page and the manifest.
+const app = await loadAppIdentity({ root: import.meta.dirname, mode: 'production' });
 
 // Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
 // and keeps the stream chunk under the size limit.
@@ -11,8 +16,9 @@ const alias = [{ find: /^hls\.js$/, replacement: 'hls.js/light' }];
 export default defineConfig({
   plugins: [
     react(),
-    // The start screen as a fresh device in the app's own language (its manifest's) first shows it.
-    prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: 'ar', alias }),
+    pageHead(app),
+    // The start screen as a fresh device in the app's own language first shows it.
+    prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
     contentSecurityPolicy({ configModule: '/src/builder/config.ts', unsafeInlineStyles: true }),
     VitePWA({
@@ -24,10 +30,13 @@ export default defineConfig({
       // The icons are matched by the glob below; listing them twice would clash.
       includeManifestIcons: false,
       manifest: {
-        name: 'أناشيد بدون نت',
-        short_name: 'أناشيد',
-        lang: 'ar',
-        dir: 'rtl',
+        id: './',
+        name: app.name,
+        short_name: app.name,
+        description: app.description,
+        lang: app.lang,
+        dir: app.dir,
+        categories: ['music', 'entertainment'],
         start_url: './',
         scope: './',
         display: 'standalone',
@@ -37,13 +46,22 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Made from the production build by tools/manifest_screenshots.mjs.
+        screenshots: [
+          { src: 'screenshots/dashboard.png', label: app.name },
+          { src: 'screenshots/player.png', label: app.shortcuts[0].name },
+        ].map((s) => ({ ...s, sizes: '1080x1920', type: 'image/png', form_factor: 'narrow' })),
+        shortcuts: app.shortcuts.map((s) => ({ ...s, icons: [{ src: 'icons/icon-192.png', sizes: '192x192' }] })),
       },
       injectManifest: {
         // The shipped audio is listed too; the worker takes it out of the precache and stores
         // it in its own media cache (src/sw.ts).
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,gif,ico,mp3}'],
+        // Only the install sheet shows the screenshots.
+        globIgnores: ['screenshots/**'],
         // Workbox's 2 MiB default silently leaves larger files out.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         rollupFormat: 'iife',

@@ -127,6 +127,7 @@ function generatePictures() {
     'packages/audio_utilities/assets/music-icon.png': drawMusicIcon(),
     'icons/icon-192.png': drawAppIcon(192),
     'icons/icon-512.png': drawAppIcon(512),
+    'icons/maskable-192.png': drawAppIcon(192, { maskable: true }),
     'icons/maskable-512.png': drawAppIcon(512, { maskable: true }),
     'favicon.svg': Buffer.from(faviconSvg(), 'utf8'),
   };

@@ -7,23 +7,26 @@ import type { CoverWorkerAnswer, CoverWorkerRequest } from '../../src/audio_util
 import { runInWorker } from '../../src/platform/worker/worker_web';
 import { MediaEntry } from '../../src/audio_utilities/media_session_types';
 import { AudioSource, ConcatenatingAudioSource } from '../../src/platform/audio_engine/audio_engine';
-import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
+import { PreparedAudio, createAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
 import { createWebAudioPorts } from '../../src/platform/audio_ports/audio_ports_web';
 import { createWebAssetBundle } from '../../src/platform/asset_bundle/served_asset_bundle';
-import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '../../src/builder_base';
 import { playingOf, tracks } from './shared';
 
 const ROUTE = '/audioplayer_bench';
 let element: HTMLAudioElement | null = null;
 let tapStart: number | null = null;
+// The ports' element loaded ahead is the one the bench's own engines start with, as the app's engines do.
+const prepared = new PreparedAudio();
 const environment = {
-  ...createAudioEnvironment(createWebAudioPorts(), {
+  ...createAudioEnvironment(createWebAudioPorts(undefined, prepared), {
     packageName: '',
     lifecycle: null,
     assetBundle: createWebAssetBundle(),
   }),
   createEngine: () =>
     createAudioEngine({
+      prepared,
       createElement: () => {
         element = document.createElement('audio');
         if (tapStart !== null) void playingOf(element, tracks[0], tapStart).then((ms) => (window.bench!.tapMs = ms));

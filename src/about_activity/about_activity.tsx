@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseActivity, type ActivityContext } from '../builder_base/models/base_activity';
+import { BaseActivity, type ActivityContext } from '../builder_base';
 import { AboutModel } from './about_model';
 import { AboutActivityWidget, AboutScrollController } from './about_activity_widget';
 

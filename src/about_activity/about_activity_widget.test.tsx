@@ -1,17 +1,14 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { outwardChannels } from '../builder_base/services/event_logging';
 import { renderApp } from '../builder/testing/render_app';
 import { fakePlatform } from '../builder/testing/fake_platform';
 
-const saved = { ...outwardChannels };
 beforeEach(() => {
   window.history.replaceState(null, '', '/#/about');
 });
 afterEach(() => {
   cleanup();
-  Object.assign(outwardChannels, saved);
   window.history.replaceState(null, '', '/');
 });
 
@@ -37,12 +34,12 @@ describe('the about screen', () => {
 
   it('reports "Could not launch" when the website cannot be opened', async () => {
     const reports: unknown[] = [];
-    outwardChannels.errorReporter = { captureException: async (e) => void reports.push(e) };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderApp(
+    const { services } = renderApp(
       undefined,
       fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl: async () => true } }),
     );
+    services.outwardChannels.errorReporter = { captureException: async (e) => void reports.push(e) };
     await userEvent.click(await screen.findByRole('button', { name: 'Support' }));
     await waitFor(() => expect(String(reports[0])).toBe('Error: Could not launch https://quorvel.com'));
   });

@@ -4,12 +4,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../toolkit/context';
 import { cssColor, legibleOn, useThemeData } from '../toolkit/theme';
 import { useRead } from '../toolkit/state';
-import { AppModel } from '../builder_base/models/app_model';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { useActivityTheme } from '../builder_base/activities/activity_scaffold';
-import { DevicePorts } from '../builder_base/services/device_ports';
-import { textStyleCss } from '../builder_base/helpers/text_style_css';
-import { launchExternalUrl, runTapAction } from '../builder_base/helpers/url_launch_helper';
+import {
+  AppModel,
+  BaseActivityWidget,
+  useActivityTheme,
+  DevicePorts,
+  textStyleCss,
+  launchExternalUrl,
+  runTapAction,
+  OutwardChannels,
+} from '../builder_base';
 import { contentLang } from '../toolkit/values/content_lang';
 import type { AboutModel } from './about_model';
 
@@ -72,7 +76,9 @@ function TopArea({ model }: { model: AboutModel }) {
   const ink = model.backgroundImage ? {} : { color: cssColor(legibleOn(scheme.onBackground, scheme.background)) };
   const context = useBuildContext();
   const openWebsite = () =>
-    runTapAction(() => launchExternalUrl(context.read(DevicePorts).platform.urlLauncher, makerWebsite));
+    runTapAction(context.read(OutwardChannels), () =>
+      launchExternalUrl(context.read(DevicePorts).platform.urlLauncher, makerWebsite),
+    );
   const { assetBundle } = useRead(DevicePorts).platform;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>

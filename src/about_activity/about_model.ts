@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/models/base_activity_model';
+import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base';
 
 /** Configuration of the about screen; its app-bar action list is its own (empty here). */
 export class AboutModel extends BaseActivityModel {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseActivity, type ActivityContext } from '../builder_base/models/base_activity';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity, type ActivityContext, type DashboardWidget } from '../builder_base';
 import { LazyModule, WithModule } from '../toolkit/lazy_module';
 import { AudioCore } from '../audio_utilities';
 import { AudioPlayerModel } from './models/audio_player_model';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { PlayerException, ProcessingState, LoopMode } from '../platform/audio_engine/audio_engine';
 import { PlatformException } from '../platform/method_channel/method_channel';
-import { Duration } from '../toolkit/values/duration';
+import { Duration } from '../foundation/duration';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from './active_player_cubit/error_state';
 import { RegularAudioHandler } from './audio_handler';

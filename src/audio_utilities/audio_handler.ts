@@ -11,9 +11,9 @@ import {
 } from '../platform/audio_engine/audio_engine';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import { PlatformException } from '../platform/method_channel/method_channel';
-import { Duration } from '../toolkit/values/duration';
-import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { STOPPED_PLAYER_ID } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Duration } from '../foundation/duration';
+// Types only: the audio core runs without the framework's views (the engine checks load it alone).
+import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { ErrorState } from './active_player_cubit/error_state';
 import { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { CustomActionHelper } from './background_tasks/custom_action_helper';
@@ -444,7 +444,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.wantsToPlay = false;
     this.cancelRecovery();
     this.halted = false;
-    this.globalAudioPlayer.setActivePlayer(STOPPED_PLAYER_ID);
+    this.globalAudioPlayer.setStopped();
     if (this.player.playing) await this.player.pause();
     await this.player.seek(Duration.zero);
     await this.player.stop();

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state';
+import { Equatable } from '../foundation/equatable';
 
 /** Title and artist of a configured track. */
 export class AudioMetaModel extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state';
+import { Equatable } from '../foundation/equatable';
 import type { AudioMetaModel } from './audio_meta_model';
 
 /** Where a configured track comes from. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences } from '../platform/preferences/preferences';
-import { Duration } from '../toolkit/values/duration';
+import { Duration } from '../foundation/duration';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import { PlayerResumeStore, parseResumePoint, resumeKey, type ResumePoint } from './player_resume_store';
 import { assetEntries, networkEntry } from './testing/audio_test_support';

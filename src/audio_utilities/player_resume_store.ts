@@ -1,9 +1,10 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import type { Preferences } from '../platform/preferences/preferences';
-import { Duration } from '../toolkit/values/duration';
-import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Duration } from '../foundation/duration';
+import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from './audio_handler';
+import type { AudioCore } from './audio_core';
 import { SessionRepeatMode, type MediaEntry } from './media_session_types';
 
 /** Where a player screen was: its track, the place in it, its speed and loop. */
@@ -106,11 +107,12 @@ export interface PlayerResumeStoreOptions {
 
 /**
  * Player places kept in the preferences store, one key per screen. Writes of a moving position are spaced
- * out; a failing store is logged and otherwise ignored, so it never stands in the way of playback.
+ * out; a failing store is logged and otherwise ignored, so it never stands in the way of playback. The app has
+ * one (its audio core's), so every screen and the recording share the spacing of writes.
  */
 export class PlayerResumeStore {
-  private static readonly shared = new WeakMap<Preferences, PlayerResumeStore>();
   private readonly pending = new Map<string, Pending>();
+  private recording: { handler: RegularAudioHandler; route: string; stop: () => void } | null = null;
   private readonly now: () => number;
   private readonly writeIntervalMs: number;
 
@@ -127,13 +129,6 @@ export class PlayerResumeStore {
         if (document.visibilityState === 'hidden') this.flushAll();
       });
     }
-  }
-
-  /** One store per preferences object, so every screen and recorder shares the spacing of writes. */
-  static of(preferences: Preferences): PlayerResumeStore {
-    let store = PlayerResumeStore.shared.get(preferences);
-    if (!store) PlayerResumeStore.shared.set(preferences, (store = new PlayerResumeStore(preferences)));
-    return store;
   }
 
   /** The stored place of `route` for `queue`; null when there is none or the store fails. */
@@ -187,65 +182,63 @@ export class PlayerResumeStore {
     }
     written.catch((e: unknown) => console.debug('player place not stored:', e));
   }
+
+  /**
+   * Keeps the place of the list `handler` plays for `route` while that route is the active player, whether
+   * or not its screen is open. It ends, writing the last place, when another list (or the stop) takes over,
+   * before the stop rewinds the track.
+   */
+  recordPlayback(route: string, handler: RegularAudioHandler, global: GlobalAudioPlayerCubit): void {
+    if (this.recording?.handler === handler && this.recording.route === route) return;
+    this.recording?.stop();
+    if (global.state.activePlayerId !== route) return;
+    let last: { entry: MediaEntry; playing: boolean; speed: number; loop: TrackLoopMode } | null = null;
+    const subscriptions: Subscription[] = [];
+    const stop = () => {
+      for (const s of subscriptions) s.unsubscribe();
+      this.flush(route);
+      if (this.recording?.stop === stop) this.recording = null;
+    };
+    subscriptions.push(
+      combineLatest([
+        handler.currentEntry,
+        handler.sessionState,
+        handler.player.positionStream,
+        handler.player.durationStream,
+      ]).subscribe(([entry, session, position, duration]) => {
+        if (global.state.activePlayerId !== route || !entry) return;
+        const index = handler.sessionQueue.value.findIndex((e) => e.id === entry.id);
+        if (index < 0) return;
+        const loop = session.repeatMode === SessionRepeatMode.one ? TrackLoopMode.one : TrackLoopMode.off;
+        const urgent =
+          !last ||
+          last.entry.id !== entry.id ||
+          last.playing !== session.playing ||
+          last.speed !== session.speed ||
+          last.loop !== loop;
+        last = { entry, playing: session.playing, speed: session.speed, loop };
+        this.save(
+          route,
+          {
+            index,
+            trackId: entry.id,
+            position,
+            duration: duration ?? Duration.zero,
+            speed: session.speed,
+            loopMode: loop,
+          },
+          urgent,
+        );
+      }),
+      global.stream.subscribe((s) => {
+        if (s.activePlayerId !== route) stop();
+      }),
+    );
+    this.recording = { handler, route, stop };
+  }
 }
 
-let recording: { handler: RegularAudioHandler; route: string; stop: () => void } | null = null;
-
-/**
- * Keeps the place of the list `handler` plays for `route` while that route is the active player, whether
- * or not its screen is open. It ends, writing the last place, when another list (or the stop) takes over,
- * before the stop rewinds the track.
- */
-export function recordPlayback(
-  store: PlayerResumeStore,
-  route: string,
-  handler: RegularAudioHandler,
-  global: GlobalAudioPlayerCubit,
-): void {
-  if (recording?.handler === handler && recording.route === route) return;
-  recording?.stop();
-  if (global.state.activePlayerId !== route) return;
-  let last: { entry: MediaEntry; playing: boolean; speed: number; loop: TrackLoopMode } | null = null;
-  const subscriptions: Subscription[] = [];
-  const stop = () => {
-    for (const s of subscriptions) s.unsubscribe();
-    store.flush(route);
-    if (recording?.stop === stop) recording = null;
-  };
-  subscriptions.push(
-    combineLatest([
-      handler.currentEntry,
-      handler.sessionState,
-      handler.player.positionStream,
-      handler.player.durationStream,
-    ]).subscribe(([entry, session, position, duration]) => {
-      if (global.state.activePlayerId !== route || !entry) return;
-      const index = handler.sessionQueue.value.findIndex((e) => e.id === entry.id);
-      if (index < 0) return;
-      const loop = session.repeatMode === SessionRepeatMode.one ? TrackLoopMode.one : TrackLoopMode.off;
-      const urgent =
-        !last ||
-        last.entry.id !== entry.id ||
-        last.playing !== session.playing ||
-        last.speed !== session.speed ||
-        last.loop !== loop;
-      last = { entry, playing: session.playing, speed: session.speed, loop };
-      store.save(
-        route,
-        {
-          index,
-          trackId: entry.id,
-          position,
-          duration: duration ?? Duration.zero,
-          speed: session.speed,
-          loopMode: loop,
-        },
-        urgent,
-      );
-    }),
-    global.stream.subscribe((s) => {
-      if (s.activePlayerId !== route) stop();
-    }),
-  );
-  recording = { handler, route, stop };
+/** The app's store of player places: made by the first player from the core's preferences, then shared. */
+export function sharedResumeStore(core: AudioCore): PlayerResumeStore {
+  return (core.resumeStore ??= new PlayerResumeStore(core.platform.preferences));
 }

@@ -1,4 +1,4 @@
-import { AppModel } from '../builder_base/models/app_model';
+import { AppModel } from '../builder_base';
 import { applicationId, config } from './config';
 
 /** Reads the configuration in its fixed order and assembles the root record. */

@@ -17,26 +17,27 @@ import { AudioModel, AudioSourceType, AudioMetaModel } from '../audio_utilities'
 import { AudiosListContentSource, AudioPlayerModel, AudioPlayerActivity } from '../audio_player_activity';
 import { DashboardModel, DashboardActivity } from '../dashboard_activity';
 import { AboutModel, AboutActivity } from '../about_activity';
-import type { BaseActivity } from '../builder_base/models/base_activity';
-import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
-import { SentryConfig } from '../builder_base/models/sentry_config';
-import { RateAppConfig } from '../builder_base/services/rate_app/rate_app_config';
 import {
+  type BaseActivity,
+  AdReporterModel,
+  SentryConfig,
+  RateAppConfig,
   NativeAdActivitySettings,
   type BannerController,
   type InsterstitialController,
   type NativeAdController,
   type RewardedController,
-} from '../builder_base/models/ads_models';
-import { EdgeInsets } from '../builder_base/models/edge_insets';
-import { StaggeredTile } from '../builder_base/widgets/dashboard_elements/staggered_tile';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
-import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
-import { LinkCard } from '../builder_base/widgets/dashboard_elements/cards/link_card';
-import { DashboardSpacer } from '../builder_base/widgets/dashboard_elements/widgets/dashboard_spacer';
-import { AppDrawer, DrawerDivider } from '../builder_base/widgets/drawer/app_drawer';
-import { DrawerTile } from '../builder_base/widgets/drawer/drawer_tile';
+  EdgeInsets,
+  StaggeredTile,
+  type DashboardWidget,
+  DashboardWidgetFactory,
+  ActivityCard,
+  LinkCard,
+  DashboardSpacer,
+  AppDrawer,
+  DrawerDivider,
+  DrawerTile,
+} from '../builder_base';
 
 /** A build-time override (a `VITE_` variable) or the committed inert value. */
 function setting(value: string | undefined, fallback: string): string {

@@ -3,18 +3,20 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
-import type { AppModel } from '../builder_base/models/app_model';
-import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { outwardChannels } from '../builder_base/services/event_logging';
-import { initErrorReporting, type AppRunner } from '../builder_base/services/sentry/init_error_reporting';
-import { sentry } from '../builder_base/services/sentry/sentry_client';
-import { afterFirstPaint, whenIdle } from '../toolkit/idle';
+import {
+  type AppModel,
+  AppointmentRepository,
+  initErrorReporting,
+  type AppRunner,
+  type DeferredSentry,
+  adsInitialisation,
+  AppServices,
+  startFirebase,
+  attachOutwardChannels,
+  startFlurry,
+} from '../builder_base';
+import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
-import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
-import { AppServices } from '../builder_base/services/app_services';
-import { startFirebase } from '../builder_base/services/firebase/firebase_start';
-import { attachOutwardChannels } from '../builder_base/services/analytics/outward_channels_setup';
-import { startFlurry } from '../builder_base/services/flurry/flurry_event_logger';
 import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
@@ -92,15 +94,15 @@ const DEFERRED_LOADS_AFTER_MS = 3000;
 const ERROR_REPORTING_WITHIN_MS = 3000;
 const ERROR_REPORTING_RETRY_MS = 30_000;
 
-function loadErrorReporting(): void {
-  sentry.load().catch(() => setTimeout(loadErrorReporting, ERROR_REPORTING_RETRY_MS));
+function loadErrorReporting(sentry: DeferredSentry): void {
+  sentry.load().catch(() => setTimeout(() => loadErrorReporting(sentry), ERROR_REPORTING_RETRY_MS));
 }
 
-function loadDeferred(): void {
+function loadDeferred(sentry: DeferredSentry): void {
   setTimeout(
     () =>
       whenIdle(() => {
-        loadErrorReporting();
+        loadErrorReporting(sentry);
         // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
         void popupSurfaces.load().catch(() => undefined);
       }, ERROR_REPORTING_WITHIN_MS),
@@ -122,8 +124,8 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   }
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
-  const flurry = attachOutwardChannels();
   const services = new AppServices();
+  const flurry = attachOutwardChannels(services.outwardChannels, services.sentry);
   const appRunner: AppRunner = () =>
     adsInitialisation(appModel, platform, services).then(() => {
       void startFirebase(config.firebaseOptions, {
@@ -131,12 +133,12 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         navigationController: services.navigationController,
       });
       runRootView(container, appModel, appointmentRepository, platform, services, audio);
-      afterFirstPaint(loadDeferred, DEFERRED_LOADS_AFTER_MS);
-      void startFlurry(flurry, outwardChannels.eventLogger, appModel);
+      afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+      void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
     });
   try {
-    await initErrorReporting(appModel, appRunner);
+    await initErrorReporting(appModel, appRunner, services.sentry);
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);

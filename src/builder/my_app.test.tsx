@@ -2,7 +2,6 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../builder_base/models/app_model';
-import { outwardChannels } from '../builder_base/services/event_logging';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { AboutActivity } from '../about_activity/about_activity';
@@ -10,18 +9,16 @@ import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elemen
 import { buildAppModel } from './app_model_builder';
 import { config } from './config';
 import { buildRouteTable } from './my_app';
-import { renderApp } from './testing/render_app';
+import { renderApp, testAppServices } from './testing/render_app';
 import { fakePlatform } from './testing/fake_platform';
 
 const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
 
-const saved = { ...outwardChannels };
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
   cleanup();
-  Object.assign(outwardChannels, saved);
 });
 
 describe('MyApp', () => {
@@ -62,8 +59,8 @@ describe('MyApp', () => {
 
   it('opens a player through the activity card, logging the navigation', async () => {
     const events: string[] = [];
-    outwardChannels.eventLogger = { logEvent: async (id, p) => void events.push(`${id} ${p.to}`) };
-    renderApp();
+    const { services } = renderApp();
+    services.outwardChannels.eventLogger = { logEvent: async (id, p) => void events.push(`${id} ${p.to}`) };
     await userEvent.click(await screen.findByRole('button', { name: cardTitles[0] }));
     expect(await screen.findByRole('region', { name: 'Audio player page' })).toBeInTheDocument();
     expect(events).toEqual(['v3-navigation AudioPlayerModel']);
@@ -72,10 +69,13 @@ describe('MyApp', () => {
 
   it('reports a link card the platform cannot open as "Could not launch <url>"', async () => {
     const reports: unknown[] = [];
-    outwardChannels.errorReporter = { captureException: async (e) => void reports.push(e) };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const launchUrl = vi.fn(async () => true);
-    renderApp(undefined, fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl } }));
+    const { services } = renderApp(
+      undefined,
+      fakePlatform({ urlLauncher: { canLaunchUrl: async () => false, launchUrl } }),
+    );
+    services.outwardChannels.errorReporter = { captureException: async (e) => void reports.push(e) };
     await userEvent.click(await screen.findByRole('button', { name: cardTitles[2] }));
     await waitFor(() => expect(reports).toHaveLength(1));
     expect(String(reports[0])).toBe(
@@ -96,7 +96,6 @@ describe('MyApp', () => {
 
   it('shows an error naming the missing route when a dashboard element has no activity, and keeps the app running', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    outwardChannels.errorReporter = { captureException: async () => undefined };
     const base = buildAppModel();
     const broken = new DashboardActivity(
       new DashboardModel({
@@ -106,9 +105,15 @@ describe('MyApp', () => {
       }),
     );
     const activities = base.activities.map((a) => (a instanceof DashboardActivity ? broken : a));
-    renderApp(new AppModel({ ...base, activities }));
+    const appModel = new AppModel({ ...base, activities });
+    const services = testAppServices(appModel);
+    const hints: Array<Record<string, string> | undefined> = [];
+    services.outwardChannels.errorReporter = { captureException: async (_e, o) => void hints.push(o?.hint) };
+    renderApp(appModel, undefined, services);
     expect(await screen.findByRole('alert')).toHaveTextContent('/nowhere_1700000000_0000000000');
     expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
+    // Reported to this app's error channel, with the route of the screen that failed.
+    expect(hints).toContainEqual({ route: '/dashboard_1708540714_b4ec0eb825' });
   });
 });
 

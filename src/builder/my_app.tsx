@@ -13,24 +13,28 @@ import { ScaffoldMessenger, ScaffoldMessengerView } from '../toolkit/messenger';
 import { ThemeScope } from '../toolkit/theme';
 import { BlocProvider, RepositoryProvider } from '../toolkit/state';
 import type { Platform } from '../platform/platform';
-import { AppModel } from '../builder_base/models/app_model';
-import type { BaseActivity } from '../builder_base/models/base_activity';
-import { DevicePorts } from '../builder_base/services/device_ports';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import type { AppServices } from '../builder_base/services/app_services';
-import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
-import { SentryNavigatorObserver } from '../builder_base/services/sentry/sentry_navigator_observer';
-import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
-import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
-import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
-import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { OfflineStorageNoticeView } from '../builder_base/widgets/offline_storage/offline_storage_notice';
+import {
+  AppModel,
+  type BaseActivity,
+  DevicePorts,
+  RateApp,
+  type AppServices,
+  OutwardChannels,
+  Html5GameNavigationObserver,
+  SentryNavigatorObserver,
+  InterstitialPopNavigatorObserver,
+  NavigationController,
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+  GamificationCubit,
+  AgreementScope,
+  OfflineStorageNoticeView,
+} from '../builder_base';
 import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
+import { useDeviceTheme } from './helpers/device_theme';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -56,20 +60,21 @@ function nest(providers: readonly ProviderEntry[], child: ReactNode): ReactNode 
 }
 
 /** What the root state holds from its creation for the life of the app. */
-class _MyAppState {
+class MyAppState {
   // Provided below and watched by the first observer, which clears its "stopped" marker on navigation.
   readonly globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
   readonly playerNavigatorObserver = new PlayerNavigatorObserver(this.globalAudioPlayerCubit);
   readonly html5GameNavigationObserver = new Html5GameNavigationObserver();
-  readonly sentryNavigatorObserver = new SentryNavigatorObserver();
+  readonly sentryNavigatorObserver: SentryNavigatorObserver;
   readonly messenger = new ScaffoldMessenger();
   readonly navigator: Navigator;
   private rtlCache: EmotionCache | null = null;
 
-  constructor(
-    appModel: AppModel,
-    private readonly navigationController: NavigationController,
-  ) {
+  private readonly navigationController: NavigationController;
+
+  constructor(appModel: AppModel, services: AppServices) {
+    this.navigationController = services.navigationController;
+    this.sentryNavigatorObserver = new SentryNavigatorObserver(services.sentry);
     this.navigator = new Navigator({
       routes: buildRouteTable(appModel.activities),
       initialRoute: appModel.initialRoute,
@@ -100,7 +105,7 @@ class _MyAppState {
 // The appointment repository is held for the booking flow, which this app does not have.
 export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
-  const [state] = useState(() => new _MyAppState(appModel, services.navigationController));
+  const [state] = useState(() => new MyAppState(appModel, services));
   // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
   useLayoutEffect(() => {
     services.rateApp.config = appModel.rateAppConfig;
@@ -113,6 +118,11 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
     ),
     (c) => (
       <RepositoryProvider type={NavigationController} value={services.navigationController}>
+        {c}
+      </RepositoryProvider>
+    ),
+    (c) => (
+      <RepositoryProvider type={OutwardChannels} value={services.outwardChannels}>
         {c}
       </RepositoryProvider>
     ),
@@ -163,11 +173,12 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   );
 }
 
-function AppView({ appModel, state, platform }: { appModel: AppModel; state: _MyAppState; platform: Platform }) {
+function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyAppState; platform: Platform }) {
   const [locale] = useState<AppLocale>(
     () => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0],
   );
   const rtl = isRightToLeft(locale);
+  const theme = useDeviceTheme(appModel, platform.colorScheme);
   const navigator = state.navigator;
 
   // The route table and observers follow the app model on every build; the navigator keeps its pages.
@@ -183,7 +194,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: _My
   }, [appModel.appName, locale.tag, rtl]);
 
   const app = (
-    <ThemeScope theme={appModel.theme} direction={rtl ? 'rtl' : 'ltr'}>
+    <ThemeScope theme={theme} direction={rtl ? 'rtl' : 'ltr'}>
       <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
         <AgreementScope navigator={navigator}>
           <NavigatorView navigator={navigator} />

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
-import type { AppModel } from '../builder_base/models/app_model';
+import type { AppModel } from '../builder_base';
 import { AudioPlayerModel } from '../audio_player_activity';
 import { AudioSourceType } from '../audio_utilities';
 

@@ -3,9 +3,7 @@ import { NEVER } from 'rxjs';
 import { prerenderToNodeStream } from 'react-dom/static';
 import type { Platform } from '../platform/platform';
 import { WebAssetBundle } from '../platform/asset_bundle/served_asset_bundle';
-import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { AdReporter } from '../builder_base/services/ad_reporter/ad_reporter';
-import { AppServices } from '../builder_base/services/app_services';
+import { AdReporter, AppServices, AppointmentRepository } from '../builder_base';
 import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
@@ -43,6 +41,7 @@ function buildTimePlatform(deviceLanguage: string): Platform {
     lifecycle: { state: 'resumed', changes: NEVER, addObserver: () => () => undefined, dispose: () => undefined },
     orientation: { setPreferredOrientations: async () => undefined },
     locales: { preferredLocales: () => [deviceLanguage] },
+    colorScheme: { dark: false, onChange: () => () => undefined },
     closeApp: { closeApp: never },
     http: { get: never },
     permissions: { requestStorage: never },

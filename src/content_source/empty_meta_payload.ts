@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/state';
+import { Equatable } from '../foundation/equatable';
 
 /** The meta payload of sources that have no meta data. */
 export class EmptyMetaPayload extends Equatable {

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, type CSSProperties } from 'react';
-import { whenIdle } from '../toolkit/idle';
+import { whenIdle } from '../foundation/idle';
 import { useLocator, useRead } from '../toolkit/state';
-import { AppModel } from '../builder_base/models/app_model';
+import { AppModel } from '../builder_base';
 
 type Phase = 'waiting' | 'drawing' | 'done';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseActivity, type ActivityContext } from '../builder_base/models/base_activity';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity, type ActivityContext, type DashboardWidget } from '../builder_base';
 import { DashboardModel } from './dashboard_model';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 

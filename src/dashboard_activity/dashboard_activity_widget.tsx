@@ -1,6 +1,5 @@
 import { BlocProvider } from '../toolkit/state';
-import { ActivityScaffold, useActivityTheme } from '../builder_base/activities/activity_scaffold';
-import { SearchBarBloc, SearchQueryCubit } from '../builder_base/services/search';
+import { ActivityScaffold, useActivityTheme, SearchBarBloc, SearchQueryCubit } from '../builder_base';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 import { ActivityWarmUp } from './activity_warm_up';

@@ -1,8 +1,11 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/models/base_activity_model';
-import type { ActivityContext } from '../builder_base/models/base_activity';
-import { AppModel } from '../builder_base/models/app_model';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import {
+  BaseActivityModel,
+  type BaseActivityModelFields,
+  type ActivityContext,
+  AppModel,
+  type DashboardWidget,
+  type DashboardWidgetFactory,
+} from '../builder_base';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   elementFactories: readonly DashboardWidgetFactory[];

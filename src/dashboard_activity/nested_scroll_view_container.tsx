@@ -1,31 +1,27 @@
 import { useEffect, useState } from 'react';
-import { useScaffoldDrawer } from '../builder_base/activities/activity_scaffold';
+import {
+  useScaffoldDrawer,
+  AppBarHelpers,
+  SearchBarBloc,
+  SearchBarOpenState,
+  type SearchBarState,
+  type DashboardWidget,
+  DashboardStaggeredGridView,
+  sharePlayStoreButton,
+  ActivityAppBarTitle,
+  SearchCrossFade,
+  kToolbarHeight,
+  useStatusBarHeight,
+  SliverAppBarWithSearchBar,
+  LazySearchResultsView,
+  aboutButton,
+} from '../builder_base';
 import { AnimationController, Curves, CurvedAnimation, Tween, useAnimationValue } from '../toolkit/animation';
 import { ThemeScope, type ThemeData } from '../toolkit/theme';
 import { useBlocListener, useLocator } from '../toolkit/state';
-import { Duration } from '../toolkit/values/duration';
-import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
-import { SearchBarBloc, SearchBarOpenState, type SearchBarState } from '../builder_base/services/search';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardStaggeredGridView } from '../builder_base/widgets/dashboard_elements/dashboard_staggered_grid';
-import { sharePlayStoreButton } from '../builder_base/widgets/dashboard_elements/widgets/share_play_store_button';
-import { ActivityAppBarTitle, SearchCrossFade } from '../builder_base/activities/base_activity_widget';
-import { kToolbarHeight } from '../builder_base/widgets/app_bar/app_bar_constants';
-import { useStatusBarHeight } from '../builder_base/helpers/status_bar_height';
-import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { LazySearchResultsView } from '../builder_base/widgets/app_bar/lazy_search_results_view';
-import { aboutButton } from '../builder_base/widgets/app_bar/app_bar_actions/about_button';
+import { Duration } from '../foundation/duration';
+import { useIdentityKey } from '../toolkit/identity_key';
 import type { DashboardModel } from './dashboard_model';
-
-const listKeys = new WeakMap<readonly DashboardWidget[], number>();
-let nextListKey = 0;
-
-/** A key that changes with the identity of the element list, so a new list gets a new grid state. */
-function identityKey(list: readonly DashboardWidget[]): number {
-  let key = listKeys.get(list);
-  if (key === undefined) listKeys.set(list, (key = nextListKey++));
-  return key;
-}
 
 export interface NestedScrollViewContainerProps {
   model: DashboardModel;
@@ -36,10 +32,10 @@ export interface NestedScrollViewContainerProps {
 export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
   const read = useLocator();
   const elements = model.resolveElements({ read });
+  // A new element list gets a new grid state.
+  const gridKey = useIdentityKey(elements);
   if (!model.showAppBar) {
-    return (
-      <DashboardStaggeredGridView key={identityKey(elements)} crossAxisCount={model.columnCount} elements={elements} />
-    );
+    return <DashboardStaggeredGridView key={gridKey} crossAxisCount={model.columnCount} elements={elements} />;
   }
   return <DashboardWithAppBar model={model} theme={theme} elements={elements} />;
 }
@@ -49,6 +45,7 @@ function DashboardWithAppBar({
   theme,
   elements,
 }: NestedScrollViewContainerProps & { elements: readonly DashboardWidget[] }) {
+  const gridKey = useIdentityKey(elements);
   const [animationController] = useState(() => new AnimationController({ duration: Duration.milliseconds(400) }));
   const [expandedHeightAnimation] = useState(() =>
     new Tween({ begin: kToolbarHeight, end: kToolbarHeight }).animate(
@@ -74,7 +71,7 @@ function DashboardWithAppBar({
           // Scrolling inside the elements view behaves the iOS way, with overscroll bounce.
           <ThemeScope theme={iosTheme}>
             <DashboardStaggeredGridView
-              key={identityKey(elements)}
+              key={gridKey}
               crossAxisCount={model.columnCount}
               elements={elements}
               style={{ overscrollBehaviorY: 'auto' }}

@@ -1,2 +1,2 @@
 // The e-commerce package's one provider; the framework declares the cell it reads.
-export { ecommerceApiConfigProvider } from '../builder_base/services/ecommerce_api_config';
+export { ecommerceApiConfigProvider } from '../builder_base';

@@ -1,15 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { AudioPorts } from './audio_ports/audio_ports';
+import type { NativeFilesystemPlugin } from './file_system/file_system_native';
 import { createWebAssetBundle } from './asset_bundle/served_asset_bundle';
 import type { CloseApp } from './close_app/close_app';
+import type { ColorSchemePreference } from './color_scheme/color_scheme_preference';
+import { WebColorSchemePreference } from './color_scheme/color_scheme_preference_web';
 import { NativeCloseApp } from './close_app/close_app_native';
 import { WebCloseApp } from './close_app/close_app_web';
 import type { DeviceInfo } from './device_info/device_info';
 import { NativeDeviceInfo } from './device_info/device_info_native';
 import { WebDeviceInfo } from './device_info/device_info_web';
 import type { HttpClient } from './http/http';
-import { NativeHttpClient } from './http/http_native';
+import { NativeHttpClient, type NativeHttpPlugin } from './http/http_native';
 import { FetchHttpClient } from './http/http_web';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import { NativeLifecycle } from './lifecycle/lifecycle_native';
@@ -17,14 +20,14 @@ import { WebLifecycle } from './lifecycle/lifecycle_web';
 import type { Locales } from './locales/locales';
 import { WebLocales } from './locales/locales_web';
 import type { MethodChannel } from './method_channel/method_channel';
-import { NativeMethodChannel } from './method_channel/method_channel_native';
+import { NativeMethodChannel, type ChannelPlugin } from './method_channel/method_channel_native';
 import { createWebMethodChannel } from './method_channel/method_channel_web';
 import type { OfflineStorage } from './offline_storage/offline_storage';
 import type { OrientationControl } from './orientation/orientation';
 import { NativeOrientationControl } from './orientation/orientation_native';
 import { WebOrientationControl } from './orientation/orientation_web';
 import type { Permissions } from './permissions/permissions';
-import { NativePermissions } from './permissions/permissions_native';
+import { NativePermissions, type StoragePlugin } from './permissions/permissions_native';
 import { WebPermissions } from './permissions/permissions_web';
 import type { Preferences } from './preferences/preferences';
 import { PluginPreferences } from './preferences/plugin_preferences';
@@ -46,6 +49,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   orientation: OrientationControl;
   locales: Locales;
+  colorScheme: ColorSchemePreference;
   closeApp: CloseApp;
   http: HttpClient;
   permissions: Permissions;
@@ -61,7 +65,6 @@ export interface Platform {
   loadAudio(): Promise<AudioPorts>;
 }
 
-// The browser's audio pieces serve inside the native app's web view too, until it has its own.
 const webAudio = () => import('./audio_ports/audio_ports_web').then((m) => m.createWebAudioPorts());
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -87,6 +90,7 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     orientation: new WebOrientationControl(),
     locales: new WebLocales(),
+    colorScheme: new WebColorSchemePreference(),
     closeApp: new WebCloseApp(),
     http: new FetchHttpClient(),
     permissions: new WebPermissions(),
@@ -96,8 +100,20 @@ export function createWebPlatform(): Platform {
   };
 }
 
-/** The Capacitor plugins inside the native app; assets, preferences and locales are shared with the web. */
-export function createNativePlatform(): Platform {
+/** The Capacitor plugins the native ports talk to; each defaults to the registered one, tests pass fakes. */
+export interface NativePlugins {
+  /** The file system and its storage permission. */
+  filesystem?: NativeFilesystemPlugin & StoragePlugin;
+  http?: NativeHttpPlugin;
+  /** The plugin registered under a channel's name. */
+  channel?: (name: string) => ChannelPlugin;
+}
+
+/**
+ * The Capacitor plugins inside the native app; assets, preferences, locales and the colour scheme are shared with
+ * the web. The files are the device's real directories, so the paths handed to the Android side name real files.
+ */
+export function createNativePlatform(plugins: NativePlugins = {}): Platform {
   return {
     assetBundle: createWebAssetBundle(),
     preferences: new PluginPreferences(),
@@ -107,11 +123,13 @@ export function createNativePlatform(): Platform {
     lifecycle: new NativeLifecycle(),
     orientation: new NativeOrientationControl(),
     locales: new WebLocales(),
+    colorScheme: new WebColorSchemePreference(),
     closeApp: new NativeCloseApp(),
-    http: new NativeHttpClient(),
-    permissions: new NativePermissions(),
-    methodChannel: channelCache((name) => new NativeMethodChannel(name)),
-    loadAudio: webAudio,
+    http: new NativeHttpClient(plugins.http),
+    permissions: new NativePermissions(plugins.filesystem),
+    methodChannel: channelCache((name) => new NativeMethodChannel(name, plugins.channel?.(name))),
+    loadAudio: () =>
+      import('./audio_ports/audio_ports_native').then((m) => m.createNativeAudioPorts(plugins.filesystem)),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { useEffect, useState, type ReactElement } from 'react';
-import { whenIdle } from './idle';
+import { whenIdle } from '../foundation/idle';
 import { LazyModule } from './lazy_module';
 
 const tooltip = new LazyModule(() => import('@mui/material/Tooltip'));

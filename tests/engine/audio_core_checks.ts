@@ -11,6 +11,8 @@ import { createAudioEngine } from '../../src/platform/audio_engine/audio_engine_
 import { WebFileSystem } from '../../src/platform/file_system/file_system_web';
 import { LongLivedWorker } from '../../src/platform/worker/worker_web';
 import { coverWorkerRunner, createCoverWorker } from '../../src/audio_utilities/cover_image_repository';
+// Only the holder itself: the framework's entry file would bring its views (and their CommonJS dependencies)
+// to the check page's development server.
 import { GlobalAudioPlayerCubit } from '../../src/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 
 interface Helpers {

@@ -10,7 +10,7 @@ import {
   type PlaybackEvent,
 } from '../../src/platform/audio_engine/audio_engine';
 import { WebAudioEngine } from '../../src/platform/audio_engine/audio_engine_web';
-import { Duration } from '../../src/toolkit/values/duration';
+import { Duration } from '../../src/foundation/duration';
 import { runInWorker } from '../../src/platform/worker/worker_web';
 import { WebFileSystem } from '../../src/platform/file_system/file_system_web';
 import { AudioServiceConfig, BaseAudioHandler } from '../../src/platform/audio_service/audio_service';

@@ -7,7 +7,7 @@ import { AudioHandlerSingleton } from '../../audio_utilities/audio_handler_singl
 import { fakeEnvironment } from '../../audio_utilities/testing/audio_test_support';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerResumeStore, resumeKey } from '../../audio_utilities/player_resume_store';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { settle } from '../../audio_utilities/testing/audio_test_support';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { AudiosListContentSource } from './audios_list_content_source';
@@ -151,6 +151,25 @@ describe('AudioPlayerCubit remembers the place', () => {
     await next.loadTracks(list);
     expect([next.state.inactivePlayerIndex, next.state.position]).toEqual([1, Duration.seconds(8)]);
     await next.close();
+  });
+
+  it("keeps two apps' places apart: the second app's start does not end the first one's recording", async () => {
+    const first = withStore();
+    const second = withStore();
+    const a = first.make();
+    await a.loadTracks(list);
+    await a.startPlayer(route, 1, a.state.inactiveQueue);
+    await settle();
+    const b = second.make();
+    await b.loadTracks(list);
+    await b.startPlayer(route, 2, b.state.inactiveQueue);
+    await settle();
+    const engine = first.env.engines[0];
+    engine.advanceTo(Duration.seconds(6));
+    await engine.pause();
+    expect(first.stored()).toMatchObject({ index: 1, id: idOf(1), positionMs: 6000 });
+    expect(second.stored()).toMatchObject({ index: 2, id: idOf(2) });
+    await Promise.all([a.close(), b.close()]);
   });
 
   it.each([

@@ -7,14 +7,13 @@ import {
   type MediaEntry,
   RESUME_READ_WITHIN_MS,
   isLiveId,
-  recordPlayback,
   within,
   type PlayerResumeStore,
   type ResumePoint,
   ErrorState,
 } from '../../audio_utilities';
-import { Duration } from '../../toolkit/values/duration';
-import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Duration } from '../../foundation/duration';
+import type { GlobalAudioPlayerCubit } from '../../builder_base';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
 import type { AudiosListContentSource } from './audios_list_content_source';
 
@@ -204,6 +203,6 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   }
 
   protected override onHandlerFollowed(handler: RegularAudioHandler): void {
-    if (this.resumeStore) recordPlayback(this.resumeStore, this.playerId, handler, this.globalAudioPlayer);
+    this.resumeStore?.recordPlayback(this.playerId, handler, this.globalAudioPlayer);
   }
 }

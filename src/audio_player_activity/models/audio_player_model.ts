@@ -1,5 +1,4 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/models/base_activity_model';
-import type { AppBarAction } from '../../builder_base/models/app_bar_action';
+import { BaseActivityModel, type BaseActivityModelFields, type AppBarAction } from '../../builder_base';
 import type { AudiosListContentSource } from './audios_list_content_source';
 
 export interface AudioPlayerModelFields extends BaseActivityModelFields {

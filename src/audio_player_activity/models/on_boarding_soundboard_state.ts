@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state';
+import { Equatable } from '../../foundation/equatable';
 
 /** State of the on-boarding holder; it has one kind, without fields. */
 export abstract class OnBoardingSoundboardState extends Equatable {}

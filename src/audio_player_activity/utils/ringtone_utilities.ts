@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { ActivePlayerCubit, AudioCore } from '../../audio_utilities';
-import { DevicePorts } from '../../builder_base/services/device_ports';
+import { DevicePorts } from '../../builder_base';
 import type { AssetBundle } from '../../platform/asset_bundle/asset_bundle';
 import type { FileSystem, StorageDirectory } from '../../platform/file_system/file_system';
 import type { HttpClient } from '../../platform/http/http';

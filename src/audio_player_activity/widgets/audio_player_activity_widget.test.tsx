@@ -12,7 +12,7 @@ import type { BaseActivityModelFields } from '../../builder_base/models/base_act
 import { AudioPlayerModel } from '../models/audio_player_model';
 import { AudiosListContentSource } from '../models/audios_list_content_source';
 import { AudioPlayerActivity } from '../audio_player_activity';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 
 const offlineRoute = '/audioplayer_1708541329_8b1682469c';
 let env: ReturnType<typeof fakeEnvironment>;

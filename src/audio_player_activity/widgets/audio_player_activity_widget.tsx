@@ -1,20 +1,22 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../toolkit/animation';
-import { whenIdle } from '../../toolkit/idle';
+import { whenIdle } from '../../foundation/idle';
 import { useScaffoldMessenger } from '../../toolkit/messenger';
 import { BlocProvider, useBlocListener, useBlocState, useRead } from '../../toolkit/state';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
-import { Duration } from '../../toolkit/values/duration';
-import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
-import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { DevicePorts } from '../../builder_base/services/device_ports';
+import { Duration } from '../../foundation/duration';
 import {
-  PlayerResumeStore,
+  BaseActivityWidget,
+  usePortraitOnlyOrientation,
+  type AppBarAction,
+  GlobalAudioPlayerCubit,
+  ContentFailureDialog,
+} from '../../builder_base';
+import {
   AudioHandlerSingleton,
   sharedAudioEnvironment,
+  sharedResumeStore,
   type AudioEnvironment,
   AudioCore,
   ActivePlayerCubit,
@@ -23,7 +25,7 @@ import {
   type ErrorState,
 } from '../../audio_utilities';
 import { WithModule } from '../../toolkit/lazy_module';
-import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { useIdentityKey } from '../../toolkit/identity_key';
 import {
   AudioPlaylistWidget,
   PlaybackSpeedButton,
@@ -33,7 +35,6 @@ import {
 } from '../../audio_widgets';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
-import type { AudiosListContentSource } from '../models/audios_list_content_source';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -49,15 +50,6 @@ export function composeAppBarActions(
   setAsActions: readonly AppBarAction[] = [],
 ): readonly AppBarAction[] {
   return [...(tracksLoaded ? setAsActions : []), ...model.appBarActions];
-}
-
-// Holders are keyed by the content source: a screen for another list gets fresh ones.
-const sourceKeys = new WeakMap<AudiosListContentSource, number>();
-let nextSourceKey = 1;
-function sourceKey(source: AudiosListContentSource): number {
-  let key = sourceKeys.get(source);
-  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
-  return key;
 }
 
 /** The player screen of an audio player activity, built once the device's audio pieces are there. */
@@ -77,9 +69,10 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
   useEffect(() => () => playlistController.dispose(), [playlistController]);
   const [tracksLoaded, setTracksLoaded] = useState(false);
   const globalAudioPlayer = useRead(GlobalAudioPlayerCubit);
-  const { preferences } = useRead(DevicePorts).platform;
+  const core = useRead(AudioCore);
   const audioHandlerSingleton = useRead(AudioHandlerSingleton);
-  const key = sourceKey(model.contentSource);
+  // Holders are keyed by the content source: a screen for another list gets fresh ones.
+  const key = useIdentityKey(model.contentSource);
   const [setAsActions] = useState(() =>
     setAsAppBarActions({
       ringtone: model.setAsRingtoneEnabled,
@@ -100,7 +93,7 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
           const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer, {
             environment,
             audioHandlerSingleton,
-            resumeStore: PlayerResumeStore.of(preferences),
+            resumeStore: sharedResumeStore(core),
             albumTitle: model.title,
           });
           void cubit.loadTracks(model.contentSource);

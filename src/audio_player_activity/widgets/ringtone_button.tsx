@@ -8,7 +8,7 @@ import type { MenuProps } from '@mui/material/Menu';
 import { useBuildContext, type BuildContext } from '../../toolkit/context';
 import { showMenu } from '../../toolkit/navigation';
 import { cssColor } from '../../toolkit/theme';
-import { AppBarAction, type AppBarMenuItem } from '../../builder_base/models/app_bar_action';
+import { AppBarAction, type AppBarMenuItem } from '../../builder_base';
 import { RingtoneKind, ringtoneUtilities } from '../utils/ringtone_utilities';
 
 const KINDS: ReadonlyArray<{ kind: RingtoneKind; text: string; icon: () => ReactNode }> = [
@@ -40,7 +40,7 @@ abstract class SingleKindAppBarAction extends AppBarAction {
   protected abstract readonly kind: RingtoneKind;
 
   iconButton(): ReactNode {
-    return <_SetAsIconButton kind={this.kind} />;
+    return <SetAsIconButton kind={this.kind} />;
   }
 
   get menuItem(): AppBarMenuItem {
@@ -72,14 +72,14 @@ export class SetAsPopupMenuAppBarAction extends AppBarAction {
   }
 
   iconButton(): ReactNode {
-    return <_SetAsPopupMenuIconButton flags={this.flags} />;
+    return <SetAsPopupMenuIconButton flags={this.flags} />;
   }
 
   get menuItem(): AppBarMenuItem {
     return {
       height: 48,
       enabled: true,
-      child: <_SetAsPopupMenuListTile flags={this.flags} />,
+      child: <SetAsPopupMenuListTile flags={this.flags} />,
       // Chosen by keyboard from the overflow menu, which closes first: the kinds menu opens at the bar's end.
       value: (context: BuildContext) => {
         void openKindsMenu(context, null, this.flags);
@@ -113,7 +113,7 @@ export function openKindsMenu(context: BuildContext, anchor: Element | null, fla
   });
 }
 
-const _SetAsIconButton = function SetAsIconButton({ kind }: { kind: RingtoneKind }) {
+function SetAsIconButton({ kind }: { kind: RingtoneKind }) {
   const context = useBuildContext();
   const { text, icon } = kindEntry(kind);
   return (
@@ -121,9 +121,9 @@ const _SetAsIconButton = function SetAsIconButton({ kind }: { kind: RingtoneKind
       {icon()}
     </IconButton>
   );
-};
+}
 
-const _SetAsPopupMenuIconButton = function SetAsPopupMenuIconButton({ flags }: { flags: SetAsFlags }) {
+function SetAsPopupMenuIconButton({ flags }: { flags: SetAsFlags }) {
   const context = useBuildContext();
   const button = useRef<HTMLButtonElement>(null);
   return (
@@ -137,9 +137,9 @@ const _SetAsPopupMenuIconButton = function SetAsPopupMenuIconButton({ flags }: {
       <AddAlertOutlinedIcon />
     </IconButton>
   );
-};
+}
 
-const _SetAsPopupMenuListTile = function SetAsPopupMenuListTile({ flags }: { flags: SetAsFlags }) {
+function SetAsPopupMenuListTile({ flags }: { flags: SetAsFlags }) {
   const context = useBuildContext();
   const row = useRef<HTMLSpanElement>(null);
   return (
@@ -155,4 +155,4 @@ const _SetAsPopupMenuListTile = function SetAsPopupMenuListTile({ flags }: { fla
       Set as...
     </span>
   );
-};
+}

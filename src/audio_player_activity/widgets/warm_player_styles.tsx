@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import { useRead } from '../../toolkit/state';
 import { ThemeScope, colorWithOpacity, cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
-import { AppModel } from '../../builder_base/models/app_model';
+import { AppModel } from '../../builder_base';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoopMode } from '../../platform/audio_engine/audio_engine';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { seedState } from '../../toolkit/state/cubit_test';
 import { setDebugPrint } from '../../toolkit/diagnostics/diagnostics';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';

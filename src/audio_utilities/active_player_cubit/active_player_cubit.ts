@@ -1,10 +1,10 @@
 import { Subject, Subscription, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { Cubit } from '../../toolkit/state/cubit';
-import { deepEqual } from '../../toolkit/state/equatable';
+import { deepEqual } from '../../foundation/equatable';
 import { debugPrint, developerLog } from '../../toolkit/diagnostics/diagnostics';
-import { nextIdle } from '../../toolkit/idle';
-import { Duration } from '../../toolkit/values/duration';
-import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { nextIdle } from '../../foundation/idle';
+import { Duration } from '../../foundation/duration';
+import type { GlobalAudioPlayerCubit } from '../../builder_base';
 import { RegularAudioHandler } from '../audio_handler';
 import { AudioHandlerSingleton } from '../audio_handler_singleton';
 import type { AudioEnvironment } from '../audio_environment';

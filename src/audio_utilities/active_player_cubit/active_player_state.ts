@@ -1,6 +1,6 @@
 import { LoopMode } from '../../platform/audio_engine/audio_engine';
-import { Equatable } from '../../toolkit/state/equatable';
-import { Duration } from '../../toolkit/values/duration';
+import { Equatable } from '../../foundation/equatable';
+import { Duration } from '../../foundation/duration';
 import { SessionProcessingState, type MediaEntry } from '../media_session_types';
 import { ErrorState } from './error_state';
 

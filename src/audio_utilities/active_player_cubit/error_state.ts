@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** A failure to show in the player: a title and a message. */
 export class ErrorState extends Equatable {

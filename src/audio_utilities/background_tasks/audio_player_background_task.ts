@@ -1,5 +1,5 @@
-import { Duration } from '../../toolkit/values/duration';
-import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Duration } from '../../foundation/duration';
+import type { GlobalAudioPlayerCubit } from '../../builder_base';
 import { RegularAudioHandler, type RegularAudioHandlerOptions } from '../audio_handler';
 import { AudioServiceConfig, type AudioServiceStarter, type MediaEntry } from '../media_session_types';
 

@@ -1,6 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
 import type { AudioEngine } from '../../platform/audio_engine/audio_engine';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import type { MediaEntry } from '../media_session_types';
 
 /** Carries out one "updateTrackDuration" action on the handler's queue. */

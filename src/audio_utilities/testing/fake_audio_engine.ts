@@ -11,7 +11,7 @@ import {
   type SeekOptions,
   type SetAudioSourceOptions,
 } from '../../platform/audio_engine/audio_engine';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 
 /**
  * A scripted engine for the audio core's tests: loads succeed unless their item is listed as failing, time

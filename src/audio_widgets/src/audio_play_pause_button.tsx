@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AnimationController } from '../../toolkit/animation';
 import { useBlocState, useRead } from '../../toolkit/state';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { AnimatedPlayPauseButton } from './animated_play_pause_button';
 import { sameEntry } from './player_rules';

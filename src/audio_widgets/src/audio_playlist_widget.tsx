@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Curves, type AnimationController } from '../../toolkit/animation';
-import { whenIdle } from '../../toolkit/idle';
+import { whenIdle } from '../../foundation/idle';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { PlaylistView } from './playlist_view';

@@ -1,5 +1,5 @@
 import { useBlocState, useRead } from '../../toolkit/state';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
 import { sameEntry } from './player_rules';
 import { SeekBar } from './seek_bar';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 
 const itemHeight = 32;
 const visibleItems = 5;

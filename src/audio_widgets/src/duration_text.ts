@@ -1,4 +1,4 @@
-import type { Duration } from '../../toolkit/values/duration';
+import type { Duration } from '../../foundation/duration';
 
 // Hours only when they are not zero; the match starts after a minus sign, so negative spans lose it.
 const timeLabelPattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;

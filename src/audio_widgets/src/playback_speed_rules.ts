@@ -1,4 +1,4 @@
-import { doubleToString } from '../../toolkit/values/duration';
+import { doubleToString } from '../../foundation/duration';
 
 /** The speed menu's choices, in menu order. */
 export const speedChoices: ReadonlyArray<{ value: number; label: string }> = [

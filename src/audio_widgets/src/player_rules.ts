@@ -1,4 +1,4 @@
-import { deepEqual } from '../../toolkit/state';
+import { deepEqual } from '../../foundation/equatable';
 import type { ActivePlayerState, MediaEntry } from '../../audio_utilities';
 
 /** Entries compare by kind and id. */

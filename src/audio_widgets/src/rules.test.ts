@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { MediaEntry } from '../../audio_utilities/media_session_types';
 import { durationText } from './duration_text';
 import { hasNeighbour } from './player_rules';

@@ -1,7 +1,7 @@
 import Slider from '@mui/material/Slider';
 import { useReducer, useRef, type KeyboardEvent } from 'react';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
-import type { Duration } from '../../toolkit/values/duration';
+import type { Duration } from '../../foundation/duration';
 import { durationText } from './duration_text';
 import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
 

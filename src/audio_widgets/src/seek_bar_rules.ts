@@ -1,4 +1,4 @@
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 
 /** The slider's value and maximum in whole milliseconds; a drag value wins over the player's position. */
 export function seekBarSlider(

@@ -1,4 +1,4 @@
-import type { Duration } from '../../toolkit/values/duration';
+import type { Duration } from '../../foundation/duration';
 
 /** The countdown label: "5 min : 3 sec", with "H hours : " in front from one hour on. */
 export function sleepTimerText(remaining: Duration): string {

@@ -4,7 +4,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { useEffect, useReducer, useRef } from 'react';
 import { showModalBottomSheet, useNavigator, useRoute } from '../../toolkit/navigation';
 import { colorWithOpacity, cssColor, legibleOn, useThemeData } from '../../toolkit/theme';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { CountdownPicker } from './countdown_picker';
 import { seeThroughSurface } from './see_through_surface';
 import { sleepTimerText } from './sleep_timer_rules';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { popupSurfaces } from '../../toolkit/navigation';
 import { AnimationController, type FrameScheduler } from '../../toolkit/animation';
-import { Duration } from '../../toolkit/values/duration';
+import { Duration } from '../../foundation/duration';
 import { PlaylistView, type PlaylistEntry } from './playlist_view';
 import { SeekBar } from './seek_bar';
 import { ShowPlaylistButton } from './show_playlist_button';

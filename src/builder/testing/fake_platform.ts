@@ -20,6 +20,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: { state: 'resumed', changes: NEVER, addObserver: () => () => undefined, dispose: () => undefined },
     orientation: { setPreferredOrientations: async () => undefined },
     locales: { preferredLocales: () => ['en-US'] },
+    colorScheme: { dark: false, onChange: () => () => undefined },
     closeApp: { closeApp: async () => undefined },
     http: { get: unused('http.get') },
     permissions: { requestStorage: async () => 'granted' },

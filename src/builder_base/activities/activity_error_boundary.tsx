@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { outwardChannels } from '../services/event_logging';
+import { useRead } from '../../toolkit/state';
+import { OutwardChannels } from '../services/event_logging';
 
 interface State {
   error: Error | null;
@@ -11,7 +12,10 @@ interface State {
  * Keeps a screen that fails while it is built from taking the whole app down: the page shows what failed,
  * the failure is reported, and every other route goes on working.
  */
-export class ActivityErrorBoundary extends Component<{ route: string; children?: ReactNode }, State> {
+class ActivityErrorBoundary extends Component<
+  { route: string; channels: Pick<OutwardChannels, 'errorReporter'>; children?: ReactNode },
+  State
+> {
   override state: State = { error: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -19,7 +23,7 @@ export class ActivityErrorBoundary extends Component<{ route: string; children?:
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void outwardChannels.errorReporter.captureException(error, {
+    void this.props.channels.errorReporter.captureException(error, {
       stackTrace: error.stack ?? info.componentStack ?? undefined,
       hint: { route: this.props.route },
     });
@@ -37,4 +41,14 @@ export class ActivityErrorBoundary extends Component<{ route: string; children?:
       </Box>
     );
   }
+}
+
+/** The boundary of one route, reporting to the app's channels. */
+export function ActivityErrorScope({ route, children }: { route: string; children?: ReactNode }) {
+  const channels = useRead(OutwardChannels);
+  return (
+    <ActivityErrorBoundary route={route} channels={channels}>
+      {children}
+    </ActivityErrorBoundary>
+  );
 }

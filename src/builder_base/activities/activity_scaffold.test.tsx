@@ -8,13 +8,12 @@ import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
 import { AppModel } from '../models/app_model';
 import type { AppServices } from '../services/app_services';
-import { outwardChannels } from '../services/event_logging';
 
 const dashboardTitle = 'المنشد يوسف الحسيني';
-const saved = { ...outwardChannels };
 
 /** The app with an about screen that carries the drawer, opened at "#/about". */
-async function openAboutWithDrawer(services?: AppServices) {
+async function openAboutWithDrawer(services: AppServices = testAppServices()) {
+  services.outwardChannels.eventLogger = { logEvent: async () => undefined };
   const base = buildAppModel();
   const about = new AboutActivity(new AboutModel({ ...config.aboutModel1729928014146632, navigationButton: 'drawer' }));
   renderApp(
@@ -35,12 +34,10 @@ async function systemBack() {
 }
 
 beforeEach(() => {
-  outwardChannels.eventLogger = { logEvent: async () => undefined };
   window.history.replaceState(null, '', '/#/about');
 });
 afterEach(() => {
   cleanup();
-  Object.assign(outwardChannels, saved);
 });
 
 describe('the screen drawer', () => {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { PopupRoute, popupSurfaces, useNavigator, useRoute, type Navigator } from '../../toolkit/navigation';
 import { WithModule } from '../../toolkit/lazy_module';
-import { ThemeScope, cssColor, type ThemeData } from '../../toolkit/theme';
+import { ThemeScope, cssColor, useGivenTheme, type ThemeData } from '../../toolkit/theme';
 import { useRead } from '../../toolkit/state';
 import { AppModel } from '../models/app_model';
 import type { BaseActivityModel } from '../models/base_activity_model';
@@ -32,10 +32,11 @@ export function useRateAppCheckAfterFrame(): void {
   });
 }
 
-/** The theme T of an activity screen: its own, else the app's. */
+/** The theme T of an activity screen: its own, else the app's in effect (its dark one on a dark device). */
 export function useActivityTheme(model: BaseActivityModel): ThemeData {
   const appModel = useRead(AppModel);
-  return model.theme ?? appModel.theme;
+  const appTheme = useGivenTheme();
+  return model.theme ?? appTheme ?? appModel.theme;
 }
 
 export interface ActivityScaffoldProps {

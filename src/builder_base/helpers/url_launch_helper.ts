@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { outwardChannels } from '../services/event_logging';
+import type { OutwardChannels } from '../services/event_logging';
 
 /** Opens an address in an external application; fails with "Could not launch <url>" when it cannot. */
 export async function launchExternalUrl(launcher: UrlLauncher, url: string): Promise<void> {
@@ -17,10 +17,10 @@ export async function launchExternalUrl(launcher: UrlLauncher, url: string): Pro
  * Runs a tap action; a failure goes to error reporting as the app-wide handler would report it, since a
  * rejected promise of a click handler would otherwise pass unnoticed.
  */
-export function runTapAction(action: () => unknown): void {
+export function runTapAction(channels: Pick<OutwardChannels, 'errorReporter'>, action: () => unknown): void {
   const report = (error: unknown) => {
     console.error(error);
-    void outwardChannels.errorReporter.captureException(error, {
+    void channels.errorReporter.captureException(error, {
       stackTrace: error instanceof Error ? error.stack : undefined,
     });
   };

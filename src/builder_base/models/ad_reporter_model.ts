@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state';
+import { Equatable } from '../../foundation/equatable';
 
 /** Settings of the maker's usage-ping service. */
 export class AdReporterModel extends Equatable {

@@ -14,6 +14,8 @@ export interface AppModelFields {
   builderVersion: string;
   activities: readonly BaseActivity[];
   theme: ThemeData;
+  /** The theme for a device set to dark colours; without one the app keeps `theme` whatever the setting. */
+  darkTheme?: ThemeData | null;
   drawer: AppDrawer;
   interstitialAds: readonly InsterstitialController[];
   rewardedAds: readonly RewardedController[];
@@ -38,6 +40,7 @@ export class AppModel implements AppModelFields {
   readonly builderVersion: string;
   readonly activities: readonly BaseActivity[];
   readonly theme: ThemeData;
+  readonly darkTheme: ThemeData | null;
   readonly drawer: AppDrawer;
   readonly interstitialAds: readonly InsterstitialController[];
   readonly rewardedAds: readonly RewardedController[];
@@ -60,6 +63,7 @@ export class AppModel implements AppModelFields {
     this.builderVersion = fields.builderVersion;
     this.activities = fields.activities;
     this.theme = fields.theme;
+    this.darkTheme = fields.darkTheme ?? null;
     this.drawer = fields.drawer;
     this.interstitialAds = fields.interstitialAds;
     this.rewardedAds = fields.rewardedAds;

@@ -4,7 +4,7 @@ import type { BuildContext } from '../../toolkit/context';
 import type { BaseActivityModel } from './base_activity_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { AppModel } from './app_model';
-import { ActivityErrorBoundary } from '../activities/activity_error_boundary';
+import { ActivityErrorScope } from '../activities/activity_error_boundary';
 
 /** What building an activity's screen needs from its context. */
 export type ActivityContext = Pick<BuildContext, 'read'>;
@@ -21,9 +21,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The route builder the root registers under `model.route`; one function per activity. */
   get routeBuilder(): () => ReactNode {
     return (this._routeBuilder ??= () => (
-      <ActivityErrorBoundary route={this.model.route}>
+      <ActivityErrorScope route={this.model.route}>
         <ActivityRouteView activity={this} />
-      </ActivityErrorBoundary>
+      </ActivityErrorScope>
     ));
   }
 

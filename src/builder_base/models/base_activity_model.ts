@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state';
+import { Equatable } from '../../foundation/equatable';
 import type { ThemeData } from '../../toolkit/theme';
 import type { IconData } from '../../toolkit/fonts';
 import type { AppBarAction } from './app_bar_action';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/state';
+import { Equatable } from '../../foundation/equatable';
 
 /** Error-reporting settings. */
 export class SentryConfig extends Equatable {

@@ -31,8 +31,8 @@ export class DeveloperLogErrorReporter implements ErrorReporter {
   }
 }
 
-/** The app-wide outward channels; start-up replaces the defaults with the real clients. */
-export const outwardChannels: { eventLogger: AnalyticsEventLogger; errorReporter: ErrorReporter } = {
-  eventLogger: new DeveloperLogEventLogger(),
-  errorReporter: new DeveloperLogErrorReporter(),
-};
+/** The app's two outward channels, one pair per app; start-up replaces the defaults with the real clients. */
+export class OutwardChannels {
+  eventLogger: AnalyticsEventLogger = new DeveloperLogEventLogger();
+  errorReporter: ErrorReporter = new DeveloperLogErrorReporter();
+}

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../builder/config';
-import { outwardChannels, type AnalyticsEventLogger, type ErrorReporter } from './event_logging';
+import { OutwardChannels, type AnalyticsEventLogger, type ErrorReporter } from './event_logging';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 
 const target = () => config.audioPlayerModel1729928014131181;
@@ -17,10 +17,11 @@ function listener(answer: boolean | Error, calls: string[], name: string): Navig
 }
 
 describe('NavigationController', () => {
-  const saved = { ...outwardChannels };
   let events: Array<[string, Record<string, string>]>;
   let reports: Array<{ error: unknown; hint?: Record<string, string> }>;
   let calls: string[];
+  let channels: OutwardChannels;
+  const controller = () => new NavigationController(channels);
 
   beforeEach(() => {
     events = [];
@@ -30,20 +31,20 @@ describe('NavigationController', () => {
     const reporter: ErrorReporter = {
       captureException: async (error, o) => void reports.push({ error, hint: o?.hint }),
     };
-    outwardChannels.eventLogger = logger;
-    outwardChannels.errorReporter = reporter;
+    channels = new OutwardChannels();
+    channels.eventLogger = logger;
+    channels.errorReporter = reporter;
   });
-  afterEach(() => Object.assign(outwardChannels, saved));
 
   it('with no listeners logs "v3-navigation" with the model class and pushes', async () => {
     const push = vi.fn();
-    await new NavigationController().navigate(target(), push);
+    await controller().navigate(target(), push);
     expect(events).toEqual([['v3-navigation', { to: 'AudioPlayerModel' }]]);
     expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('asks every listener in order; one answering true stops the push', async () => {
-    const c = new NavigationController();
+    const c = controller();
     c.addListener(listener(false, calls, 'a'));
     c.addListener(listener(true, calls, 'b'));
     c.addListener(listener(false, calls, 'c'));
@@ -55,7 +56,7 @@ describe('NavigationController', () => {
   });
 
   it('tells the listeners after the event and before the push', async () => {
-    const c = new NavigationController();
+    const c = controller();
     c.addListener(listener(false, calls, 'a'));
     await c.navigate(config.dashboardModel1729928014142787, () => calls.push('push'));
     expect(calls).toEqual(['a.before', 'a.after', 'push']);
@@ -67,7 +68,7 @@ describe('NavigationController', () => {
     [() => config.dashboardModel1729928014142787, 'dashboard_activity'],
     [() => config.aboutModel1729928014146632, 'about_activity'],
   ])('reports a throwing listener with the hint for %#, then still pushes', async (model, kind) => {
-    const c = new NavigationController();
+    const c = controller();
     const failure = new Error('listener broke');
     c.addListener(listener(failure, calls, 'a'));
     const push = vi.fn();
@@ -80,7 +81,7 @@ describe('NavigationController', () => {
     const push = vi.fn().mockImplementationOnce(() => {
       throw new Error('push broke');
     });
-    await new NavigationController().navigate(target(), push);
+    await controller().navigate(target(), push);
     expect(reports).toHaveLength(1);
     expect(push).toHaveBeenCalledTimes(2);
     expect(events.map((e) => e[0])).toEqual(['v3-navigation', 'v3-navigation']);
@@ -90,7 +91,7 @@ describe('NavigationController', () => {
     const push = vi.fn(() => {
       throw new Error('push always breaks');
     });
-    await expect(new NavigationController().navigate(target(), push)).rejects.toThrow('push always breaks');
+    await expect(controller().navigate(target(), push)).rejects.toThrow('push always breaks');
     expect(reports).toHaveLength(1);
   });
 });

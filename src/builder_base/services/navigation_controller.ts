@@ -1,6 +1,6 @@
 import type { Navigator } from '../../toolkit/navigation';
 import type { BaseActivityModel } from '../models/base_activity_model';
-import { outwardChannels } from './event_logging';
+import { OutwardChannels } from './event_logging';
 
 /** Sees every navigation between activities and may take one over. */
 export interface NavigationListener {
@@ -31,6 +31,9 @@ function activityKind(target: BaseActivityModel): string {
 export class NavigationController {
   private readonly listeners: NavigationListener[] = [];
 
+  /** `channels` are the app's, where the navigation event and a failed navigation are reported. */
+  constructor(private readonly channels: OutwardChannels = new OutwardChannels()) {}
+
   /** Listeners are only ever added, in registration order. */
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -46,7 +49,7 @@ export class NavigationController {
       if (takenOver) return;
       await this.proceed(target, push);
     } catch (error) {
-      await outwardChannels.errorReporter.captureException(error, {
+      await this.channels.errorReporter.captureException(error, {
         stackTrace: error instanceof Error ? error.stack : undefined,
         hint: { exception: `Error when navigating to ${activityKind(target)}` },
       });
@@ -56,7 +59,7 @@ export class NavigationController {
   }
 
   private async proceed(target: BaseActivityModel, push: PushAction): Promise<void> {
-    await outwardChannels.eventLogger.logEvent('v3-navigation', { to: target.typeName });
+    await this.channels.eventLogger.logEvent('v3-navigation', { to: target.typeName });
     for (const listener of [...this.listeners]) listener.onNavigated(target);
     push();
   }

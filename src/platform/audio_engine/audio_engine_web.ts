@@ -23,11 +23,11 @@ import { HlsSource, type HlsConstructor } from './hls_source';
 import type { ItemSource } from './item_source';
 import { ASSET_PREFIX, defaultAssets, HAVE_FUTURE_DATA, HAVE_METADATA, sameOrigin } from './media_element';
 import { PositionTicker } from './position_ticker';
-import { preparedAudio, type PreparedAudio } from './prepared_audio';
+import type { PreparedAudio } from './prepared_audio';
 import { ProgressiveSource } from './progressive_source';
 import { StallWatchdog } from './stall_watchdog';
 
-export { PreparedAudio, preparedAudio } from './prepared_audio';
+export { PreparedAudio } from './prepared_audio';
 export type { HlsConstructor, HlsLike } from './hls_source';
 
 export interface WebAudioEngineOptions {
@@ -46,7 +46,7 @@ export interface WebAudioEngineOptions {
    * Shipped tracks are never given up this way: a slow start of one is the device, not the network.
    */
   stallTimeoutMs?: number;
-  /** Where an element loaded ahead of the first item is taken from; the shared one by default. */
+  /** Where an element loaded ahead of the first item is taken from; without it every item loads on demand. */
   prepared?: PreparedAudio;
 }
 
@@ -520,7 +520,7 @@ export class WebAudioEngine implements AudioEngine {
       this.fail(new PlayerException('unsupported', e instanceof Error ? e.message : String(e), index));
       return promise;
     }
-    const ready = this.el ? null : (this.options.prepared ?? preparedAudio).take(url);
+    const ready = this.el ? null : (this.options.prepared?.take(url) ?? null);
     if (ready) {
       // Its loading events have passed: the state catches up with what the element already has.
       this.attachElement(ready);

@@ -68,6 +68,3 @@ export class PreparedAudio {
     return entry.el;
   }
 }
-
-/** The element loaded ahead for the next engine of this page. */
-export const preparedAudio = new PreparedAudio();

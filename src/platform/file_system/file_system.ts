@@ -11,6 +11,20 @@ export type StorageDirectory =
   | 'dcim'
   | 'documents';
 
+/** The folder names Android gives the shared directories (its `Environment.DIRECTORY_*` values). */
+export const SHARED_DIRECTORY_NAMES: Readonly<Record<StorageDirectory, string>> = {
+  music: 'Music',
+  podcasts: 'Podcasts',
+  ringtones: 'Ringtones',
+  alarms: 'Alarms',
+  notifications: 'Notifications',
+  pictures: 'Pictures',
+  movies: 'Movies',
+  downloads: 'Download',
+  dcim: 'DCIM',
+  documents: 'Documents',
+};
+
 /**
  * Files addressed by absolute path ("/cache/music.png") under one of the app's base directories. A path that
  * resolves outside every base directory is refused with `FileSystemError` ('outside-base').
@@ -32,7 +46,7 @@ export interface FileSystem {
 }
 
 export type FileSystemErrorKind =
-  'outside-base' | 'invalid-path' | 'not-found' | 'no-directory' | 'is-directory' | 'io';
+  'outside-base' | 'invalid-path' | 'not-found' | 'no-directory' | 'is-directory' | 'denied' | 'io';
 
 export class FileSystemError extends Error {
   constructor(

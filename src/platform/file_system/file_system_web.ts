@@ -1,4 +1,11 @@
-import { FileSystemError, fileUriToPath, resolveInside, type FileSystem, type StorageDirectory } from './file_system';
+import {
+  FileSystemError,
+  fileUriToPath,
+  resolveInside,
+  SHARED_DIRECTORY_NAMES,
+  type FileSystem,
+  type StorageDirectory,
+} from './file_system';
 
 export interface WebFileSystemOptions {
   /** Defaults to the page's `indexedDB`. */
@@ -16,18 +23,9 @@ interface Entry {
 }
 
 const TEMPORARY = '/cache';
-const EXTERNAL: Record<StorageDirectory, string> = {
-  music: '/external/Music',
-  podcasts: '/external/Podcasts',
-  ringtones: '/external/Ringtones',
-  alarms: '/external/Alarms',
-  notifications: '/external/Notifications',
-  pictures: '/external/Pictures',
-  movies: '/external/Movies',
-  downloads: '/external/Download',
-  dcim: '/external/DCIM',
-  documents: '/external/Documents',
-};
+const EXTERNAL = Object.fromEntries(
+  Object.entries(SHARED_DIRECTORY_NAMES).map(([kind, name]) => [kind, `/external/${name}`]),
+) as Record<StorageDirectory, string>;
 const BASES = [TEMPORARY, ...Object.values(EXTERNAL)];
 const STORE = 'files';
 

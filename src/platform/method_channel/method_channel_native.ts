@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { MissingPluginException, PlatformException, type MethodChannel } from './method_channel';
 
-type ChannelPlugin = Record<string, ((args: Record<string, unknown>) => Promise<unknown>) | undefined>;
+/** A channel's native plugin: one function per method. */
+export type ChannelPlugin = Record<string, ((args: Record<string, unknown>) => Promise<unknown>) | undefined>;
 
 const plugins = new Map<string, ChannelPlugin>();
 

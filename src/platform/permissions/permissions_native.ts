@@ -1,7 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import type { PermissionAnswer, Permissions } from './permissions';
 
-type StoragePlugin = Pick<typeof Filesystem, 'requestPermissions'>;
+export type StoragePlugin = Pick<typeof Filesystem, 'requestPermissions'>;
 
 /** The storage permission through the file-system plugin, which asks Android for it. */
 export class NativePermissions implements Permissions {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Duration } from '../values/duration';
+import { Duration } from '../../foundation/duration';
 import { AnimationController, type AnimationStatus, type FrameScheduler } from './animation_controller';
 import { Curves, cubic } from './curves';
 import { CurvedAnimation, Tween } from './tween';

@@ -1,4 +1,4 @@
-import { Duration } from '../values/duration';
+import { Duration } from '../../foundation/duration';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type AnimationStatusListener = (status: AnimationStatus) => void;

@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** The CSS family and weight of the FontAwesome Free Solid webfont, as its stylesheet declares them. */
 export const fontAwesomeSolidFamily = 'Font Awesome 7 Free';

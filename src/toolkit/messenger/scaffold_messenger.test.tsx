@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Duration } from '../values/duration';
+import { Duration } from '../../foundation/duration';
 import { ScaffoldMessenger, snackBarExitMs } from './scaffold_messenger';
 import { ScaffoldMessengerView } from './scaffold_messenger_view';
 

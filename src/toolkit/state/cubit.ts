@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { deepEqual } from './equatable';
+import { deepEqual } from '../../foundation/equatable';
 
 /** Base of every state holder: the latest state plus a stream of later ones. */
 export abstract class StateStreamable<S> {

@@ -4,7 +4,7 @@
  */
 import { expect } from 'vitest';
 import type { StateStreamable } from './cubit';
-import { deepEqual } from './equatable';
+import { deepEqual } from '../../foundation/equatable';
 
 /** Puts `state` into a holder as if it had emitted it; only tests reach a holder's `emit` this way. */
 export function seedState<S>(holder: StateStreamable<S>, state: S): void {

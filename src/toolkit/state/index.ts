@@ -1,4 +1,3 @@
-export * from './equatable';
 export * from './cubit';
 export * from './provider';
 export * from './provider_container';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Bloc, Cubit } from './cubit';
-import { Equatable } from './equatable';
+import { Equatable } from '../../foundation/equatable';
 import {
   BlocBuilder,
   BlocListener,

@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import { Colors, type Color } from './color';
 import { definedOnly } from './defined_only';
 import { IconThemeData, type IconThemeFields } from './icon_theme';

@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import type { Color } from './color';
 import { definedOnly } from './defined_only';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import { alphaBlend, colorWithAlpha, colorWithOpacity, Colors, type Color } from './color';
 import { Brightness, ColorScheme, estimateBrightnessForColor } from './color_scheme';
 import {

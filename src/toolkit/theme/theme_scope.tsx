@@ -7,6 +7,8 @@ import { ThemeData } from './theme_data';
 import type { ScriptCategory } from './typography';
 
 interface ScopeValue {
+  /** The theme the scope was given. */
+  given: ThemeData;
   /** The theme in effect, its text themes laid over the script's geometry. */
   theme: ThemeData;
   direction: TextDirection;
@@ -33,6 +35,7 @@ function resolveScope(theme: ThemeData, direction: TextDirection, scriptCategory
   if (!value) {
     const localized = theme.localized(scriptCategory);
     value = {
+      given: theme,
       theme: localized,
       direction,
       scriptCategory,
@@ -78,6 +81,11 @@ export function useThemeData(): ThemeData {
   if (scope) return scope.theme;
   fallbackTheme ??= ThemeData.from(ColorScheme.light()).localized('englishLike');
   return fallbackTheme;
+}
+
+/** The theme the nearest `ThemeScope` was given, as given (null outside any). */
+export function useGivenTheme(): ThemeData | null {
+  return useContext(ThemeContext)?.given ?? null;
 }
 
 /** The text direction of the nearest `ThemeScope` ('ltr' outside any). */

@@ -1,4 +1,4 @@
-import { Equatable } from '../state/equatable';
+import { Equatable } from '../../foundation/equatable';
 import { Colors } from './color';
 import { TextTheme, type TextThemeInit } from './text_theme';
 

@@ -8,7 +8,7 @@ import { BannerController, InsterstitialController, NativeAdActivitySettings } f
 import type { BaseActivity } from '../../models/base_activity';
 import { BaseActivityModel, type BaseActivityModelFields } from '../../models/base_activity_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
-import { outwardChannels, type AnalyticsEventLogger } from '../event_logging';
+import { OutwardChannels, type AnalyticsEventLogger } from '../event_logging';
 import { NavigationController, type NavigationListener } from '../navigation_controller';
 import { BannerManager, InterstitialManager, NativeAdManager } from './ad_managers';
 import { adsInitialisation } from './ads_initialisation';
@@ -70,6 +70,7 @@ function managers() {
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
     adReporter: null as AdReporter | null,
+    outwardChannels: new OutwardChannels(),
   };
 }
 
@@ -124,7 +125,9 @@ describe('ads initialisation', () => {
     const services = {
       ...managers(),
       navigationController: { addListener: () => undefined },
-      errorReporter: { captureException: async (e: unknown, o: unknown) => void captured.push([e, o]) },
+      outwardChannels: {
+        errorReporter: { captureException: async (e: unknown, o: unknown) => void captured.push([e, o]) },
+      },
     };
     const result = await adsInitialisation(appWith(true), p, services);
     expect(result).toBeNull();
@@ -149,19 +152,15 @@ describe('InterstitialPopNavigatorObserver', () => {
   const player = new TestModel('/audioplayer', 'AudioPlayerModel');
   const events: [string, Record<string, string>][] = [];
   const recorder: AnalyticsEventLogger = { logEvent: async (id, p) => void events.push([id, p]) };
-  let saved: AnalyticsEventLogger;
 
   beforeEach(() => {
     events.length = 0;
-    saved = outwardChannels.eventLogger;
-    outwardChannels.eventLogger = recorder;
-  });
-  afterEach(() => {
-    outwardChannels.eventLogger = saved;
   });
 
   function observer() {
-    const controller = new NavigationController();
+    const channels = new OutwardChannels();
+    channels.eventLogger = recorder;
+    const controller = new NavigationController(channels);
     const pushes: string[] = [];
     const listener: NavigationListener = {
       beforeNavigate: async () => false,

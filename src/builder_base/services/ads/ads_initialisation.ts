@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../../platform/lifecycle/lifecycle';
 import { debugPrint } from '../../../toolkit/diagnostics/diagnostics';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
-import { outwardChannels, type ErrorReporter } from '../event_logging';
+import type { OutwardChannels } from '../event_logging';
 import type { NavigationController, NavigationListener } from '../navigation_controller';
 import { InterstitialManager, RewardedManager, type BannerManager, type NativeAdManager } from './ad_managers';
 
@@ -27,7 +27,8 @@ export interface AdsServices {
   bannerManager: BannerManager;
   nativeAdManager: NativeAdManager;
   adReporter: AdReporter | null;
-  errorReporter?: ErrorReporter;
+  /** Where a failed start is reported. */
+  outwardChannels: Pick<OutwardChannels, 'errorReporter'>;
   random?: () => number;
 }
 
@@ -49,7 +50,6 @@ export async function adsInitialisation(
   services: AdsServices,
 ): Promise<AdsStart | null> {
   const { navigationController } = services;
-  const errorReporter = services.errorReporter ?? outwardChannels.errorReporter;
   try {
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager();
@@ -86,7 +86,7 @@ export async function adsInitialisation(
   } catch (error) {
     const text = String(error);
     try {
-      await errorReporter.captureException(error, {
+      await services.outwardChannels.errorReporter.captureException(error, {
         stackTrace: error instanceof Error ? error.stack : undefined,
         hint: { [ADS_FAILURE_HINT_KEY]: text },
       });

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 
 export abstract class AgreementState extends Equatable {
   get props(): readonly unknown[] {

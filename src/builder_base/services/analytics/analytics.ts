@@ -15,13 +15,6 @@ export class FirebaseAnalyticsHandle {
 
 /** The Firebase analytics service: a navigation listener that sends nothing and never takes a navigation over. */
 export class Analytics implements NavigationListener {
-  static _instance: Analytics | null = null;
-
-  /** The shared instance, created on first use (after Firebase has started). */
-  static shared(app: FirebaseApp, preferences: Preferences): Analytics {
-    return (Analytics._instance ??= new Analytics(new FirebaseAnalyticsHandle(app), preferences));
-  }
-
   enabled = true;
   /** Settles once `enabled` has been read from the preferences store. */
   readonly settled: Promise<void>;

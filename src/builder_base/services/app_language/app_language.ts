@@ -1,4 +1,5 @@
-import { Cubit, Equatable, cell, type Ref } from '../../../toolkit/state';
+import { Cubit, cell, type Ref } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 import { ecommerceApiConfigProvider } from '../ecommerce_api_config';
 
 /** One content language offered by the repository. */

@@ -1,4 +1,5 @@
-import { Cubit, Equatable } from '../../../toolkit/state';
+import { Cubit } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 
 export class GlobalAppointmentState extends Equatable {
   get props(): readonly unknown[] {

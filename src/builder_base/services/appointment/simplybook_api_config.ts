@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 
 /** Settings of the booking service; all off and empty in this app. */
 export class SimplybookApiConfig extends Equatable {

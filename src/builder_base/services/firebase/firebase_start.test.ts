@@ -1,7 +1,6 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences } from '../../../platform/preferences/preferences';
-import { Analytics } from '../analytics/analytics';
 import type { NavigationListener } from '../navigation_controller';
 import { startFirebase } from './firebase_start';
 
@@ -26,7 +25,6 @@ function preferences(stored: Record<string, boolean>): Preferences {
 }
 
 afterEach(async () => {
-  Analytics._instance = null;
   await Promise.all(getApps().map((app) => deleteApp(app)));
 });
 

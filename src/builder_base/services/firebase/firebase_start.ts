@@ -1,7 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Preferences } from '../../../platform/preferences/preferences';
 import { developerLog } from '../../../toolkit/diagnostics/diagnostics';
-import { Analytics } from '../analytics/analytics';
+import { Analytics, FirebaseAnalyticsHandle } from '../analytics/analytics';
 import type { NavigationController } from '../navigation_controller';
 
 export type FirebaseInitializer = (options: FirebaseOptions) => Promise<FirebaseApp>;
@@ -20,13 +20,14 @@ export interface FirebaseStartDeps {
 
 /**
  * Initialises the default Firebase app; on success the analytics service joins the navigation
- * listeners, on failure two developer-log lines and the app runs on without it. Never rejects.
+ * listeners, on failure two developer-log lines and the app runs on without it. Never rejects. Start-up calls it
+ * once, so the app has one analytics service, made once Firebase is there.
  */
 export async function startFirebase(options: FirebaseOptions, deps: FirebaseStartDeps): Promise<Analytics | null> {
   const initialize = deps.initialize ?? initializeDefaultApp;
   try {
     const app = await initialize(options);
-    const analytics = Analytics.shared(app, deps.preferences);
+    const analytics = new Analytics(new FirebaseAnalyticsHandle(app), deps.preferences);
     deps.navigationController.addListener(analytics);
     return analytics;
   } catch (error) {

@@ -1,4 +1,5 @@
-import { Cubit, Equatable } from '../../../toolkit/state';
+import { Cubit } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 import type { HttpClient } from '../../../platform/http/http';
 import type { AdReporter } from '../ad_reporter/ad_reporter';
 

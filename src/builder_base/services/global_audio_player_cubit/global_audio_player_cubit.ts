@@ -14,6 +14,11 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     this.emit(this.state.copyWith(id));
   }
 
+  /** What the background handler's stop records: `setActivePlayer` with the "stopped" marker. */
+  setStopped(): void {
+    this.setActivePlayer(STOPPED_PLAYER_ID);
+  }
+
   /** Turns "stopped" into "", so a later stop is a change again. */
   clearStoppedMarker(): void {
     if (this.state.activePlayerId === STOPPED_PLAYER_ID) this.emit(this.state.copyWith(''));

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state/equatable';
+import { Equatable } from '../../../foundation/equatable';
 
 /** Which activity's list the background handler plays, by the activity's route. */
 export class GlobalAudioPlayerState extends Equatable {

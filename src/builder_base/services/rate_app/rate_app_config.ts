@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 
 /** Rate-app prompt settings. */
 export class RateAppConfig extends Equatable {

@@ -1,4 +1,5 @@
-import { Bloc, Equatable } from '../../../toolkit/state';
+import { Bloc } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 import { FocusNode } from './focus_node';
 
 /** Whether the app bar's search field is shown; both states carry the field's one focus handle. */

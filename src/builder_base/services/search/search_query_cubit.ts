@@ -1,4 +1,5 @@
-import { Cubit, Equatable } from '../../../toolkit/state';
+import { Cubit } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 
 /** One hit: the activity model to open when it is tapped. */

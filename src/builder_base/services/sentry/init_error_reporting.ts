@@ -1,6 +1,6 @@
 import { buildSentryOptions, sampleRateFromBuild, type ErrorReportingIdentity } from './sentry_options';
 import { configureScope } from './sentry_scope';
-import { sentry, type DeferredSentry } from './sentry_client';
+import type { DeferredSentry } from './sentry_client';
 import { developerLog } from '../../../toolkit/diagnostics/diagnostics';
 import { isUnconfiguredEndpoint } from '../service_endpoints';
 
@@ -15,8 +15,8 @@ export type AppRunner = () => void | Promise<void>;
 export async function initErrorReporting(
   app: ErrorReportingIdentity,
   appRunner: AppRunner,
+  client: DeferredSentry,
   sampleRate: number = sampleRateFromBuild(),
-  client: DeferredSentry = sentry,
 ): Promise<void> {
   const options = buildSentryOptions(app, sampleRate);
   if (isUnconfiguredEndpoint(options.dsn ?? '')) {

@@ -131,6 +131,3 @@ export class DeferredSentry {
     else this.queue.push(run);
   }
 }
-
-/** The app's one error-reporting client. */
-export const sentry = new DeferredSentry();

@@ -1,5 +1,5 @@
 import type { CaptureOptions, ErrorReporter } from '../event_logging';
-import { sentry, type DeferredSentry } from './sentry_client';
+import type { DeferredSentry } from './sentry_client';
 
 /** Hint data as text: a missing value becomes "null". */
 export function hintData(hint: Record<string, string | null | undefined> | undefined): Record<string, string> {
@@ -10,7 +10,7 @@ export function hintData(hint: Record<string, string | null | undefined> | undef
 
 /** Reports caught failures to Sentry with their string hint data. */
 export class SentryErrorReporter implements ErrorReporter {
-  constructor(private readonly client: DeferredSentry = sentry) {}
+  constructor(private readonly client: DeferredSentry) {}
 
   async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
     let syntheticException: Error | undefined;

@@ -1,18 +1,13 @@
 import type { Breadcrumb } from '@sentry/browser';
-import { sentry, type DeferredSpan } from './sentry_client';
+import type { DeferredSpan } from './sentry_client';
 import { NavigatorObserver } from '../../../toolkit/navigation/navigator_observer';
 import { PageRoute, type Route } from '../../../toolkit/navigation/route';
 
-/** The parts of the Sentry client the observer uses; the real client by default. */
+/** The parts of the Sentry client the observer uses. */
 export interface NavigationTelemetry {
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   startInactiveSpan(options: { name: string; op: string; forceTransaction: boolean }): DeferredSpan;
 }
-
-const sentryTelemetry: NavigationTelemetry = {
-  addBreadcrumb: (b) => sentry.addBreadcrumb(b),
-  startInactiveSpan: (o) => sentry.startInactiveSpan(o),
-};
 
 function pageName(route: Route | undefined): string | undefined {
   return route instanceof PageRoute ? route.settings.name : undefined;
@@ -28,7 +23,7 @@ export class SentryNavigatorObserver extends NavigatorObserver {
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly telemetry: NavigationTelemetry = sentryTelemetry,
+    private readonly telemetry: NavigationTelemetry,
     readonly autoFinishAfterMs = 3000,
   ) {
     super();

@@ -57,7 +57,7 @@ describe('error-reporting options', () => {
     const runner = vi.fn();
     const broken = { ...app, sentryConfig: { ...app.sentryConfig, dsn } };
     expect(() => buildSentryOptions(broken)).toThrow('DSN is required.');
-    await expect(initErrorReporting(broken, runner)).rejects.toThrow('DSN is required.');
+    await expect(initErrorReporting(broken, runner, new DeferredSentry())).rejects.toThrow('DSN is required.');
     expect(runner).not.toHaveBeenCalled();
   });
 
@@ -142,7 +142,6 @@ describe('reports through the real client', () => {
       () => {
         order.push(`runner sees user ${Sentry.getIsolationScope().getScopeData().user?.id ?? 'none'}`);
       },
-      undefined,
       client,
     );
     await client.load();
@@ -167,7 +166,7 @@ describe('reports through the real client', () => {
       sentryConfig: { ...app.sentryConfig, dsn: 'https://6d1f@o0.ingest.quorvel.invalid/1234567' },
     };
     const runner = vi.fn();
-    await initErrorReporting(inert, runner, undefined, client);
+    await initErrorReporting(inert, runner, client);
     client.captureException(new Error('nobody hears this'));
     await client.load();
     expect(runner).toHaveBeenCalledOnce();

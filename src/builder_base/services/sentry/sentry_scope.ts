@@ -1,8 +1,8 @@
 import type { ErrorReportingIdentity } from './sentry_options';
-import { sentry, type DeferredSentry } from './sentry_client';
+import type { DeferredSentry } from './sentry_client';
 
 /** User and the four identity tags, in this order, on the scope every event reads. */
-export function configureScope(app: ErrorReportingIdentity, client: DeferredSentry = sentry): void {
+export function configureScope(app: ErrorReportingIdentity, client: DeferredSentry): void {
   client.setUser({ id: app.sentryConfig.userId });
   client.setTag('builderVersion', app.builderVersion);
   client.setTag('appId', app.packageName);

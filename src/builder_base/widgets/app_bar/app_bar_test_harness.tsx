@@ -4,6 +4,7 @@ import { Navigator, NavigatorView } from '../../../toolkit/navigation';
 import { ProviderContainer, ProviderScope, RepositoryProvider, type Cell } from '../../../toolkit/state';
 import { Brightness, ColorScheme, ThemeData, ThemeScope } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigation_controller';
+import { OutwardChannels } from '../../services/event_logging';
 
 /** A light Material 2 theme for view tests. */
 export function testTheme(): ThemeData {
@@ -38,17 +39,20 @@ export function renderPage(
   });
   void navigator.pushNamed('/page');
   const container = new ProviderContainer(overrides);
-  const navigationController = new NavigationController();
+  const channels = new OutwardChannels();
+  const navigationController = new NavigationController(channels);
   const utils = render(
     <ProviderScope container={container}>
-      <RepositoryProvider type={NavigationController} value={navigationController}>
-        <ThemeScope theme={testTheme()}>
-          <NavigatorView navigator={navigator} />
-        </ThemeScope>
+      <RepositoryProvider type={OutwardChannels} value={channels}>
+        <RepositoryProvider type={NavigationController} value={navigationController}>
+          <ThemeScope theme={testTheme()}>
+            <NavigatorView navigator={navigator} />
+          </ThemeScope>
+        </RepositoryProvider>
       </RepositoryProvider>
     </ProviderScope>,
   );
-  return { ...utils, navigator, container, navigationController };
+  return { ...utils, navigator, container, navigationController, channels };
 }
 
 /** A back request as the system back gesture makes it. */

@@ -12,7 +12,7 @@ import {
 import { PopScope } from '../../../toolkit/navigation';
 import { useBlocListener, useBlocState, useRead } from '../../../toolkit/state';
 import { colorWithOpacity, cssColor, useTextDirection, useThemeData } from '../../../toolkit/theme';
-import { Duration } from '../../../toolkit/values/duration';
+import { Duration } from '../../../foundation/duration';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,

@@ -4,6 +4,7 @@ import { useBlocState, useRead } from '../../../toolkit/state';
 import { ThemeScope, useThemeData } from '../../../toolkit/theme';
 import { NavigationController, navigateToActivity } from '../../services/navigation_controller';
 import { runTapAction } from '../../helpers/url_launch_helper';
+import { OutwardChannels } from '../../services/event_logging';
 import {
   SearchQueryCubit,
   SearchQueryError,
@@ -122,12 +123,13 @@ export interface SearchResultItemWidgetProps {
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
   const navigator = useNavigator();
   const controller = useRead(NavigationController);
+  const channels = useRead(OutwardChannels);
   const model = result.item;
   return (
     <li>
       <ListItemButton
         sx={height !== undefined ? { height, boxSizing: 'border-box' } : undefined}
-        onClick={() => runTapAction(() => navigateToActivity(controller, navigator, model))}
+        onClick={() => runTapAction(channels, () => navigateToActivity(controller, navigator, model))}
       >
         <ListItemText primary={searchResultTitle(model.title)} />
       </ListItemButton>

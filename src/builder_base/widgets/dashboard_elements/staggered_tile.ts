@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/state';
+import { Equatable } from '../../../foundation/equatable';
 
 /** The grid cell of a dashboard element: columns spanned, and either a cell count or a fixed extent. */
 export class StaggeredTile extends Equatable {

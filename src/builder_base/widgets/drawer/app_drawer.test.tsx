@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorScope } from '../../../toolkit/navigation';
 import { ThemeScope } from '../../../toolkit/theme';
 import { RepositoryProvider } from '../../../toolkit/state';
@@ -9,12 +9,11 @@ import { config } from '../../../builder/config';
 import { AppModel } from '../../models/app_model';
 import { ScaffoldDrawerContext } from '../../activities/activity_scaffold';
 import { NavigationController } from '../../services/navigation_controller';
-import { outwardChannels } from '../../services/event_logging';
+import { OutwardChannels } from '../../services/event_logging';
 import { AppDrawer } from './app_drawer';
 
 const dashboardRoute = '/dashboard_1708540714_b4ec0eb825';
 const onlineRoute = '/audioplayeronline_1712114435_713169787e';
-const saved = { ...outwardChannels };
 
 function setUp(drawer: AppDrawer = config.appDrawer) {
   const calls: string[] = [];
@@ -23,28 +22,28 @@ function setUp(drawer: AppDrawer = config.appDrawer) {
     initialRoute: '/start',
   });
   const control = { hasDrawer: true, openDrawer: () => undefined, closeDrawer: () => void calls.push('close') };
-  const navigationController = new NavigationController();
+  const channels = new OutwardChannels();
+  channels.eventLogger = { logEvent: async () => undefined };
+  const navigationController = new NavigationController(channels);
   render(
     <RepositoryProvider type={AppModel} value={buildAppModel()}>
-      <RepositoryProvider type={NavigationController} value={navigationController}>
-        <NavigatorScope navigator={navigator}>
-          <ScaffoldDrawerContext.Provider value={control}>
-            <ThemeScope theme={config.globalTheme}>{drawer.build()}</ThemeScope>
-          </ScaffoldDrawerContext.Provider>
-        </NavigatorScope>
+      <RepositoryProvider type={OutwardChannels} value={channels}>
+        <RepositoryProvider type={NavigationController} value={navigationController}>
+          <NavigatorScope navigator={navigator}>
+            <ScaffoldDrawerContext.Provider value={control}>
+              <ThemeScope theme={config.globalTheme}>{drawer.build()}</ThemeScope>
+            </ScaffoldDrawerContext.Provider>
+          </NavigatorScope>
+        </RepositoryProvider>
       </RepositoryProvider>
     </RepositoryProvider>,
   );
   const top = () => navigator.stack[navigator.stack.length - 1].settings.name;
-  return { calls, top, navigationController };
+  return { calls, top, navigationController, channels };
 }
 
-beforeEach(() => {
-  outwardChannels.eventLogger = { logEvent: async () => undefined };
-});
 afterEach(() => {
   cleanup();
-  Object.assign(outwardChannels, saved);
 });
 
 describe('AppDrawer', () => {
@@ -86,8 +85,8 @@ describe('AppDrawer', () => {
 
   it('the About entry closes the drawer and opens "/about" without the controller', async () => {
     const events: string[] = [];
-    outwardChannels.eventLogger = { logEvent: async (id) => void events.push(id) };
-    const { calls, top } = setUp();
+    const { calls, top, channels } = setUp();
+    channels.eventLogger = { logEvent: async (id) => void events.push(id) };
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(calls).toEqual(['close']);
     expect(top()).toBe('/about');

@@ -8,6 +8,7 @@ import { useBuildContext } from '../../../toolkit/context';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { NavigationController, navigateToActivity } from '../../services/navigation_controller';
 import { runTapAction } from '../../helpers/url_launch_helper';
+import { OutwardChannels } from '../../services/event_logging';
 import { useScaffoldDrawer } from '../../activities/activity_scaffold';
 import type { DrawerItem } from './app_drawer';
 
@@ -37,7 +38,7 @@ function DrawerTileView({ model }: { model: BaseActivityModel }) {
     return navigateToActivity(context.read(NavigationController), navigator, model);
   };
   return (
-    <ListItemButton onClick={() => runTapAction(onTap)}>
+    <ListItemButton onClick={() => runTapAction(context.read(OutwardChannels), onTap)}>
       <ListItemIcon sx={{ minWidth: size + 5 }}>
         <Icon icon={model.icon} size={size} color={iconTheme.color} />
       </ListItemIcon>

@@ -15,6 +15,7 @@ import { DevicePorts } from '../../../services/device_ports';
 import { textStyleCss } from '../../../helpers/text_style_css';
 import { assetImageCss } from '../../../helpers/asset_image_css';
 import { runTapAction } from '../../../helpers/url_launch_helper';
+import { OutwardChannels } from '../../../services/event_logging';
 import { DashboardWidget } from '../dashboard_widget';
 import { StaggeredTile } from '../staggered_tile';
 import { contentLang } from '../../../../toolkit/values/content_lang';
@@ -114,7 +115,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
       <ButtonBase
         aria-label={card.title}
         lang={contentLang(card.title)}
-        onClick={() => runTapAction(() => card.tap(context))}
+        onClick={() => runTapAction(context.read(OutwardChannels), () => card.tap(context))}
         sx={{
           display: 'block',
           position: 'relative',
@@ -141,7 +142,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
             textAlign: 'start',
           }}
         >
-          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+          {/* A caption of size 0 shows nothing (the picture carries the text): no text for readers to flag. */}
+          {card.titleStyle.fontSize !== 0 && <span style={textStyleCss(card.titleStyle)}>{card.title}</span>}
         </span>
       </ButtonBase>
     </Card>

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../toolkit/state';
+import { Equatable } from '../../../../foundation/equatable';
 
 /** A reference to one grid element: the owning activity's route and the element's key in its elements. */
 export class DashboardWidgetFactory extends Equatable {

@@ -6,12 +6,17 @@ import { useBuildContext } from '../../../../toolkit/context';
 import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
 import { ShareHelper } from '../../../helpers/share_helper';
 import { runTapAction } from '../../../helpers/url_launch_helper';
+import { OutwardChannels } from '../../../services/event_logging';
 
 function ShareIconButton() {
   const context = useBuildContext();
   return (
     <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => runTapAction(() => ShareHelper.share(context))}>
+      <IconButton
+        color="inherit"
+        aria-label="Share"
+        onClick={() => runTapAction(context.read(OutwardChannels), () => ShareHelper.share(context))}
+      >
         <ShareIcon />
       </IconButton>
     </Tooltip>

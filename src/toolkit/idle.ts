@@ -1,1 +1,0 @@
-export { whenIdle, nextIdle, afterFirstPaint } from '../foundation/idle';

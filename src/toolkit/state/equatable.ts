@@ -1,1 +1,0 @@
-export { Equatable, deepEqual } from '../../foundation/equatable';

@@ -1,1 +1,0 @@
-export { Duration, doubleToString } from '../../foundation/duration';

@@ -1,0 +1,48 @@
+// Runs Lighthouse's best-practices, accessibility and SEO audits of one address in the system Chromium on an
+// emulated phone. (Lighthouse no longer has a PWA category: tests/e2e/install.test.mjs asks Chrome itself
+// whether the app is installable.)
+import { createServer } from 'node:net';
+import lighthouse from 'lighthouse';
+import { launchChromium } from '../../tests/e2e/support/chromium.mjs';
+
+export const categories = ['best-practices', 'accessibility', 'seo'];
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+    server.on('error', fail);
+  });
+}
+
+/**
+ * Each category's score (0-100) and the audits that did not pass: `failed` ones count towards the score,
+ * `advice` ones (weight 0) do not.
+ */
+export async function lighthouseAudit(url, extraArgs = []) {
+  const port = await freePort();
+  const browser = await launchChromium([`--remote-debugging-port=${port}`, ...extraArgs]);
+  try {
+    const result = await lighthouse(url, { port, onlyCategories: categories, logLevel: 'error', output: 'json' });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    return categories.map((id) => {
+      const category = lhr.categories[id];
+      const failed = [];
+      const advice = [];
+      for (const ref of category.auditRefs) {
+        const audit = lhr.audits[ref.id];
+        // Informative and not-applicable audits have no score.
+        if (audit.score === null || audit.score >= 1 || audit.scoreDisplayMode === 'informative') continue;
+        const line = `${audit.id} (${audit.title})${audit.displayValue ? `: ${audit.displayValue}` : ''}`;
+        (ref.weight > 0 ? failed : advice).push(line);
+      }
+      return { id, title: category.title, score: Math.round(category.score * 100), failed, advice };
+    });
+  } finally {
+    await browser.close();
+  }
+}
