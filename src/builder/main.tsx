@@ -10,6 +10,7 @@ import { initErrorReporting, type AppRunner } from '../builder_base/services/sen
 import { sentry } from '../builder_base/services/sentry/sentry_client';
 import { afterFirstPaint, whenIdle } from '../toolkit/idle';
 import { popupSurfaces } from '../toolkit/navigation';
+import { snackBarSurface } from '../toolkit/messenger';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { AppServices } from '../builder_base/services/app_services';
 import { startFirebase } from '../builder_base/services/firebase/firebase_start';
@@ -60,7 +61,7 @@ function runRootView(
   );
 }
 
-// The error-reporting SDK (and the popups' code) is fetched a while after the first screen is painted, at an idle
+// The error-reporting SDK (and the popups' and snack bars' code) is fetched a while after the first screen is painted, at an idle
 // moment, so its evaluation does not hold up the first taps; what is reported before waits for it.
 const DEFERRED_LOADS_AFTER_MS = 3000;
 const ERROR_REPORTING_WITHIN_MS = 3000;
@@ -77,6 +78,7 @@ function loadDeferred(): void {
         loadErrorReporting();
         // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
         void popupSurfaces.load().catch(() => undefined);
+        void snackBarSurface.load().catch(() => undefined);
       }, ERROR_REPORTING_WITHIN_MS),
     DEFERRED_LOADS_AFTER_MS,
   );
