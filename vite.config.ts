@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
@@ -65,6 +65,8 @@ export default defineConfig({
     // Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
     // and keeps the stream chunk under the size limit.
     alias: [{ find: /^hls\.js$/, replacement: 'hls.js/light' }],
+    // RxJS's ES2015 build: classes as they are, without the ES5 build's helper library and its down-levelled code.
+    conditions: ['es2015', ...defaultClientConditions],
   },
   build: {
     target: 'es2022',

@@ -17,6 +17,7 @@ import {
 } from '../builder_base';
 import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
+import { snackBarSurface } from '../toolkit/messenger';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities';
 import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
@@ -62,7 +63,7 @@ function runRootView(
   );
 }
 
-// The error-reporting SDK (and the popups' code) is fetched a while after the first screen is painted, at an idle
+// The error-reporting SDK (and the popups' and snack bars' code) is fetched a while after the first screen is painted, at an idle
 // moment, so its evaluation does not hold up the first taps; what is reported before waits for it.
 const DEFERRED_LOADS_AFTER_MS = 3000;
 const ERROR_REPORTING_WITHIN_MS = 3000;
@@ -79,6 +80,7 @@ function loadDeferred(sentry: DeferredSentry): void {
         loadErrorReporting(sentry);
         // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
         void popupSurfaces.load().catch(() => undefined);
+        void snackBarSurface.load().catch(() => undefined);
       }, ERROR_REPORTING_WITHIN_MS),
     DEFERRED_LOADS_AFTER_MS,
   );
