@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import CloseIcon from '@mui/icons-material/Close';
+import { noticeBarStyle } from './notice_bar_style';
 import type { OfflineStorageNotice } from '../../../platform/offline_storage/offline_storage';
 
 /** The notice drawn as a bar floating over the top of the screen, with its progress while tracks are saved. */
@@ -17,28 +18,7 @@ export function OfflineNoticeBar({
   onClose: () => void;
 }) {
   return (
-    <Box
-      role={urgent ? 'alert' : 'status'}
-      sx={{
-        position: 'fixed',
-        insetInline: 8,
-        // Below the app bar: the bottom of a player screen holds its controls.
-        top: 'calc(env(safe-area-inset-top, 0px) + 64px)',
-        zIndex: 1450,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        paddingInlineStart: 2,
-        paddingBlock: 0.5,
-        borderRadius: 1,
-        bgcolor: '#212121',
-        color: '#FFFFFF',
-        boxShadow: 6,
-        fontFamily: 'Roboto, sans-serif',
-        fontSize: 14,
-        lineHeight: '20px',
-      }}
-    >
+    <Box role={urgent ? 'alert' : 'status'} style={noticeBarStyle} sx={{ gap: 1, paddingBlock: 0.5, boxShadow: 6 }}>
       <Box sx={{ flex: 1, minWidth: 0, paddingBlock: 1 }}>
         <div>{text}</div>
         {notice.kind === 'saving' && (

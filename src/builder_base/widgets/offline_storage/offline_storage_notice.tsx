@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/offline_storage/offline_storage';
 import { useObservable } from '../../../toolkit/state';
 import { LazyModule, WithModule } from '../../../toolkit/lazy_module';
+import { noticeBarStyle } from './notice_bar_style';
 
 // The bar's code comes in a chunk of its own, fetched when the first notice is shown.
 export const offlineNoticeBar = new LazyModule(() => import('./offline_notice_bar'));
@@ -57,7 +58,7 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
       module={offlineNoticeBar}
       render={(m) => <m.OfflineNoticeBar notice={notice} text={text} urgent={urgent} onClose={close} />}
       failed={() => (
-        <div role={urgent ? 'alert' : 'status'} style={plainBar}>
+        <div role={urgent ? 'alert' : 'status'} style={noticeBarStyle}>
           <span style={{ flex: 1 }}>{text}</span>
           <button type="button" aria-label="Close" onClick={close} style={plainClose}>
             ×
@@ -67,20 +68,6 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
     />
   );
 }
-
-const plainBar: CSSProperties = {
-  position: 'fixed',
-  insetInline: 8,
-  top: 'calc(env(safe-area-inset-top, 0px) + 64px)',
-  zIndex: 1450,
-  display: 'flex',
-  alignItems: 'center',
-  paddingInlineStart: 16,
-  borderRadius: 4,
-  background: '#212121',
-  color: '#FFFFFF',
-  font: '14px/20px Roboto, sans-serif',
-};
 
 const plainClose: CSSProperties = {
   width: 48,
