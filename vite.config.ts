@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
@@ -68,7 +68,11 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: { alias },
+  resolve: {
+    alias,
+    // RxJS's ES2015 build: classes as they are, without the ES5 build's helper library and its down-levelled code.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { BaseActivity, type ActivityContext } from '../builder_base';
+import { LazyModule, WithModule } from '../toolkit/lazy_module';
 import { AboutModel } from './about_model';
-import { AboutActivityWidget, AboutScrollController } from './about_activity_widget';
+
+// Opened by its address only: the screen comes in a chunk of its own, fetched while the home screen is idle.
+const aboutScreen = new LazyModule(() => import('./about_activity_widget'));
 
 /** The about screen at the fixed route "/about"; it contributes no dashboard elements. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -10,11 +13,19 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   getActivity(context: ActivityContext): ReactNode {
-    return (
-      <AboutActivityWidget
-        model={this.resolveModel(context, AboutModel)}
-        scrollController={new AboutScrollController()}
-      />
-    );
+    return <AboutScreen model={this.resolveModel(context, AboutModel)} />;
   }
+
+  override prepare(): Promise<void> {
+    return aboutScreen.load().then(() => undefined);
+  }
+}
+
+function AboutScreen({ model }: { model: AboutModel }) {
+  return (
+    <WithModule
+      module={aboutScreen}
+      render={(m) => <m.AboutActivityWidget model={model} scrollController={new m.AboutScrollController()} />}
+    />
+  );
 }

@@ -1,8 +1,12 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../builder/testing/render_app';
 import { fakePlatform } from '../builder/testing/fake_platform';
+import { config } from '../builder/config';
+
+// The about screen comes in its own chunk, fetched while the home screen is idle; here it is there from the start.
+beforeAll(() => config.aboutActivity1729928014146632.prepare());
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/#/about');

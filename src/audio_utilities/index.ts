@@ -6,6 +6,7 @@ export type { ActivePlayerCubitOptions } from './active_player_cubit/active_play
 export { ActivePlayerStatus, TrackLoopMode, TracksStatus } from './active_player_cubit/active_player_state';
 export type { ActivePlayerState } from './active_player_cubit/active_player_state';
 export { ErrorState } from './active_player_cubit/error_state';
+export { untilSounding } from './active_player_cubit/until_sounding';
 export { AudioCore } from './audio_core';
 export { sharedAudioEnvironment } from './audio_environment';
 export type { AudioEnvironment } from './audio_environment';

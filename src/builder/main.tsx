@@ -17,11 +17,13 @@ import {
 } from '../builder_base';
 import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
+import { snackBarSurface } from '../toolkit/messenger';
 import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
 import { rootView } from './root_view';
+import { rightToLeftStyles } from './my_app';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
 import { StartupFailurePage } from './startup_failure_page';
 
@@ -77,18 +79,18 @@ function runRootView(
     return;
   }
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
-  void (start?.prepare() ?? Promise.resolve()).then(
+  void Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
     () =>
       hydrateRoot(
         container,
         view(() => releasePrerendered(container)),
       ),
-    // Without its code the start screen cannot be taken over; drawn afresh, it shows the failure.
+    // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     () => renderFresh(container, view()),
   );
 }
 
-// The error-reporting SDK (and the popups' code) is fetched a while after the first screen is painted, at an idle
+// The error-reporting SDK (and the popups' and snack bars' code) is fetched a while after the first screen is painted, at an idle
 // moment, so its evaluation does not hold up the first taps; what is reported before waits for it.
 const DEFERRED_LOADS_AFTER_MS = 3000;
 const ERROR_REPORTING_WITHIN_MS = 3000;
@@ -105,6 +107,7 @@ function loadDeferred(sentry: DeferredSentry): void {
         loadErrorReporting(sentry);
         // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
         void popupSurfaces.load().catch(() => undefined);
+        void snackBarSurface.load().catch(() => undefined);
       }, ERROR_REPORTING_WITHIN_MS),
     DEFERRED_LOADS_AFTER_MS,
   );

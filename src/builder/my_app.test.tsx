@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../builder_base/models/app_model';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
@@ -8,9 +8,12 @@ import { AboutActivity } from '../about_activity/about_activity';
 import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
 import { buildAppModel } from './app_model_builder';
 import { config } from './config';
-import { buildRouteTable } from './my_app';
+import { buildRouteTable, rightToLeftStyles } from './my_app';
 import { renderApp, testAppServices } from './testing/render_app';
 import { fakePlatform } from './testing/fake_platform';
+
+// The about screen and the right-to-left styles come in chunks of their own; here they are there from the start.
+beforeAll(() => Promise.all([config.aboutActivity1729928014146632.prepare(), rightToLeftStyles.load()]));
 
 const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
 

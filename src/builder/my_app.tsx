@@ -1,6 +1,5 @@
 import { CacheProvider } from '@emotion/react';
-import createCache, { type EmotionCache } from '@emotion/cache';
-import rtlPlugin from 'stylis-plugin-rtl';
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Navigator,
@@ -33,6 +32,7 @@ import {
   OfflineStorageNoticeView,
 } from '../builder_base';
 import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
+import { LazyModule, WithModule } from '../toolkit/lazy_module';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { useDeviceTheme } from './helpers/device_theme';
 
@@ -44,6 +44,12 @@ export interface MyAppProps {
   /** The players' shared pieces, created once at start-up. */
   audio: AudioCore;
 }
+
+/**
+ * The style flipper for right-to-left locales, in a chunk of its own: only those devices fetch it, before the
+ * first frame (a start path that draws at once awaits `load()` when the locale is right-to-left).
+ */
+export const rightToLeftStyles = new LazyModule(() => import('stylis-plugin-rtl'));
 
 /** One named route per activity, in list order; a later activity with the same route replaces an earlier one. */
 export function buildRouteTable(activities: readonly BaseActivity[]): Record<string, RouteBuilder> {
@@ -96,7 +102,7 @@ class MyAppState {
    * Styles flipped for right-to-left, made on first need. No vendor prefixer here: the one of the standalone
    * stylis package expects newer rule records than Emotion's own stylis builds, and fails on `::placeholder` rules.
    */
-  rightToLeftCache(): EmotionCache {
+  rightToLeftCache(rtlPlugin: StylisPlugin): EmotionCache {
     return (this.rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }));
   }
 }
@@ -203,5 +209,13 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyA
       </ScaffoldMessengerView>
     </ThemeScope>
   );
-  return rtl ? <CacheProvider value={state.rightToLeftCache()}>{app}</CacheProvider> : app;
+  if (!rtl) return app;
+  return (
+    <WithModule
+      module={rightToLeftStyles}
+      render={(m) => <CacheProvider value={state.rightToLeftCache(m.default)}>{app}</CacheProvider>}
+      // Without the flipper the page is still laid out right to left; only some of MUI's sides stay unflipped.
+      failed={() => app}
+    />
+  );
 }

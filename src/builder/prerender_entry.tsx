@@ -8,6 +8,7 @@ import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
 import { rootView } from './root_view';
+import { rightToLeftStyles } from './my_app';
 
 /** The start screen's markup (with Emotion's style elements still inside it) and its text direction. */
 export interface StartScreen {
@@ -63,8 +64,10 @@ async function text(stream: AsyncIterable<string | Uint8Array>): Promise<string>
 export async function renderStartScreen(deviceLanguage: string): Promise<StartScreen> {
   const platform = buildTimePlatform(deviceLanguage);
   const appModel = buildAppModel();
+  const locale = SupportedLocalesHelper.getSupportedLocales([deviceLanguage])[0];
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
-  await start?.prepare();
+  await Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]);
   const services = new AppServices();
   services.adReporter = new AdReporter(
     { interstitialDelay: null },
@@ -79,6 +82,5 @@ export async function renderStartScreen(deviceLanguage: string): Promise<StartSc
     audio: new AudioCore(platform, appModel.packageName),
   });
   const { prelude } = await prerenderToNodeStream(element);
-  const locale = SupportedLocalesHelper.getSupportedLocales([deviceLanguage])[0];
-  return { html: await text(prelude), direction: isRightToLeft(locale) ? 'rtl' : 'ltr' };
+  return { html: await text(prelude), direction };
 }

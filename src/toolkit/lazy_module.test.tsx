@@ -55,4 +55,15 @@ describe('a screen built from a module fetched on need', () => {
     render(<WithModule module={module} render={greet} />);
     expect(await screen.findByText('back')).toBeInTheDocument();
   });
+
+  it('shows what `failed` gives when the fetch fails, without reaching the error boundary', async () => {
+    const module = new LazyModule<{ greeting: string }>(() => Promise.reject(new Error('offline')));
+    render(
+      <Boundary>
+        <WithModule module={module} render={greet} failed={(e) => <p>plain: {(e as Error).message}</p>} />
+      </Boundary>,
+    );
+    expect(await screen.findByText('plain: offline')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
 });

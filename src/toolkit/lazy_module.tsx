@@ -26,9 +26,18 @@ export class LazyModule<M> {
 
 /**
  * Builds `render(module)`, at once when the module is already there; otherwise nothing until it arrives. A
- * fetch that fails is thrown from the render, so the nearest error boundary shows it.
+ * fetch that fails is thrown from the render, so the nearest error boundary shows it, unless `failed` says what
+ * to show instead (for surfaces over the whole app, which no screen's boundary holds).
  */
-export function WithModule<M>({ module, render }: { module: LazyModule<M>; render: (m: M) => ReactNode }) {
+export function WithModule<M>({
+  module,
+  render,
+  failed,
+}: {
+  module: LazyModule<M>;
+  render: (m: M) => ReactNode;
+  failed?: (error: unknown) => ReactNode;
+}) {
   const [state, setState] = useState<{ value: M | null; error: unknown }>(() => ({ value: module.value, error: null }));
   useEffect(() => {
     if (state.value) return;
@@ -42,6 +51,9 @@ export function WithModule<M>({ module, render }: { module: LazyModule<M>; rende
       live = false;
     };
   }, [module, state.value]);
-  if (state.error) throw state.error;
+  if (state.error) {
+    if (failed) return <>{failed(state.error)}</>;
+    throw state.error;
+  }
   return state.value ? <>{render(state.value)}</> : null;
 }

@@ -49,6 +49,8 @@ describe('offline player', () => {
 
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       m = await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[5].file);
+      // The screen moves to the next track once it sounds (the tap gives the element the main thread first).
+      await page.getByTestId('track-title').filter({ hasText: tracks[5].title }).waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId('track-title').textContent(), tracks[5].title);
       await page.getByRole('button', { name: 'Previous', exact: true }).click();
       await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[4].file);

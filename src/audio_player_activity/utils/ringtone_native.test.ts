@@ -12,7 +12,7 @@ import type { NativeHttpPlugin } from '../../platform/http/http_native';
 import { createNativePlatform } from '../../platform/platform';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
-import { Brightness, ColorScheme, ThemeData } from '../../toolkit/theme';
+import { testTheme } from '../../builder_base/widgets/app_bar/app_bar_test_harness';
 import {
   addressHash,
   kRingtoneDownloadTimeoutMs,
@@ -26,21 +26,7 @@ const shipped = 'asset:///downloaded_assets/audioplayer_1708541329_8b1682469c/fi
 const stream = 'https://radio.example.com/live.mp3';
 const MP3 = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0xff]);
 
-const theme = ThemeData.from(
-  new ColorScheme({
-    brightness: Brightness.light,
-    primary: 0xff2196f3,
-    onPrimary: 0xffffffff,
-    secondary: 0xffff9800,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    surface: 0xffffffff,
-    onSurface: 0xff000000,
-    background: 0xfffafafa,
-    onBackground: 0xff000000,
-  }),
-);
+const theme = testTheme();
 
 /**
  * The native composition over fake plugins (file system, HTTP, the "ringtone_set" side), with the audio

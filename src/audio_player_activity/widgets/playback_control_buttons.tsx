@@ -1,7 +1,6 @@
-import { Subscription } from 'rxjs';
 import type { AnimationController } from '../../toolkit/animation';
 import { holdViewUpdates, useRead } from '../../toolkit/state';
-import { ActivePlayerCubit, SessionProcessingState, type MediaEntry } from '../../audio_utilities';
+import { ActivePlayerCubit, SessionProcessingState, untilSounding, type MediaEntry } from '../../audio_utilities';
 import {
   AudioPlayPauseButton,
   LoopButton,
@@ -19,28 +18,6 @@ export interface PlaybackControlButtonsProps {
 
 /** Longest time the screen waits for the sound before it shows a start still in progress. */
 export const START_HOLD_MS = 250;
-
-/** Resolves once the started player sounds or fails (or after `maxMs`). Plain code: it runs inside the tap. */
-function untilSounding(cubit: ActivePlayerCubit, maxMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const watching = new Subscription();
-    const done = () => {
-      clearTimeout(timer);
-      watching.unsubscribe();
-      resolve();
-    };
-    const timer = setTimeout(done, maxMs);
-    watching.add(
-      cubit.stream.subscribe({
-        next: (s) => {
-          if (s.playing && s.processingState === SessionProcessingState.ready) done();
-        },
-        complete: done,
-      }),
-    );
-    watching.add(cubit.errorEvents.subscribe(done));
-  });
-}
 
 /**
  * The play action: start this list at the selected track when another (or nothing) plays, rebuild playback at

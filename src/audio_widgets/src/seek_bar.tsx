@@ -54,6 +54,10 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           display: 'block',
           mx: 'auto',
           width: 'calc(100% - 48px)',
+          // The position moves every 100 ms: an eased slide between ticks would lay out and paint every frame
+          // while a track plays, holding up the main thread (and the next track's start) for no visible gain.
+          '& .MuiSlider-track': { transition: 'none' },
+          '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1)' },
           // A light ring with a dark edge shows on the dark picture and on a light one alike.
           '& .MuiSlider-thumb.Mui-focusVisible': {
             outline: '2px solid #ffffff',

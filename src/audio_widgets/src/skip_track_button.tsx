@@ -2,10 +2,13 @@ import IconButton from '@mui/material/IconButton';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { useEffect } from 'react';
-import { useBlocState, useRead } from '../../toolkit/state';
-import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
+import { holdViewUpdates, useBlocState, useRead } from '../../toolkit/state';
+import { ActivePlayerCubit, untilSounding, type ActivePlayerState } from '../../audio_utilities';
 import { hasNeighbour, sameEntry } from './player_rules';
 import { touchTarget } from './touch_target';
+
+/** Longest time the screen keeps showing the track it leaves while the next one starts. */
+const SKIP_HOLD_MS = 250;
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   !sameEntry(p.currentMediaItem, n.currentMediaItem) ||
@@ -34,6 +37,9 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
       sx={{ color: 'inherit', ...touchTarget(iconSize) }}
       onClick={() => {
         if (!handler) return;
+        // The screen keeps what it shows until the new track sounds: a re-render inside the tap would hold up the
+        // media element's own work.
+        if (cubit.state.playing) holdViewUpdates(untilSounding(cubit, SKIP_HOLD_MS, { afterLoad: true }), SKIP_HOLD_MS);
         void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext()).catch(() => undefined);
       }}
     >

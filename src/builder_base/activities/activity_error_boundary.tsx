@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useRead } from '../../toolkit/state';
 import { OutwardChannels } from '../services/event_logging';
 
@@ -32,15 +32,20 @@ class ActivityErrorBoundary extends Component<
   override render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
-    return (
-      <Box role="alert" sx={{ p: 3, height: '100%', boxSizing: 'border-box', overflow: 'auto' }}>
-        <Typography variant="h6" component="h1">
-          This screen could not be shown
-        </Typography>
-        <Typography sx={{ mt: 1, wordBreak: 'break-word' }}>{error.message}</Typography>
-      </Box>
-    );
+    return <FailurePanel message={error.message} />;
   }
+}
+
+// The theme's text styles on plain elements: the panel must not wait for code of its own (a screen's chunk that
+// could not be fetched is one of the failures it shows).
+function FailurePanel({ message }: { message: string }) {
+  const { typography } = useTheme();
+  return (
+    <Box role="alert" sx={{ p: 3, height: '100%', boxSizing: 'border-box', overflow: 'auto' }}>
+      <h1 style={{ ...(typography.h6 as CSSProperties), margin: 0 }}>This screen could not be shown</h1>
+      <p style={{ ...(typography.body1 as CSSProperties), margin: '8px 0 0', wordBreak: 'break-word' }}>{message}</p>
+    </Box>
+  );
 }
 
 /** The boundary of one route, reporting to the app's channels. */

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../builder/app_model_builder';
 import { config } from '../../builder/config';
 import { renderApp, testAppServices } from '../../builder/testing/render_app';
@@ -8,6 +8,9 @@ import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
 import { AppModel } from '../models/app_model';
 import type { AppServices } from '../services/app_services';
+
+// The about screen comes in its own chunk, fetched while the home screen is idle; here it is there from the start.
+beforeAll(() => config.aboutActivity1729928014146632.prepare());
 
 const dashboardTitle = 'المنشد يوسف الحسيني';
 
@@ -45,7 +48,7 @@ describe('the screen drawer', () => {
     await openAboutWithDrawer();
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const panel = await screen.findByRole('dialog', { name: 'Navigation menu' });
-    expect(within(panel).getByRole('button', { name: 'About' })).toBeInTheDocument();
+    expect(await within(panel).findByRole('button', { name: 'About' })).toBeInTheDocument();
 
     await systemBack();
     await waitFor(() => expect(drawer()).toBeNull());
@@ -59,7 +62,7 @@ describe('the screen drawer', () => {
   async function tapDashboardTile() {
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const panel = await screen.findByRole('dialog', { name: 'Navigation menu' });
-    await userEvent.click(within(panel).getByRole('button', { name: dashboardTitle }));
+    await userEvent.click(await within(panel).findByRole('button', { name: dashboardTitle }));
   }
 
   it('a tile closes the drawer, then navigates; back returns to the screen, not to the drawer', async () => {

@@ -7,7 +7,7 @@ import { AppModel } from '../models/app_model';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { DevicePorts } from '../services/device_ports';
 import { RateApp } from '../services/rate_app/rate_app';
-import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import { drawerViews, type AppDrawer } from '../widgets/drawer/app_drawer';
 import { assetImageCss } from '../helpers/asset_image_css';
 
 /** The drawer of the enclosing screen, for its menu button and its entries. */
@@ -100,6 +100,8 @@ function useDrawerRoute(drawer: AppDrawer | null, theme: ThemeData): ScaffoldDra
       hasDrawer: true,
       openDrawer: () => {
         if (open.current?.isActive) return;
+        // Fetched beside the popup's own code rather than after it.
+        void drawerViews.load().catch(() => undefined);
         const route = new PopupRoute({
           kind: 'drawer',
           barrierDismissible: true,

@@ -1,5 +1,5 @@
 import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../builder/app_model_builder';
 import { config } from '../../builder/config';
 import { renderApp } from '../../builder/testing/render_app';
@@ -7,6 +7,9 @@ import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
 import { AppModel } from '../models/app_model';
 import type { NavigationButton } from '../models/base_activity_model';
+
+// The about screen comes in its own chunk, fetched while the home screen is idle; here it is there from the start.
+beforeAll(() => config.aboutActivity1729928014146632.prepare());
 
 /** Opens, over the dashboard, a screen with the common app bar at `route`. */
 async function openFrame(route: string, navigationButton: NavigationButton, base = buildAppModel()) {

@@ -208,6 +208,21 @@ describe('addresses', () => {
 });
 
 describe('moving through the playlist', () => {
+  it('gives the element the next source and its play before any subscriber hears of the move', async () => {
+    const t = await loaded(tracks(3));
+    await t.engine.play();
+    const seen: { index: number | null; src: string; playCalls: number }[] = [];
+    t.engine.playbackEventStream.subscribe((e) =>
+      seen.push({ index: e.currentIndex, src: t.el().src, playCalls: t.el().playCalls }),
+    );
+    seen.length = 0;
+    const playsBefore = t.el().playCalls;
+    await t.engine.seekToNext();
+    expect(seen.length).toBeGreaterThan(0);
+    for (const e of seen) expect(e).toMatchObject({ index: 1, src: `${ORIGIN}/t1.mp3` });
+    expect(seen.at(-1)!.playCalls).toBe(playsBefore + 1);
+  });
+
   it.each([
     // loop mode, shuffle order (or none), start, expected item after the end (null = completed)
     [LoopMode.off, undefined, 0, 1],

@@ -501,15 +501,21 @@ export class WebAudioEngine implements AudioEngine {
     this.updatePositionTo(Duration.microseconds(seconds * 1_000_000));
     this._processingState = ProcessingState.loading;
     this.released = false;
-    this.publishSequence();
-    this.broadcast();
+    // What the element is given comes first: the subscribers' work (views, media session) must not hold up
+    // the fetch of the new source.
+    const publish = () => {
+      this.publishSequence();
+      this.broadcast();
+    };
 
     if (!(child instanceof UriAudioSource)) {
+      publish();
       this.fail(new PlayerException('unsupported', 'Unsupported audio source', index));
       return promise;
     }
     const kind = uriKind(child.uri);
     if (kind === 'dash') {
+      publish();
       this.fail(new PlayerException('unsupported', 'DASH streams are not supported', index));
       return promise;
     }
@@ -517,11 +523,13 @@ export class WebAudioEngine implements AudioEngine {
     try {
       url = this.resolveUrl(child.uri);
     } catch (e) {
+      publish();
       this.fail(new PlayerException('unsupported', e instanceof Error ? e.message : String(e), index));
       return promise;
     }
     const ready = this.el ? null : (this.options.prepared?.take(url) ?? null);
     if (ready) {
+      publish();
       // Its loading events have passed: the state catches up with what the element already has.
       this.attachElement(ready);
       this.applyRate();
@@ -547,6 +555,7 @@ export class WebAudioEngine implements AudioEngine {
         if (this._playing) this.playElement();
       },
     });
+    publish();
     return promise;
   }
 

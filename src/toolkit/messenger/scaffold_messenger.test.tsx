@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Duration } from '../../foundation/duration';
 import { ScaffoldMessenger, snackBarExitMs } from './scaffold_messenger';
-import { ScaffoldMessengerView } from './scaffold_messenger_view';
+import { ScaffoldMessengerView, snackBarSurface } from './scaffold_messenger_view';
+
+// The bar's code is fetched for the first bar; here it is there from the start.
+beforeAll(() => snackBarSurface.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

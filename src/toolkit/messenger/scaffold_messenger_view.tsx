@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { LazyModule, WithModule } from '../lazy_module';
 import type { Navigator } from '../navigation/navigator';
 import { PopupRoute } from '../navigation/route';
-import { ScaffoldMessenger, snackBarExitMs, type SnackBarEntry } from './scaffold_messenger';
+import type { ScaffoldMessenger, SnackBarEntry } from './scaffold_messenger';
+
+/** The bar's code, in a chunk of its own: fetched for the first bar, or ahead when the page is idle. */
+export const snackBarSurface = new LazyModule(() => import('./snack_bar_surface'));
 
 const MessengerContext = createContext<ScaffoldMessenger | null>(null);
 
@@ -19,11 +19,6 @@ export function useScaffoldMessenger(): ScaffoldMessenger {
 /** The nearest messenger, or null. */
 export function useMaybeScaffoldMessenger(): ScaffoldMessenger | null {
   return useContext(MessengerContext);
-}
-
-function argbToCss(c: number): string {
-  const a = ((c >>> 24) & 0xff) / 255;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
 /** Whether a popup (sheet, dialog, menu, drawer) is open on top of `navigator`'s pages. */
@@ -52,38 +47,52 @@ export function ScaffoldMessengerView({ messenger, navigator, children }: Scaffo
     return () => sub.unsubscribe();
   }, [messenger]);
   const popupOpen = usePopupOpen(navigator);
-  const bg = entry?.bar.backgroundColor;
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      {/* A child of the document's body: a sheet or dialog opened later hides its siblings from assistive
-          technology, and a bar shown while it is open must still be heard. */}
       {entry && (
-        <Portal>
-          <Snackbar
-            key={entry.id}
-            open={entry.visible}
-            anchorOrigin={{ vertical: popupOpen ? 'top' : 'bottom', horizontal: 'center' }}
-            transitionDuration={{ enter: 225, exit: snackBarExitMs }}
-          >
-            <SnackbarContent
-              role="status"
-              message={entry.bar.content}
-              sx={{
-                width: '100%',
-                ...(bg !== undefined ? { backgroundColor: typeof bg === 'number' ? argbToCss(bg) : bg } : {}),
-              }}
-              action={
-                entry.bar.action ? (
-                  <Button color="inherit" size="small" onClick={() => messenger.runAction(entry.id)}>
-                    {entry.bar.action.label}
-                  </Button>
-                ) : undefined
-              }
-            />
-          </Snackbar>
-        </Portal>
+        <WithModule
+          module={snackBarSurface}
+          render={(m) => <m.SnackBarSurface entry={entry} messenger={messenger} atTop={popupOpen} />}
+          failed={() => <PlainSnackBar entry={entry} messenger={messenger} />}
+        />
       )}
     </MessengerContext.Provider>
+  );
+}
+
+/** The bar without its code's chunk (it could not be fetched): the message is still shown and heard. */
+function PlainSnackBar({ entry, messenger }: { entry: SnackBarEntry; messenger: ScaffoldMessenger }) {
+  if (!entry.visible) return null;
+  const action = entry.bar.action;
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'fixed',
+        insetInline: 8,
+        bottom: 8,
+        zIndex: 1400,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 16px',
+        borderRadius: 4,
+        background: '#323232',
+        color: '#FFFFFF',
+        font: '14px/20px Roboto, sans-serif',
+      }}
+    >
+      <div style={{ flex: 1 }}>{entry.bar.content}</div>
+      {action && (
+        <button
+          type="button"
+          onClick={() => messenger.runAction(entry.id)}
+          style={{ minHeight: 48, background: 'none', border: 0, color: 'inherit', font: 'inherit' }}
+        >
+          {action.label}
+        </button>
+      )}
+    </div>
   );
 }

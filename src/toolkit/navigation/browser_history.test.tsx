@@ -142,7 +142,7 @@ describe('bindToBrowserHistory', () => {
   ])('shows "page not found" for %s, with a way home', async (_case, hash) => {
     const nav = start(hash);
     expect(nav.stack.at(-1)!.settings.name!.length).toBeLessThanOrEqual(301);
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Go to home' }));
     await settled('#/dashboard_1');
     expect(names(nav)).toEqual(['/dashboard_1']);

@@ -236,7 +236,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/about'));
     act(() => void nav.pushNamed('/nowhere'));
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Go to home' }));
     expect(screen.getByRole('main', { name: 'Home' })).toBeVisible();
     expect(nav.stack.map(name)).toEqual(['/home']);

@@ -1,13 +1,14 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { LazyModule, WithModule } from '../lazy_module';
 import { useNavigator } from './navigator_context';
 import type { RouteBuilder } from './route';
 
-/** The default screen for a route name missing from the table: never a blank page. */
-export function NotFoundPage() {
+// Seldom seen: its code comes in a chunk of its own when an unknown route is opened.
+const notFoundView = new LazyModule(() => import('./not_found_view'));
+
+/** Back to the initial route: popping down to it when it is the bottom page, else replacing the whole stack. */
+export function useGoHome(): () => void {
   const nav = useNavigator();
-  const goHome = () => {
+  return () => {
     const first = nav.stack[0];
     if (first && first.settings.name === nav.initialRoute && nav.hasRoute(nav.initialRoute)) {
       nav.popUntil((r) => r === first);
@@ -15,27 +16,22 @@ export function NotFoundPage() {
       nav.pushNamedAndRemoveUntil(nav.initialRoute, () => false);
     }
   };
+}
+
+/** The default screen for a route name missing from the table: never a blank page, even when its code fails. */
+export function NotFoundPage() {
+  return <WithModule module={notFoundView} render={(m) => <m.NotFoundView />} failed={() => <PlainNotFound />} />;
+}
+
+function PlainNotFound() {
+  const goHome = useGoHome();
   return (
-    <Box
-      component="main"
-      aria-label="Page not found"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
-      <Typography component="h1" variant="h6">
-        Page not found
-      </Typography>
-      <Button variant="contained" onClick={goHome}>
+    <main aria-label="Page not found" style={{ padding: 24, textAlign: 'center' }}>
+      <h1 style={{ fontSize: 20 }}>Page not found</h1>
+      <button type="button" onClick={goHome} style={{ minHeight: 48, minWidth: 48 }}>
         Go to home
-      </Button>
-    </Box>
+      </button>
+    </main>
   );
 }
 

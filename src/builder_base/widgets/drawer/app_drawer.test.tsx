@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorScope } from '../../../toolkit/navigation';
 import { ThemeScope } from '../../../toolkit/theme';
 import { RepositoryProvider } from '../../../toolkit/state';
@@ -10,7 +10,10 @@ import { AppModel } from '../../models/app_model';
 import { ScaffoldDrawerContext } from '../../activities/activity_scaffold';
 import { NavigationController } from '../../services/navigation_controller';
 import { OutwardChannels } from '../../services/event_logging';
-import { AppDrawer } from './app_drawer';
+import { AppDrawer, drawerViews } from './app_drawer';
+
+// The views come in their own chunk, fetched when the drawer opens; here they are there from the start.
+beforeAll(() => drawerViews.load());
 
 const dashboardRoute = '/dashboard_1708540714_b4ec0eb825';
 const onlineRoute = '/audioplayeronline_1712114435_713169787e';

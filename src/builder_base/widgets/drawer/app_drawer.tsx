@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ThemeScope, cssColor, useThemeData } from '../../../toolkit/theme';
-import { textStyleCss } from '../../helpers/text_style_css';
-import { AboutTile } from './about_tile';
-import { drawerTheme } from './drawer_theme';
+import type { ReactNode } from 'react';
+import { LazyModule, WithModule } from '../../../toolkit/lazy_module';
+
+/**
+ * The drawer's views, in a chunk of their own: the drawer opens on a tap, which fetches them (they are also
+ * fetched ahead while a screen with a drawer is idle).
+ */
+export const drawerViews = new LazyModule(() => import('./drawer_views'));
 
 /** An entry of the drawer's list. */
 export interface DrawerItem {
@@ -25,14 +25,7 @@ export class DrawerDivider implements DrawerItem {
   }
 
   build(): ReactNode {
-    const margin = (this.height - this.thickness) / 2;
-    return (
-      <Divider
-        component="div"
-        role="separator"
-        sx={{ borderBottomWidth: this.thickness, my: `${margin}px`, marginInlineStart: `${this.indent}px` }}
-      />
-    );
+    return <WithModule module={drawerViews} render={(m) => <m.DrawerDividerView divider={this} />} />;
   }
 }
 
@@ -55,57 +48,6 @@ export class AppDrawer {
   }
 
   build(): ReactNode {
-    return <AppDrawerView drawer={this} />;
+    return <WithModule module={drawerViews} render={(m) => <m.AppDrawerView drawer={this} />} />;
   }
-}
-
-function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
-  const theme = drawerTheme(useThemeData());
-  const scheme = theme.colorScheme;
-  const list = useRef<HTMLDivElement>(null);
-  const controller = drawer.scrollController;
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    el.scrollTop = controller.offset;
-    const onScroll = () => (controller.offset = el.scrollTop);
-    el.addEventListener('scroll', onScroll);
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [controller]);
-  return (
-    <ThemeScope theme={theme}>
-      <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Box
-          component="header"
-          sx={{
-            backgroundColor: cssColor(scheme.primary),
-            height: 'calc(env(safe-area-inset-top) + 160px)',
-            boxSizing: 'border-box',
-            p: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-            flex: 'none',
-          }}
-        >
-          <span style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</span>
-          <span style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</span>
-        </Box>
-        <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-          <List disablePadding>
-            {drawer.items.map((item, i) => (
-              <Box component="li" key={i} sx={{ listStyle: 'none' }}>
-                <List disablePadding component="div">
-                  {item.build()}
-                </List>
-              </Box>
-            ))}
-          </List>
-        </Box>
-        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
-        <AboutTile />
-      </Box>
-    </ThemeScope>
-  );
 }

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/offline_storage/offline_storage';
-import { OfflineStorageNoticeView } from './offline_storage_notice';
+import { OfflineStorageNoticeView, offlineNoticeBar } from './offline_storage_notice';
+
+// The bar's code is fetched on the first notice; here it is there from the start.
+beforeAll(() => offlineNoticeBar.load());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
-import CloseIcon from '@mui/icons-material/Close';
+import { useEffect, type CSSProperties } from 'react';
 import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/offline_storage/offline_storage';
 import { useObservable } from '../../../toolkit/state';
+import { LazyModule, WithModule } from '../../../toolkit/lazy_module';
+import { noticeBarStyle } from './notice_bar_style';
+
+// The bar's code comes in a chunk of its own, fetched when the first notice is shown.
+export const offlineNoticeBar = new LazyModule(() => import('./offline_notice_bar'));
 
 /** The notice's text, in the app's fixed English. */
 export function offlineNoticeText(notice: OfflineStorageNotice): string {
@@ -51,50 +52,28 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
   if (!notice) return null;
   const text = offlineNoticeText(notice);
   const urgent = notice.kind === 'unavailable' || notice.kind === 'stopped';
+  const close = () => storage.dismiss();
   return (
-    <Box
-      role={urgent ? 'alert' : 'status'}
-      sx={{
-        position: 'fixed',
-        insetInline: 8,
-        // Below the app bar: the bottom of a player screen holds its controls.
-        top: 'calc(env(safe-area-inset-top, 0px) + 64px)',
-        zIndex: 1450,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        paddingInlineStart: 2,
-        paddingBlock: 0.5,
-        borderRadius: 1,
-        bgcolor: '#212121',
-        color: '#FFFFFF',
-        boxShadow: 6,
-        fontFamily: 'Roboto, sans-serif',
-        fontSize: 14,
-        lineHeight: '20px',
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0, paddingBlock: 1 }}>
-        <div>{text}</div>
-        {notice.kind === 'saving' && (
-          <LinearProgress
-            variant="determinate"
-            value={notice.total > 0 ? (100 * notice.stored) / notice.total : 0}
-            aria-label="Saving for offline listening"
-            aria-valuetext={`${notice.stored} of ${notice.total}`}
-            sx={{
-              marginTop: 1,
-              height: 4,
-              borderRadius: 2,
-              bgcolor: '#5A5A5A',
-              '& .MuiLinearProgress-bar': { bgcolor: '#90CAF9' },
-            }}
-          />
-        )}
-      </Box>
-      <IconButton aria-label="Close" onClick={() => storage.dismiss()} sx={{ color: '#FFFFFF', width: 48, height: 48 }}>
-        <CloseIcon />
-      </IconButton>
-    </Box>
+    <WithModule
+      module={offlineNoticeBar}
+      render={(m) => <m.OfflineNoticeBar notice={notice} text={text} urgent={urgent} onClose={close} />}
+      failed={() => (
+        <div role={urgent ? 'alert' : 'status'} style={noticeBarStyle}>
+          <span style={{ flex: 1 }}>{text}</span>
+          <button type="button" aria-label="Close" onClick={close} style={plainClose}>
+            ×
+          </button>
+        </div>
+      )}
+    />
   );
 }
+
+const plainClose: CSSProperties = {
+  width: 48,
+  height: 48,
+  background: 'none',
+  border: 0,
+  color: 'inherit',
+  fontSize: 24,
+};

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useGoHome } from './not_found_page';
+
+/** The page-not-found screen in the app's material style. */
+export function NotFoundView() {
+  const goHome = useGoHome();
+  return (
+    <Box
+      component="main"
+      aria-label="Page not found"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <Typography component="h1" variant="h6">
+        Page not found
+      </Typography>
+      <Button variant="contained" onClick={goHome}>
+        Go to home
+      </Button>
+    </Box>
+  );
+}
