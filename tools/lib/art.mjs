@@ -295,7 +295,8 @@ export function drawBackground(seed, { top, bottom, line, glow, hue }) {
   veil.addColorStop(1, 'rgba(0,0,0,0.55)');
   g.fillStyle = veil;
   g.fillRect(0, 0, w, h);
-  return canvas.toBuffer('image/png');
+  // A palette holds these dark gradients with little banding, at a fifth of the full-colour size.
+  return encodeIndexedPng(g.getImageData(0, 0, w, h).data, w, h);
 }
 
 function headphones(g, cx, cy, s, color) {
