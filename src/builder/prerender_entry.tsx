@@ -2,6 +2,7 @@
 import { NEVER } from 'rxjs';
 import { prerenderToNodeStream } from 'react-dom/static';
 import type { Platform } from '../platform/platform';
+import { emptyPreferences } from '../platform/preferences/preferences';
 import { WebAssetBundle } from '../platform/asset_bundle/served_asset_bundle';
 import { AdReporter, AppServices, AppointmentRepository } from '../builder_base';
 import { AudioCore } from '../audio_utilities';
@@ -28,14 +29,7 @@ function buildTimePlatform(deviceLanguage: string): Platform {
   const never = () => new Promise<never>(() => undefined);
   return {
     assetBundle: new WebAssetBundle(new URL(import.meta.env.BASE_URL, 'http://prerender.invalid/'), never),
-    preferences: {
-      load: async () => undefined,
-      getBool: () => null,
-      getString: () => null,
-      setBool: async () => undefined,
-      setString: async () => undefined,
-      remove: async () => undefined,
-    },
+    preferences: emptyPreferences(),
     urlLauncher: { canLaunchUrl: never, launchUrl: never },
     share: { share: never },
     deviceInfo: { androidSdkInt: async () => null },

@@ -1,19 +1,13 @@
 import { NEVER } from 'rxjs';
 import type { Platform } from '../../platform/platform';
+import { emptyPreferences } from '../../platform/preferences/preferences';
 
 /** Device ports that touch nothing, for view tests; pass the ones a test watches. */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   const unused = (name: string) => () => Promise.reject(new Error(`${name} is not available in this test`));
   return {
     assetBundle: { load: unused('assetBundle.load'), url: (path) => `/${path}` },
-    preferences: {
-      load: async () => undefined,
-      getBool: () => null,
-      getString: () => null,
-      setBool: async () => undefined,
-      setString: async () => undefined,
-      remove: async () => undefined,
-    },
+    preferences: emptyPreferences(),
     urlLauncher: { canLaunchUrl: async () => true, launchUrl: async () => true },
     share: { share: async () => 'shared' },
     deviceInfo: { androidSdkInt: async () => null },

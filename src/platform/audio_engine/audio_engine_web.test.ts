@@ -11,7 +11,7 @@ import {
   type ShuffleOrder,
 } from './audio_engine';
 import { PreparedAudio, WebAudioEngine, type HlsConstructor, type HlsLike } from './audio_engine_web';
-import { FakeAudioElement } from './fake_audio_element';
+import { fakeElementFactory } from './fake_audio_element';
 
 const ORIGIN = window.location.origin;
 
@@ -33,14 +33,10 @@ function playlist(uris: string[], order?: number[]): ConcatenatingAudioSource {
 const tracks = (n: number) => Array.from({ length: n }, (_, i) => `${ORIGIN}/t${i}.mp3`);
 
 function setup(extra: { loadHls?: () => Promise<HlsConstructor> } = {}) {
-  const elements: FakeAudioElement[] = [];
+  const { made: elements, createElement } = fakeElementFactory();
   let clock = 1_000_000;
   const engine = new WebAudioEngine({
-    createElement: () => {
-      const el = new FakeAudioElement();
-      elements.push(el);
-      return el.asElement();
-    },
+    createElement,
     assets: { url: (p) => `${ORIGIN}/app/${p}` },
     now: () => clock,
     ...extra,
@@ -523,22 +519,15 @@ describe('after completion', () => {
 
 describe('a track loaded ahead', () => {
   function ahead() {
-    const made: FakeAudioElement[] = [];
+    const ahead = fakeElementFactory();
+    const made = ahead.made;
     const prepared = new PreparedAudio({
-      createElement: () => {
-        const el = new FakeAudioElement();
-        made.push(el);
-        return el.asElement();
-      },
+      createElement: ahead.createElement,
       assets: { url: (p) => `${ORIGIN}/app/${p}` },
     });
-    const engineElements: FakeAudioElement[] = [];
+    const { made: engineElements, createElement } = fakeElementFactory();
     const engine = new WebAudioEngine({
-      createElement: () => {
-        const el = new FakeAudioElement();
-        engineElements.push(el);
-        return el.asElement();
-      },
+      createElement,
       assets: { url: (p) => `${ORIGIN}/app/${p}` },
       prepared,
     });

@@ -98,3 +98,16 @@ export class FakeAudioElement extends EventTarget {
     return this as unknown as HTMLAudioElement;
   }
 }
+
+/** An element factory for an engine or a loaded-ahead element, keeping every fake it made in order. */
+export function fakeElementFactory(): { made: FakeAudioElement[]; createElement: () => HTMLAudioElement } {
+  const made: FakeAudioElement[] = [];
+  return {
+    made,
+    createElement: () => {
+      const el = new FakeAudioElement();
+      made.push(el);
+      return el.asElement();
+    },
+  };
+}

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ConcatenatingAudioSource, UriAudioSource } from '../audio_engine/audio_engine';
 import { PreparedAudio } from '../audio_engine/audio_engine_web';
-import { FakeAudioElement } from '../audio_engine/fake_audio_element';
+import { fakeElementFactory } from '../audio_engine/fake_audio_element';
 import { createWebAudioPorts } from './audio_ports_web';
 
 const track = 'asset:///downloaded_assets/a.mp3';
 
 function portsLoadingAhead() {
-  const made: FakeAudioElement[] = [];
-  const prepared = new PreparedAudio({
-    createElement: () => {
-      const el = new FakeAudioElement();
-      made.push(el);
-      return el.asElement();
-    },
-  });
+  const { made, createElement } = fakeElementFactory();
+  const prepared = new PreparedAudio({ createElement });
   return { ports: createWebAudioPorts(undefined, prepared), prepared, made };
 }
 

@@ -10,3 +10,15 @@ export interface Preferences {
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/** Preferences with nothing stored that keep nothing: for drawing without a device, and for tests. */
+export function emptyPreferences(): Preferences {
+  return {
+    load: async () => undefined,
+    getBool: () => null,
+    getString: () => null,
+    setBool: async () => undefined,
+    setString: async () => undefined,
+    remove: async () => undefined,
+  };
+}
