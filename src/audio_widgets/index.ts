@@ -12,4 +12,5 @@ export { sameEntry } from './src/player_rules';
 export { PreviousTrackButton } from './src/previous_track_button';
 export { ShowPlaylistButton } from './src/show_playlist_button';
 export { SleepTimerButton } from './src/sleep_timer_button';
+export { sleepTimerButtonSx } from './src/sleep_timer_view';
 export { TitleArtistWidget } from './src/title_artist_widget';

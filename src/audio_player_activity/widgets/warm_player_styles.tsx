@@ -9,6 +9,7 @@ import Slider from '@mui/material/Slider';
 import { useRead } from '../../toolkit/state';
 import { ThemeScope, colorWithOpacity, cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { AppModel } from '../../builder_base';
+import { sleepTimerButtonSx } from '../../audio_widgets';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
 /**
@@ -55,19 +56,7 @@ function ThemedControls() {
   return (
     <>
       <IconButton tabIndex={-1} disabled sx={{ color: loop, '&.Mui-disabled': { color: loop, opacity: 0.6 } }} />
-      <Button
-        tabIndex={-1}
-        variant="outlined"
-        disabled
-        startIcon={<Bedtime />}
-        sx={{
-          borderColor: outline,
-          borderWidth: 0.3,
-          borderRadius: '3px',
-          color: 'inherit',
-          '&:hover': { borderColor: outline, borderWidth: 0.3 },
-        }}
-      />
+      <Button tabIndex={-1} variant="outlined" disabled startIcon={<Bedtime />} sx={sleepTimerButtonSx(outline)} />
     </>
   );
 }

@@ -38,6 +38,27 @@ function DurationSheet({ onPicked, onOk }: { onPicked: (span: Duration) => void;
   );
 }
 
+/** The button's outline and its 48 px tall tap area; the player's style warm-up draws it with the same rules. */
+export function sleepTimerButtonSx(outline: string) {
+  return {
+    borderColor: outline,
+    borderWidth: 0.3,
+    borderRadius: '3px',
+    color: 'inherit',
+    '&:hover': { borderColor: outline, borderWidth: 0.3 },
+    // The outline keeps its drawn height; taps land on a 48 px tall area around it.
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: '50%',
+      height: 48,
+      transform: 'translateY(-50%)',
+    },
+  } as const;
+}
+
 export interface SleepTimerButtonViewProps {
   isPlayerActive: boolean;
   /** Runs when the countdown reaches its end. */
@@ -119,23 +140,7 @@ export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerB
           );
         }
       }}
-      sx={{
-        borderColor: outline,
-        borderWidth: 0.3,
-        borderRadius: '3px',
-        color: 'inherit',
-        '&:hover': { borderColor: outline, borderWidth: 0.3 },
-        // The outline keeps its drawn height; taps land on a 48 px tall area around it.
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          height: 48,
-          transform: 'translateY(-50%)',
-        },
-      }}
+      sx={sleepTimerButtonSx(outline)}
     >
       {running ? sleepTimerText(remaining.current) : 'Sleep timer'}
     </Button>
