@@ -5,13 +5,13 @@ import { renderApp, testAppServices, testAudioCore } from '../../builder/testing
 import { fakePlatform } from '../../builder/testing/fake_platform';
 import { buildAppModel } from '../../builder/app_model_builder';
 import { AppModel } from '../../builder_base/models/app_model';
-import { AppBarAction, type AppBarMenuItem } from '../../builder_base/models/app_bar_action';
+import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import type { BaseActivityModelFields } from '../../builder_base/models/base_activity_model';
 import type { MethodChannel } from '../../platform/method_channel/method_channel';
 import { createWebMethodChannel, webMethodHandlers } from '../../platform/method_channel/method_channel_web';
 import { popupSurfaces } from '../../toolkit/navigation';
 import { AppBarWithSearchBar } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
-import { renderPage } from '../../builder_base/widgets/app_bar/app_bar_test_harness';
+import { FillerAction, renderPage } from '../../builder_base/widgets/app_bar/app_bar_test_harness';
 import { AudioPlayerActivity } from '../audio_player_activity';
 import { AudioPlayerModel } from '../models/audio_player_model';
 import {
@@ -55,18 +55,6 @@ describe('choosing the set-as actions', () => {
     expect(action.menuItem).toMatchObject({ height: 48, enabled: true, child: text });
   });
 });
-
-class Filler extends AppBarAction {
-  constructor(readonly name: string) {
-    super();
-  }
-  iconButton() {
-    return <button aria-label={this.name} />;
-  }
-  get menuItem(): AppBarMenuItem {
-    return { height: 48, enabled: true, child: this.name, value: () => undefined };
-  }
-}
 
 /** The offline player with its app bar on, the given switches and extra actions of its own. */
 function appWithAppBar(flags: { r: boolean; n: boolean; a: boolean }, appBarActions: AppBarAction[] = []): AppModel {
@@ -154,9 +142,9 @@ describe('the set-as actions on a player with an app bar', () => {
 
 it('in the overflow menu, the "Set as..." row opens the kinds menu over it', async () => {
   const actions = [
-    new Filler('First'),
-    new Filler('Second'),
-    new Filler('Third'),
+    new FillerAction('First'),
+    new FillerAction('Second'),
+    new FillerAction('Third'),
     ...setAsAppBarActions({ ringtone: true, notification: false, alarm: true }),
   ];
   renderPage(() => (

@@ -5,6 +5,7 @@ import { ProviderContainer, ProviderScope, RepositoryProvider, type Cell } from 
 import { Brightness, ColorScheme, ThemeData, ThemeScope } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { OutwardChannels } from '../../services/event_logging';
+import { AppBarAction, type AppBarMenuItem } from '../../models/app_bar_action';
 
 /** A light Material 2 theme for view tests. */
 export function testTheme(): ThemeData {
@@ -65,4 +66,17 @@ export function systemBack(navigator: Navigator) {
 /** The name of the top route. */
 export function topRouteName(navigator: Navigator) {
   return navigator.currentRoute.settings.name;
+}
+
+/** A named action that does nothing: it takes room in the app bar or its overflow menu. */
+export class FillerAction extends AppBarAction {
+  constructor(readonly name: string) {
+    super();
+  }
+  iconButton() {
+    return <button aria-label={this.name} />;
+  }
+  get menuItem(): AppBarMenuItem {
+    return { height: 48, enabled: true, child: this.name, value: () => undefined };
+  }
 }

@@ -2,27 +2,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { popupSurfaces } from '../../../../toolkit/navigation';
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
+import type { AppBarAction } from '../../../models/app_bar_action';
 import { AppBarWithSearchBar } from '../app_bar_with_search_bar';
-import { renderPage, topRouteName } from '../app_bar_test_harness';
+import { FillerAction, renderPage, topRouteName } from '../app_bar_test_harness';
 import { AboutButton, aboutButton } from './about_button';
 
 // The popups' own chunk has arrived, as it does once the first screen is idle.
 beforeAll(() => popupSurfaces.load());
 
 afterEach(cleanup);
-
-class Filler extends AppBarAction {
-  constructor(readonly name: string) {
-    super();
-  }
-  iconButton() {
-    return <button aria-label={this.name} />;
-  }
-  get menuItem(): AppBarMenuItem {
-    return { height: 48, enabled: true, child: this.name, value: () => undefined };
-  }
-}
 
 function renderWith(actions: AppBarAction[]) {
   return renderPage(() => (
@@ -40,7 +28,7 @@ describe('AboutButton', () => {
     { form: 'toolbar button', actions: [aboutButton], open: [] as string[] },
     {
       form: 'menu entry',
-      actions: [new Filler('A'), new Filler('B'), new Filler('C'), aboutButton],
+      actions: [new FillerAction('A'), new FillerAction('B'), new FillerAction('C'), aboutButton],
       open: ['More options'],
     },
   ])('its $form pushes "/about" directly, not through the navigation controller', async ({ actions, open }) => {
