@@ -90,8 +90,8 @@ function runRootView(
   );
 }
 
-// The error-reporting SDK (and the popups' and snack bars' code) is fetched a while after the first screen is painted, at an idle
-// moment, so its evaluation does not hold up the first taps; what is reported before waits for it.
+// The error-reporting SDK (and the popups' and snack bars' code) is fetched a while after the first screen is
+// painted, at an idle moment, so its evaluation does not hold up the first taps; what is reported before waits for it.
 const DEFERRED_LOADS_AFTER_MS = 3000;
 const ERROR_REPORTING_WITHIN_MS = 3000;
 const ERROR_REPORTING_RETRY_MS = 30_000;
