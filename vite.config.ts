@@ -5,6 +5,8 @@ import { contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { loadAppIdentity } from './tools/app_identity.ts';
 import { pageHead } from './tools/page_head.ts';
 import { prerenderStartScreen } from './tools/prerender.ts';
+import { iconFontSubset } from './tools/icon_font.ts';
+import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
 // The app's name, language and screens, as its configuration gives them, for the page and the manifest.
 const app = await loadAppIdentity({ root: import.meta.dirname, mode: 'production' });
@@ -17,6 +19,13 @@ export default defineConfig({
   plugins: [
     react(),
     pageHead(app),
+    iconFontSubset({
+      root: import.meta.dirname,
+      stylesheet: '@fortawesome/fontawesome-free/css/solid.min.css',
+      font: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
+      family: fontAwesomeSolidFamily,
+      weight: fontAwesomeSolidWeight,
+    }),
     // The start screen as a fresh device in the app's own language first shows it.
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
