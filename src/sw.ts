@@ -12,6 +12,7 @@ import {
   FILL_MEDIA_CACHE,
   fillMediaCache,
   isMediaPath,
+  ListenerActivity,
   MEDIA_CACHE_NAME,
   MEDIA_UNAVAILABLE,
   orderEntries,
@@ -33,6 +34,40 @@ const mediaUrls = new Set(media.map((e) => e.url));
 // new precache no longer holds.
 if (!self.registration.active) self.skipWaiting();
 clientsClaim();
+
+// What the listener asks for comes first: storing tracks steps aside while a page's request loads.
+const activity = new ListenerActivity();
+self.addEventListener('fetch', (event) => {
+  if (new URL(event.request.url).origin === self.location.origin) activity.noted();
+});
+
+/** The response with its body passed through, the listener's request counted as loading until the body ends. */
+function whileLoading(response: Response): Response {
+  const source = response.body;
+  if (!source) return response;
+  let end = () => {};
+  void activity.track(new Promise<void>((resolve) => (end = resolve)));
+  const reader = source.getReader();
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) {
+          end();
+          controller.close();
+        } else controller.enqueue(value);
+      } catch (error) {
+        end();
+        controller.error(error);
+      }
+    },
+    cancel(reason) {
+      end();
+      return reader.cancel(reason);
+    },
+  });
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
 
 /** Tells the page that asked (or every page, when it is not known) that a file cannot be played now. */
 async function tellUnavailable(clientId: string, url: string): Promise<void> {
@@ -56,7 +91,7 @@ registerRoute(
     try {
       // Without a network there is nothing to wait for: the player hears of it at once.
       if (self.navigator.onLine === false) throw new TypeError('offline');
-      return await fetch(request);
+      return whileLoading(await activity.track(fetch(request)));
     } catch {
       const fetchEvent = event as FetchEvent;
       if (request.destination === 'audio') void tellUnavailable(fetchEvent.clientId, request.url);
@@ -87,6 +122,7 @@ function fillMedia(order: readonly string[] | undefined): Promise<MediaFillRepor
         orderEntries(media, order),
         (input, init) => fetch(input, init),
         (r) => void tellPages(r),
+        activity,
       ),
     )
     .finally(() => {

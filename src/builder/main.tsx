@@ -29,7 +29,6 @@ import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
 function initialize(createPorts: () => Platform): { platform: Platform; container: HTMLElement } {
-  void loadBundledFonts();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   return { platform: createPorts(), container };
@@ -66,9 +65,13 @@ function runRootView(
   platform: Platform,
   services: AppServices,
   audio: AudioCore,
+  onAnswering: () => void,
 ): void {
   const view = (onShown?: () => void) =>
-    rootView({ appModel, appointmentRepository, platform, services, audio }, onShown);
+    rootView({ appModel, appointmentRepository, platform, services, audio }, () => {
+      onShown?.();
+      onAnswering();
+    });
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   if (container.dataset.prerenderedDir !== direction) {
@@ -135,10 +138,17 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         preferences: platform.preferences,
         navigationController: services.navigationController,
       });
-      runRootView(container, appModel, appointmentRepository, platform, services, audio);
-      afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+      // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
+      // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
+      let answering = false;
+      runRootView(container, appModel, appointmentRepository, platform, services, audio, () => {
+        if (answering) return;
+        answering = true;
+        void loadBundledFonts();
+        afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+        platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+      });
       void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
-      platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
     });
   try {
     await initErrorReporting(appModel, appRunner, services.sentry);
