@@ -131,6 +131,16 @@ function fillMedia(order: readonly string[] | undefined): Promise<MediaFillRepor
   return filling;
 }
 
+// A newer build's worker waits until this one has no work left: this one's storing gives way to it at once
+// (the newer worker goes on with it when a page asks), so the update is not held up by a long download.
+self.registration.addEventListener('updatefound', () => {
+  const next = self.registration.installing;
+  if (!next || next === self.serviceWorker) return;
+  next.addEventListener('statechange', () => {
+    if (next.state === 'installed') activity.stop();
+  });
+});
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(caches.open(MEDIA_CACHE_NAME).then((cache) => pruneMediaCache(cache, media)));
 });

@@ -34,9 +34,8 @@ function initialize(createPorts: () => Platform): { platform: Platform; containe
   return { platform: createPorts(), container };
 }
 
-/** The root no longer holds the build-time markup as it was: it takes taps, and follows the page's direction. */
+/** The root no longer holds the build-time markup as it was: it follows the page's direction. */
 function releasePrerendered(container: HTMLElement): void {
-  container.removeAttribute('inert');
   container.removeAttribute('dir');
   container.removeAttribute('data-prerendered-dir');
 }
@@ -55,7 +54,7 @@ export interface StartUpDeps {
 
 /**
  * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
- * start screen drawn at build time (inert until now): when this device draws it the same (same direction), the
+ * start screen drawn at build time (its cards plain links until now): when this device draws it the same (same direction), the
  * root takes that markup over once the start screen's code is here, else it draws afresh.
  */
 function runRootView(

@@ -232,4 +232,18 @@ describe('storing beside the listener', () => {
     expect(await round).toMatchObject({ stored: 1, failed: [] });
     expect(net.asked).toEqual([entry('one').url]);
   });
+
+  it('ends at once, telling nothing more, once storing is stopped for a newer worker', async () => {
+    vi.useFakeTimers();
+    const activity = new ListenerActivity(1000);
+    const net = heldNetwork();
+    const progress: number[] = [];
+    const entries = ['one', 'two'].map((n) => entry(n));
+    const round = fillMediaCache(new MemoryCache(), entries, net.fetchFn, (r) => progress.push(r.stored), activity);
+    await vi.advanceTimersByTimeAsync(0);
+    activity.stop();
+    expect(await round).toMatchObject({ stored: 0, running: false, failed: [] });
+    expect(net.asked).toEqual([entry('one').url]);
+    expect(progress).toEqual([0]);
+  });
 });

@@ -85,6 +85,8 @@ export interface FillGate {
   quiet(): Promise<void>;
   /** A signal for one download of the fill: aborted as soon as a request of the listener goes to the network. */
   download(): AbortSignal;
+  /** The round gives up at once and tells nothing more (a newer worker takes storing over). */
+  readonly stopped?: boolean;
 }
 
 const alwaysOpen: FillGate = { quiet: async () => undefined, download: () => new AbortController().signal };
@@ -98,6 +100,7 @@ export class ListenerActivity implements FillGate {
   private loading = 0;
   private lastSeen = Number.NEGATIVE_INFINITY;
   private readonly downloads = new Set<AbortController>();
+  private _stopped = false;
 
   constructor(
     private readonly quietMs = 1000,
@@ -123,8 +126,20 @@ export class ListenerActivity implements FillGate {
     return done;
   }
 
+  get stopped(): boolean {
+    return this._stopped;
+  }
+
+  /** Ends storing for good: a running download is dropped, and no other starts. */
+  stop(): void {
+    this._stopped = true;
+    for (const d of this.downloads) d.abort(new YieldError());
+    this.downloads.clear();
+  }
+
   async quiet(): Promise<void> {
     for (;;) {
+      if (this._stopped) return;
       const wait = this.loading > 0 ? this.quietMs : this.lastSeen + this.quietMs - this.now();
       if (wait <= 0) return;
       await new Promise((resolve) => setTimeout(resolve, wait));
@@ -230,6 +245,7 @@ export async function fillMediaCache(
     try {
       for (;;) {
         await gate.quiet();
+        if (gate.stopped) return { ...report, running: false, failed: [...report.failed] };
         try {
           await storeOne(cache, entry, fetchFn, gate.download());
           break;
