@@ -6,6 +6,7 @@ import { loadAppIdentity } from './tools/app_identity.ts';
 import { pageHead } from './tools/page_head.ts';
 import { prerenderStartScreen } from './tools/prerender.ts';
 import { iconFontSubset } from './tools/icon_font.ts';
+import { modernPictures, webpPath } from './tools/modern_pictures.ts';
 import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
 // The app's name, language and screens, as its configuration gives them, for the page and the manifest.
@@ -19,6 +20,8 @@ export default defineConfig({
   plugins: [
     react(),
     pageHead(app),
+    // The configuration's pictures (its asset folders), each with a WebP copy beside it.
+    modernPictures({ folders: ['downloaded_assets'] }),
     iconFontSubset({
       root: import.meta.dirname,
       stylesheet: '@fortawesome/fontawesome-free/css/solid.min.css',
@@ -69,11 +72,19 @@ export default defineConfig({
         // The shipped audio is listed too; the worker takes it out of the precache and stores
         // it in its own media cache (src/sw.ts).
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,gif,ico,mp3}'],
-        // Only the install sheet shows the screenshots.
-        globIgnores: ['screenshots/**'],
+        // Only the install sheet shows the screenshots, and installing fetches the large icons. Code that works
+        // only with a network is fetched when first needed: the live streams' player, the error-reporting SDK.
+        globIgnores: ['screenshots/**', 'icons/*-512.png', 'assets/hls.light-*.js', 'assets/sentry_sdk-*.js'],
         // Workbox's 2 MiB default silently leaves larger files out.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         rollupFormat: 'iife',
+        // A picture with a WebP copy is stored as that copy only; offline, the worker answers its own path with it.
+        manifestTransforms: [
+          async (entries) => {
+            const urls = new Set(entries.map((e) => e.url));
+            return { manifest: entries.filter((e) => !(e.url !== webpPath(e.url) && urls.has(webpPath(e.url)))) };
+          },
+        ],
       },
     }),
   ],

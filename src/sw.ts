@@ -3,6 +3,7 @@ import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
@@ -102,6 +103,22 @@ registerRoute(
 
 precacheAndRoute(shell);
 cleanupOutdatedCaches();
+
+// A picture stored as its WebP copy only (the views ask for the copy) is still served at its own path: from the
+// network, else, offline, as the stored copy.
+const PICTURE = /\.(png|jpe?g)$/i;
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && PICTURE.test(url.pathname),
+  async ({ request, url }) => {
+    try {
+      return await fetch(request);
+    } catch (error) {
+      const copy = await matchPrecache(url.pathname.replace(PICTURE, '.webp'));
+      if (copy) return copy;
+      throw error;
+    }
+  },
+);
 
 // Reloads and deep links work offline: every page address is the one HTML document.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/[^/?]+\.[^/?]+$/] }));

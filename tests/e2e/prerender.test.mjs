@@ -64,7 +64,7 @@ describe('start screen drawn at build time', () => {
     const { context, page } = await newAppPage({ javaScriptEnabled: false, viewport: { width: 360, height: 640 } });
     try {
       const images = new Set();
-      page.on('response', (r) => r.ok() && r.url().endsWith('.png') && images.add(new URL(r.url()).pathname));
+      page.on('response', (r) => r.ok() && r.url().endsWith('.webp') && images.add(new URL(r.url()).pathname));
       await page.goto(env.baseUrl);
       const cell = 360 / 4;
       for (const [i, title] of cardTitles.entries()) {
@@ -75,11 +75,11 @@ describe('start screen drawn at build time', () => {
       }
       await page.waitForLoadState('networkidle');
       for (const path of [
-        '/downloaded_assets/file_1729706054950.png',
-        '/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png',
-        '/downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.png',
+        '/downloaded_assets/file_1729706054950.webp',
+        '/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.webp',
+        '/downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.webp',
       ]) {
-        assert.ok(images.has(path), `${path} is drawn without any script`);
+        assert.ok(images.has(path), `${path} (the picture's WebP copy) is drawn without any script`);
       }
       mkdirSync(shots, { recursive: true });
       await page.screenshot({ path: join(shots, 'prerendered-no-js-360x640.png') });
