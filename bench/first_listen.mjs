@@ -21,7 +21,8 @@ const LOCALE = 'ar';
 const INSTRUMENT = (cardSelector) => {
   const w = window;
   const marks = (w.__first = { playing: [], long: [], clicks: [] });
-  document.addEventListener('click', () => marks.clicks.push(performance.now()), true);
+  // When the finger touched, not when the busy page got to it.
+  document.addEventListener('click', (e) => marks.clicks.push(e.timeStamp), true);
   const create = document.createElement.bind(document);
   document.createElement = (name, options) => {
     const el = create(name, options);
@@ -39,8 +40,10 @@ const INSTRUMENT = (cardSelector) => {
     if (!card || marks.fcp === undefined) return;
     const prerendered = root?.hasAttribute('data-prerendered-dir') ?? false;
     if (root && !prerendered && marks.takeover === undefined) marks.takeover = performance.now();
-    const live = !card.closest('[inert]') && (!prerendered || (card.tagName === 'A' && card.hasAttribute('href')));
-    if (live && marks.answers === undefined) marks.answers = Math.max(performance.now(), marks.fcp);
+    // A link drawn at build time takes a tap from the first paint on; anything else once the code runs it.
+    const link = card.tagName === 'A' && card.hasAttribute('href') && !card.closest('[inert]');
+    if (marks.answers === undefined && (link || !root || !prerendered))
+      marks.answers = link || !root ? marks.fcp : performance.now();
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;

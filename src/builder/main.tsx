@@ -46,6 +46,32 @@ function renderFresh(container: HTMLElement, view: ReactElement): void {
   createRoot(container).render(view);
 }
 
+/** The activity whose route the address's hash names, if any. */
+function addressedActivity(appModel: AppModel): AppModel['activities'][number] | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(window.location.hash.slice(1));
+  } catch {
+    return undefined;
+  }
+  return appModel.activities.find((a) => a.model.route === name && a.model.route !== appModel.initialRoute);
+}
+
+/**
+ * Fetches the code of the screen the address names (a deep link, or a card's link tapped before take-over)
+ * beside the start screen's, so it opens as soon as the page is taken over; until then, a card tapped meanwhile
+ * has its screen's code fetched at once too. Returns the end of that watch.
+ */
+function prepareAddressedScreen(appModel: AppModel): () => void {
+  const prepare = () =>
+    void addressedActivity(appModel)
+      ?.prepare()
+      .catch(() => undefined);
+  prepare();
+  window.addEventListener('hashchange', prepare);
+  return () => window.removeEventListener('hashchange', prepare);
+}
+
 /** What start-up is built from; tests replace the parts they watch. */
 export interface StartUpDeps {
   buildAppModel?: () => AppModel;
@@ -81,11 +107,15 @@ function runRootView(
     return;
   }
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
+  const released = prepareAddressedScreen(appModel);
   void Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
     () =>
       hydrateRoot(
         container,
-        view(() => releasePrerendered(container)),
+        view(() => {
+          released();
+          releasePrerendered(container);
+        }),
       ),
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     () => renderFresh(container, view()),
