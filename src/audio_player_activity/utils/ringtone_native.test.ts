@@ -12,7 +12,7 @@ import type { NativeHttpPlugin } from '../../platform/http/http_native';
 import { createNativePlatform } from '../../platform/platform';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
-import { testTheme } from '../../builder_base/widgets/app_bar/app_bar_test_harness';
+import { testTheme } from '../../toolkit/theme/testing/test_theme';
 import {
   addressHash,
   kRingtoneDownloadTimeoutMs,
