@@ -25,6 +25,7 @@ import { config } from './config';
 import { rootView } from './root_view';
 import { rightToLeftStyles } from './my_app';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
+import { appTexts } from './helpers/app_texts';
 import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
@@ -40,6 +41,7 @@ function releasePrerendered(container: HTMLElement): void {
   container.removeAttribute('inert');
   container.removeAttribute('dir');
   container.removeAttribute('data-prerendered-dir');
+  container.removeAttribute('data-prerendered-lang');
 }
 
 /** Draws `view` afresh into the root, replacing whatever it holds. */
@@ -56,8 +58,8 @@ export interface StartUpDeps {
 
 /**
  * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
- * start screen drawn at build time (inert until now): when this device draws it the same (same direction), the
- * root takes that markup over once the start screen's code is here, else it draws afresh.
+ * start screen drawn at build time (inert until now): when this device draws it the same (same direction and
+ * texts), the root takes that markup over once the start screen's code is here, else it draws afresh.
  */
 function runRootView(
   container: HTMLElement,
@@ -71,7 +73,9 @@ function runRootView(
     rootView({ appModel, appointmentRepository, platform, services, audio }, onShown);
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  if (container.dataset.prerenderedDir !== direction) {
+  const drawnTheSame =
+    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === appTexts(locale).lang;
+  if (!drawnTheSame) {
     if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
     // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
     // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
@@ -12,7 +13,7 @@ import type { NativeHttpPlugin } from '../../platform/http/http_native';
 import { createNativePlatform } from '../../platform/platform';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
-import { testTheme } from '../../builder_base/widgets/app_bar/app_bar_test_harness';
+import { testTheme } from '../../toolkit/theme/testing/test_theme';
 import {
   addressHash,
   kRingtoneDownloadTimeoutMs,

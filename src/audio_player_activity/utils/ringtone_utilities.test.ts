@@ -7,7 +7,8 @@ import { HttpBodyTooLargeError, type HttpGetOptions, type HttpResponse } from '.
 import { PlatformException } from '../../platform/method_channel/method_channel';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
-import { Brightness, ColorScheme, contrastRatio, cssColor, ThemeData } from '../../toolkit/theme';
+import { contrastRatio, cssColor } from '../../toolkit/theme';
+import { testTheme } from '../../toolkit/theme/testing/test_theme';
 import {
   addressHash,
   kRingtoneDownloadMaxBytes,
@@ -89,21 +90,7 @@ function fakeDevice({
 }
 
 // An on-error colour that does not read on its error colour, as a configured palette may have.
-const theme = ThemeData.from(
-  new ColorScheme({
-    brightness: Brightness.light,
-    primary: 0xff2196f3,
-    onPrimary: 0xffffffff,
-    secondary: 0xffff9800,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffd04050,
-    surface: 0xffffffff,
-    onSurface: 0xff000000,
-    background: 0xfffafafa,
-    onBackground: 0xff000000,
-  }),
-);
+const theme = testTheme({ onError: 0xffd04050 });
 
 /** A context below the player's holder; `mounted` can be turned off as a closed screen does. */
 function fakeContext(device: RingtoneDevice, state: ActivePlayerState) {
