@@ -35,6 +35,9 @@ class OtherModel extends BaseActivityModel {
   get typeName() {
     return 'OtherModel';
   }
+  get screenType() {
+    return 'other_activity';
+  }
 }
 
 class OtherActivity extends BaseActivity<OtherModel> {

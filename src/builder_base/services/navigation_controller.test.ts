@@ -3,7 +3,8 @@ import { OutwardChannels, type AnalyticsEventLogger, type ErrorReporter } from '
 import { NavigationController, type NavigationListener } from './navigation_controller';
 import { ProbeModel } from '../testing/fixture_app';
 
-const screenOfType = (typeName: string) => new ProbeModel({ route: '/probe', title: 'Probe', typeName });
+const screenOfType = (typeName: string, screenType = 'probe_activity') =>
+  new ProbeModel({ route: '/probe', title: 'Probe', typeName, screenType });
 const target = () => screenOfType('AudioPlayerModel');
 
 function listener(answer: boolean | Error, calls: string[], name: string): NavigationListener {
@@ -66,18 +67,15 @@ describe('NavigationController', () => {
 
   it.each([
     ['AudioPlayerModel', 'audio_player_activity'],
-    ['DashboardModel', 'dashboard_activity'],
-    ['EcommerceProductModel', 'ecommerce_product_activity'],
-    ['AboutModel', 'about_activity'],
-    ['ProbeModel', 'about_activity'],
+    ['SlideshowModel', 'slideshow_activity'],
   ])(
-    'reports a throwing listener on the way to a %s with the hint for %s, then still pushes',
+    'reports a throwing listener on the way to a %s with its own screen type %s, then still pushes',
     async (typeName, kind) => {
       const c = controller();
       const failure = new Error('listener broke');
       c.addListener(listener(failure, calls, 'a'));
       const push = vi.fn();
-      await c.navigate(screenOfType(typeName), push);
+      await c.navigate(screenOfType(typeName, kind), push);
       expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to ${kind}` } }]);
       expect(push).toHaveBeenCalledTimes(1);
     },

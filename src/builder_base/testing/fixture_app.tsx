@@ -19,6 +19,8 @@ type ProbeFields = Partial<BaseActivityModelFields> & {
   route: string;
   title: string;
   typeName?: string;
+  /** The name reports give the screen's type. */
+  screenType?: string;
   /** What the screen shows inside the frame; a line of text naming it by default. */
   body?: () => ReactNode;
 };
@@ -43,11 +45,13 @@ export function screenFields(
 /** A screen type of the tests' own: the common frame around a line of text naming it. */
 export class ProbeModel extends BaseActivityModel {
   readonly probeTypeName: string;
+  readonly probeScreenType: string;
   readonly body: () => ReactNode;
 
-  constructor({ typeName = 'ProbeModel', body, ...fields }: ProbeFields) {
+  constructor({ typeName = 'ProbeModel', screenType = 'probe_activity', body, ...fields }: ProbeFields) {
     super(screenFields(fields));
     this.probeTypeName = typeName;
+    this.probeScreenType = screenType;
     this.body = body ?? (() => <p>{`${this.title} body`}</p>);
   }
 
@@ -57,6 +61,10 @@ export class ProbeModel extends BaseActivityModel {
 
   get typeName(): string {
     return this.probeTypeName;
+  }
+
+  get screenType(): string {
+    return this.probeScreenType;
   }
 }
 
