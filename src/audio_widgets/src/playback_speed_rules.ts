@@ -1,16 +1,12 @@
 import { doubleToString } from '../../foundation/duration';
+import { PLAYBACK_SPEEDS } from '../../audio_utilities';
 
 /** The speed menu's choices, in menu order. */
-export const speedChoices: ReadonlyArray<{ value: number; label: string }> = [
-  { value: 0.25, label: '0.25x' },
-  { value: 0.5, label: '0.5x' },
-  { value: 0.75, label: '0.75x' },
-  { value: 1.0, label: '1.0x' },
-  { value: 1.25, label: '1.25x' },
-  { value: 1.5, label: '1.5x' },
-  { value: 1.75, label: '1.75x' },
-  { value: 2.0, label: '2x' },
-];
+export const speedChoices: ReadonlyArray<{ value: number; label: string }> = PLAYBACK_SPEEDS.map((value) => ({
+  value,
+  // The menu writes the fastest as a whole "2x".
+  label: value === 2 ? '2x' : speedFaceText(value),
+}));
 
 /** The button's face: the speed's decimal text and "x" ("2.0x", while the menu says "2x"). */
 export function speedFaceText(speed: number): string {
