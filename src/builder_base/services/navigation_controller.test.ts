@@ -2,6 +2,36 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../builder/config';
 import { OutwardChannels, type AnalyticsEventLogger, type ErrorReporter } from './event_logging';
 import { NavigationController, type NavigationListener } from './navigation_controller';
+import { BaseActivityModel } from '../models/base_activity_model';
+import { NativeAdActivitySettings } from '../models/ads_models';
+import { faSolid } from '../../toolkit/fonts';
+
+/** A screen type the framework has never heard of: it names itself in reports without any list to edit. */
+class SlideshowModel extends BaseActivityModel {
+  constructor() {
+    super({
+      route: '/slideshow_1735689600_0a1b2c3d4e',
+      icon: faSolid(0xf03e),
+      title: 'Slides',
+      searchKeywords: [],
+      navigationButton: 'backButton',
+      appBarActions: [],
+      theme: null,
+      backgroundImage: null,
+      nativeAdSettings: new NativeAdActivitySettings(),
+      showAppBar: true,
+    });
+  }
+  get typeName() {
+    return 'SlideshowModel';
+  }
+  get screenType() {
+    return 'slideshow_activity';
+  }
+  get semanticsLabel() {
+    return 'Slideshow page';
+  }
+}
 
 const target = () => config.audioPlayerModel1729928014131181;
 
@@ -67,6 +97,7 @@ describe('NavigationController', () => {
     [() => config.audioPlayerModel1729928014131181, 'audio_player_activity'],
     [() => config.dashboardModel1729928014142787, 'dashboard_activity'],
     [() => config.aboutModel1729928014146632, 'about_activity'],
+    [() => new SlideshowModel(), 'slideshow_activity'],
   ])('reports a throwing listener with the hint for %#, then still pushes', async (model, kind) => {
     const c = controller();
     const failure = new Error('listener broke');
