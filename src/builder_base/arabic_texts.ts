@@ -41,4 +41,8 @@ export const builderBaseArabicTexts: TextTable = {
     'عدد المقاطع التي تعذّر حفظها للاستماع دون اتصال: {count}. ستُعاد المحاولة عند التشغيل التالي.',
   'This track is not saved for offline listening yet. Connect to the internet to play it.':
     'لم يُحفظ هذا المقطع للاستماع دون اتصال بعد. اتصل بالإنترنت لتشغيله.',
+  'Offline listening is not available on this device: there is not enough storage for the app. Everything else works while you are online.':
+    'الاستماع دون اتصال غير متاح على هذا الجهاز: لا تتوفر مساحة تخزين كافية للتطبيق. تعمل بقية الميزات ما دمت متصلًا بالإنترنت.',
+  'Offline listening is not available on this device: the app could not be stored for it. Everything else works while you are online.':
+    'الاستماع دون اتصال غير متاح على هذا الجهاز: تعذّر حفظ التطبيق عليه. تعمل بقية الميزات ما دمت متصلًا بالإنترنت.',
 };

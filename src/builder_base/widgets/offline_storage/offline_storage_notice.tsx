@@ -35,6 +35,14 @@ export function offlineNoticeText(notice: OfflineStorageNotice, t: Texts['t'] = 
       break;
     case 'unavailable':
       return t('This track is not saved for offline listening yet. Connect to the internet to play it.');
+    case 'shellNotStored':
+      return notice.reason === 'quota'
+        ? t(
+            'Offline listening is not available on this device: there is not enough storage for the app. Everything else works while you are online.',
+          )
+        : t(
+            'Offline listening is not available on this device: the app could not be stored for it. Everything else works while you are online.',
+          );
   }
 }
 
@@ -44,6 +52,7 @@ const SHOWN_MS: Record<OfflineStorageNotice['kind'], number | null> = {
   saved: 6000,
   stopped: 10000,
   unavailable: 8000,
+  shellNotStored: 10000,
 };
 
 /**
