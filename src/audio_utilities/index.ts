@@ -19,3 +19,4 @@ export { isNetworkAddress } from './network_address';
 export { PLAYBACK_SPEEDS } from './playback_speeds';
 export { PlayerResumeStore, RESUME_READ_WITHIN_MS, sharedResumeStore, within } from './player_resume_store';
 export type { ResumePoint } from './player_resume_store';
+export { audioUtilitiesArabicTexts } from './arabic_texts';

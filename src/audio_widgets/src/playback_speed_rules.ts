@@ -1,16 +1,24 @@
 import { doubleToString } from '../../foundation/duration';
 import { PLAYBACK_SPEEDS } from '../../audio_utilities';
+import { Texts } from '../../toolkit/texts';
 
-/** The speed menu's choices, in menu order. */
-export const speedChoices: ReadonlyArray<{ value: number; label: string }> = PLAYBACK_SPEEDS.map((value) => ({
-  value,
-  // The menu writes the fastest as a whole "2x".
-  label: value === 2 ? '2x' : speedFaceText(value),
-}));
+/** A speed's text with its "times" mark: "1.25x" in English. */
+export function speedText(speed: string, t: Texts['t'] = Texts.english.t): string {
+  return t('{speed}x', { speed });
+}
+
+/** The speed menu's choices, in menu order; `label` is the English text, `speed` the number as the menu says it. */
+export const speedChoices: ReadonlyArray<{ value: number; speed: string; label: string }> = PLAYBACK_SPEEDS.map(
+  (value) => {
+    // The menu writes the fastest as a whole "2".
+    const speed = value === 2 ? '2' : doubleToString(value);
+    return { value, speed, label: speedText(speed) };
+  },
+);
 
 /** The button's face: the speed's decimal text and "x" ("2.0x", while the menu says "2x"). */
-export function speedFaceText(speed: number): string {
-  return `${doubleToString(speed)}x`;
+export function speedFaceText(speed: number, t: Texts['t'] = Texts.english.t): string {
+  return speedText(doubleToString(speed), t);
 }
 
 export const speedMenuItemHeight = 48;
