@@ -45,11 +45,14 @@ export function resumeKey(route: string): string {
 }
 
 const isMs = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** No shipped track is near a day long: a stored length beyond it is not one the engine ever reported. */
+const LONGEST_TRACK_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The stored place for `queue`, or null when the text is missing, malformed or names no track of the list.
  * A track found by its address wins over the stored index (the list may have changed between versions).
- * A place at or past the end of its track, or in a live station, starts at the beginning instead.
+ * A place at or past the end of its track, with a length no track has, or in a live station, starts at the
+ * beginning instead (the engine also starts at the beginning a place beyond the length it finds).
  */
 export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[]): ResumePoint | null {
   if (!raw) return null;
@@ -68,7 +71,7 @@ export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[
   if (index < 0) return null;
   const speed = RESUME_SPEEDS.includes(d['speed'] as number) ? (d['speed'] as number) : 1.0;
   const loopMode = d['loop'] === TrackLoopMode.one ? TrackLoopMode.one : TrackLoopMode.off;
-  const durationMs = isMs(d['durationMs']) ? d['durationMs'] : 0;
+  const durationMs = isMs(d['durationMs']) && d['durationMs'] <= LONGEST_TRACK_MS ? d['durationMs'] : 0;
   let positionMs = isMs(d['positionMs']) ? d['positionMs'] : 0;
   if (isLiveId(id) || durationMs === 0 || positionMs >= durationMs) positionMs = 0;
   return {
