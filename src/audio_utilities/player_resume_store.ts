@@ -118,6 +118,7 @@ export class PlayerResumeStore {
   private recording: { handler: RegularAudioHandler; route: string; stop: () => void } | null = null;
   private readonly now: () => number;
   private readonly writeIntervalMs: number;
+  private writing = true;
 
   constructor(
     private readonly preferences: Preferences,
@@ -148,8 +149,21 @@ export class PlayerResumeStore {
     }
   }
 
+  /** Another page of the app plays now: its places are the ones to keep, this page's waiting ones are dropped. */
+  pauseWriting(): void {
+    this.writing = false;
+    for (const entry of this.pending.values()) if (entry.timer) clearTimeout(entry.timer);
+    this.pending.clear();
+  }
+
+  /** This page plays again. */
+  resumeWriting(): void {
+    this.writing = true;
+  }
+
   /** Keeps `point` for `route`: at once when `urgent` (a new track, pause, speed, loop), else spaced out. */
   save(route: string, point: ResumePoint, urgent = false): void {
+    if (!this.writing) return;
     const key = resumeKey(route);
     const text = encodeResumePoint(point);
     const entry = this.pending.get(key) ?? { text, timer: null, lastWrite: -Infinity };
