@@ -16,6 +16,7 @@ export { AudioMetaModel } from './audio_meta_model';
 export { AudioModel, AudioSourceType } from './audio_model';
 export { MediaEntry, SessionProcessingState } from './media_session_types';
 export { isNetworkAddress } from './network_address';
+export { OnePlayerAcrossTabs } from './one_player_across_tabs';
 export { PLAYBACK_SPEEDS } from './playback_speeds';
 export { PlayerResumeStore, RESUME_READ_WITHIN_MS, sharedResumeStore, within } from './player_resume_store';
 export type { ResumePoint } from './player_resume_store';
