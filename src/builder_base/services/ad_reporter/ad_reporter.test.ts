@@ -149,6 +149,9 @@ describe('AdReporter answers', () => {
     ],
     ['a text bound is refused', { splashDelayMin: '2', splashDelayMax: 2 }, [], /TypeError.*splashDelayMin/],
     ['a fractional bound is refused', { splashDelayMin: 1, splashDelayMax: 2.5 }, [], /TypeError.*splashDelayMax/],
+    ['a negative bound is refused', { splashDelayMin: -3, splashDelayMax: 2 }, [], /TypeError.*splashDelayMin/],
+    ['a bound of ages is refused', { splashDelayMin: 1, splashDelayMax: 1e308 }, [], /TypeError.*splashDelayMax/],
+    ['a day is still taken', { splashDelayMin: 86_400, splashDelayMax: 86_400 }, [86_400], null],
   ])('splash range: %s', async (_name, answer, expected, failure) => {
     const { http } = fakeHttp(json(answer));
     const { delays, printed } = start(http);
@@ -156,6 +159,13 @@ describe('AdReporter answers', () => {
     expect(delays).toEqual(expected);
     if (failure) expect(printed.at(-1)).toMatch(failure);
     else expect(printed).toHaveLength(2);
+  });
+
+  it.each([1e308, -1, 86_401])('refuses an interstitial delay of %s as it refuses a text', async (delay) => {
+    const { interstitialManager, printed } = start(fakeHttp(json({ interstitialDelay: delay })).http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(interstitialManager.interstitialDelay).toBeNull();
+    expect(printed.at(-1)).toMatch(/TypeError.*"interstitialDelay" must be an integer from 0 to 86400/);
   });
 
   it('hands the interstitial delay on, and a wrong "isEnabled" stops the answer from being used', async () => {
