@@ -10,6 +10,8 @@ import { build, type AliasOptions, type Plugin, type ResolvedConfig } from 'vite
 export interface StartScreen {
   html: string;
   direction: 'ltr' | 'rtl';
+  /** The language of the texts it is drawn with. */
+  lang: string;
 }
 
 interface StartScreenEntry {
@@ -48,8 +50,8 @@ export function liftEmotionStyles(html: string): { markup: string; styles: strin
 /**
  * The page with the start screen in its #root and the screen's styles at the end of its head. The markup takes
  * taps at once: its cards are links to the addresses they open, and start-up opens the address it starts on.
- * The root carries the direction the markup was drawn in, so start-up can tell whether this device would draw
- * the same; the mark goes once start-up has taken the markup over.
+ * The root carries the direction and the texts' language the markup was drawn in, so start-up can tell whether
+ * this device would draw the same; the marks go once start-up has taken the markup over.
  */
 export function placeStartScreen(page: string, screen: StartScreen): string {
   const { markup, styles } = liftEmotionStyles(screen.html);
@@ -60,7 +62,8 @@ export function placeStartScreen(page: string, screen: StartScreen): string {
     .replace('</head>', `  ${styles}\n  </head>`)
     .replace(
       root,
-      () => `<div id="root" dir="${screen.direction}" data-prerendered-dir="${screen.direction}">${markup}</div>`,
+      () =>
+        `<div id="root" dir="${screen.direction}" data-prerendered-dir="${screen.direction}" data-prerendered-lang="${screen.lang}">${markup}</div>`,
     );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { first } from 'rxjs';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
@@ -18,13 +19,14 @@ import {
 import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
 import { snackBarSurface } from '../toolkit/messenger';
-import { AudioCore } from '../audio_utilities';
+import { AudioCore, OnePlayerAcrossTabs } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
 import { rootView } from './root_view';
 import { rightToLeftStyles } from './my_app';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
+import { appTexts } from './helpers/app_texts';
 import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
@@ -38,6 +40,7 @@ function initialize(createPorts: () => Platform): { platform: Platform; containe
 function releasePrerendered(container: HTMLElement): void {
   container.removeAttribute('dir');
   container.removeAttribute('data-prerendered-dir');
+  container.removeAttribute('data-prerendered-lang');
 }
 
 /** Draws `view` afresh into the root, replacing whatever it holds. */
@@ -80,8 +83,8 @@ export interface StartUpDeps {
 
 /**
  * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
- * start screen drawn at build time (its cards plain links until now): when this device draws it the same (same direction), the
- * root takes that markup over once the start screen's code is here, else it draws afresh.
+ * start screen drawn at build time (its cards plain links until now): when this device draws it the same (same
+ * direction and texts), the root takes that markup over once the start screen's code is here, else it draws afresh.
  */
 function runRootView(
   container: HTMLElement,
@@ -99,7 +102,9 @@ function runRootView(
     });
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  if (container.dataset.prerenderedDir !== direction) {
+  const drawnTheSame =
+    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === deviceTexts(platform).lang;
+  if (!drawnTheSame) {
     if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
     // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
     // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
@@ -145,6 +150,19 @@ function loadDeferred(sentry: DeferredSentry): void {
   );
 }
 
+/** The texts of the locale the device runs the app in. */
+function deviceTexts(platform: Platform) {
+  return appTexts(SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0]);
+}
+
+/** A device that cannot keep the app for offline use is reported once; the listener is told by the notice. */
+function reportShellNotStored({ offlineStorage }: Platform, sentry: DeferredSentry): void {
+  offlineStorage?.notice.pipe(first((n) => n?.kind === 'shellNotStored')).subscribe({
+    next: (n) => sentry.captureException(new Error(`The app could not be stored for offline use (${n.reason})`)),
+    error: () => undefined,
+  });
+}
+
 export async function main(deps: StartUpDeps = {}): Promise<void> {
   const { platform, container } = initialize(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
@@ -154,11 +172,12 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // A configuration value that fails while it is built stops start-up, visibly.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
     return;
   }
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
+  if (platform.otherTabs) new OnePlayerAcrossTabs(audio, platform.otherTabs).start();
   const services = new AppServices();
   const flurry = attachOutwardChannels(services.outwardChannels, services.sentry);
   const appRunner: AppRunner = () =>
@@ -178,13 +197,14 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
       });
       void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
+      reportShellNotStored(platform, services.sentry);
     });
   try {
     await initErrorReporting(appModel, appRunner, services.sentry);
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
   }
 }
 

@@ -12,26 +12,33 @@ const cards = [
 
 describe('renderStartScreen', () => {
   it.each([
-    ['ar', 'rtl', 'muirtl'],
-    ['iw-IL', 'rtl', 'muirtl'],
-    ['fr-FR', 'ltr', 'css'],
-  ])('draws the dashboard without a browser for a device in %s (%s)', async (language, direction, styleKey) => {
-    const screen = await renderStartScreen(language);
-    expect(screen.direction).toBe(direction);
-    expect(screen.html).toContain('aria-label="Dashboard page"');
-    const links = [...screen.html.matchAll(/<a [^>]*>/g)].map((m) => m[0]);
-    const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
-    expect(links.map((a) => [attribute(a, 'aria-label'), attribute(a, 'href')])).toEqual(cards);
-    // The store pages open outside the app, with no hold on it.
-    expect(links.map((a) => [attribute(a, 'target'), attribute(a, 'rel')])).toEqual([
-      [undefined, undefined],
-      [undefined, undefined],
-      ['_blank', 'noopener noreferrer'],
-      ['_blank', 'noopener noreferrer'],
-    ]);
-    // The rules come along for the page's head; pictures are addressed by path, whatever the page's origin.
-    expect(screen.html).toMatch(new RegExp(`<style data-emotion="${styleKey} `));
-    expect(screen.html).toContain('url("/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png")');
-    expect(screen.html).not.toContain('prerender.invalid');
-  });
+    ['ar', 'rtl', 'muirtl', 'ar', 'صفحة لوحة التحكم'],
+    ['iw-IL', 'rtl', 'muirtl', 'en', 'Dashboard page'],
+    ['fr-FR', 'ltr', 'css', 'en', 'Dashboard page'],
+  ])(
+    'draws the dashboard without a browser for a device in %s (%s)',
+    async (language, direction, styleKey, lang, region) => {
+      const screen = await renderStartScreen(language);
+      expect(screen.direction).toBe(direction);
+      // A Hebrew device shares the Arabic one's direction but not its texts: the two markups differ.
+      expect(screen.lang).toBe(lang);
+      expect(screen.html).toContain(`aria-label="${region}"`);
+      const links = [...screen.html.matchAll(/<a [^>]*>/g)].map((m) => m[0]);
+      const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+      expect(links.map((a) => [attribute(a, 'aria-label'), attribute(a, 'href')])).toEqual(cards);
+      // The store pages open outside the app, with no hold on it.
+      expect(links.map((a) => [attribute(a, 'target'), attribute(a, 'rel')])).toEqual([
+        [undefined, undefined],
+        [undefined, undefined],
+        ['_blank', 'noopener noreferrer'],
+        ['_blank', 'noopener noreferrer'],
+      ]);
+      // The rules come along for the page's head; pictures are addressed by path, whatever the page's origin.
+      expect(screen.html).toMatch(new RegExp(`<style data-emotion="${styleKey} `));
+      expect(screen.html).toContain(
+        'url("/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png")',
+      );
+      expect(screen.html).not.toContain('prerender.invalid');
+    },
+  );
 });

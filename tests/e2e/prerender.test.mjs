@@ -125,7 +125,7 @@ describe('start screen drawn at build time', () => {
 
       // Once taken over, a tap opens the screen through the app, as one step of the history.
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
       assert.match(new URL(page.url()).hash, /^#\/audioplayer_/);
       await page.goBack();
       await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
@@ -196,7 +196,7 @@ describe('start screen drawn at build time', () => {
       assert.match(served, /data-prerendered-dir="rtl"/, 'the worker serves the page with the start screen in it');
       await takenOver(page);
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
       assert.deepEqual(messages, []);
     } finally {
       await context.close();
