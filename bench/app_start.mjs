@@ -39,7 +39,6 @@ const median = (xs) => {
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
 };
 
-
 /** Records the first click, every "playing" of any media element, and keeps a hook to count timers. */
 const INSTRUMENT = () => {
   const w = window;

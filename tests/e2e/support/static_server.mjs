@@ -105,6 +105,7 @@ export async function startStaticServer(root, { port = 0, compress = false } = {
   return {
     url: `http://127.0.0.1:${address.port}`,
     port: address.port,
+    root: base,
     requests,
     rewrite: (rel, fn) => (fn ? rewrites.set(rel, fn) : rewrites.delete(rel)),
     close: () => new Promise((ok) => server.close(() => ok())),
