@@ -4,6 +4,9 @@ import { env } from './support/env.mjs';
 import { keepOffCatcher, offlineCard } from './support/player_page.mjs';
 import { startSlowLink } from './support/slow_link.mjs';
 
+// The player's Play button on a phone in Arabic, the app's own language.
+const playInArabic = 'تشغيل';
+
 describe('first listen on a slow mobile link', () => {
   test('a card tapped right after the first paint opens the player, three fresh starts out of three', async () => {
     const link = await startSlowLink(env.app.port);
@@ -32,7 +35,7 @@ describe('first listen on a slow mobile link', () => {
           const box = await page.locator(`[aria-label="${offlineCard}"]`).boundingBox();
           await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
           await page
-            .getByRole('button', { name: 'Play', exact: true })
+            .getByRole('button', { name: playInArabic, exact: true })
             .waitFor({ timeout: 60_000 })
             .catch(() => assert.fail(`start ${start}: the player did not show after the one tap`));
           assert.match(new URL(page.url()).hash, /^#\/audioplayer_1708541329_8b1682469c$/, `start ${start}`);
