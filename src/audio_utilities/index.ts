@@ -15,6 +15,7 @@ export { AudioHandlerSingleton } from './audio_handler_singleton';
 export { AudioMetaModel } from './audio_meta_model';
 export { AudioModel, AudioSourceType } from './audio_model';
 export { MediaEntry, SessionProcessingState } from './media_session_types';
+export { OnePlayerAcrossTabs } from './one_player_across_tabs';
 export { PlayerResumeStore, RESUME_READ_WITHIN_MS, isLiveId, sharedResumeStore, within } from './player_resume_store';
 export type { ResumePoint } from './player_resume_store';
 export { audioUtilitiesArabicTexts } from './arabic_texts';

@@ -45,11 +45,14 @@ export function resumeKey(route: string): string {
 }
 
 const isMs = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** No shipped track is near a day long: a stored length beyond it is not one the engine ever reported. */
+const LONGEST_TRACK_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The stored place for `queue`, or null when the text is missing, malformed or names no track of the list.
  * A track found by its address wins over the stored index (the list may have changed between versions).
- * A place at or past the end of its track, or in a live station, starts at the beginning instead.
+ * A place at or past the end of its track, with a length no track has, or in a live station, starts at the
+ * beginning instead (the engine also starts at the beginning a place beyond the length it finds).
  */
 export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[]): ResumePoint | null {
   if (!raw) return null;
@@ -68,7 +71,7 @@ export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[
   if (index < 0) return null;
   const speed = RESUME_SPEEDS.includes(d['speed'] as number) ? (d['speed'] as number) : 1.0;
   const loopMode = d['loop'] === TrackLoopMode.one ? TrackLoopMode.one : TrackLoopMode.off;
-  const durationMs = isMs(d['durationMs']) ? d['durationMs'] : 0;
+  const durationMs = isMs(d['durationMs']) && d['durationMs'] <= LONGEST_TRACK_MS ? d['durationMs'] : 0;
   let positionMs = isMs(d['positionMs']) ? d['positionMs'] : 0;
   if (isLiveId(id) || durationMs === 0 || positionMs >= durationMs) positionMs = 0;
   return {
@@ -115,6 +118,7 @@ export class PlayerResumeStore {
   private recording: { handler: RegularAudioHandler; route: string; stop: () => void } | null = null;
   private readonly now: () => number;
   private readonly writeIntervalMs: number;
+  private writing = true;
 
   constructor(
     private readonly preferences: Preferences,
@@ -145,8 +149,21 @@ export class PlayerResumeStore {
     }
   }
 
+  /** Another page of the app plays now: its places are the ones to keep, this page's waiting ones are dropped. */
+  pauseWriting(): void {
+    this.writing = false;
+    for (const entry of this.pending.values()) if (entry.timer) clearTimeout(entry.timer);
+    this.pending.clear();
+  }
+
+  /** This page plays again. */
+  resumeWriting(): void {
+    this.writing = true;
+  }
+
   /** Keeps `point` for `route`: at once when `urgent` (a new track, pause, speed, loop), else spaced out. */
   save(route: string, point: ResumePoint, urgent = false): void {
+    if (!this.writing) return;
     const key = resumeKey(route);
     const text = encodeResumePoint(point);
     const entry = this.pending.get(key) ?? { text, timer: null, lastWrite: -Infinity };
