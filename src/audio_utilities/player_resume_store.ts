@@ -5,7 +5,10 @@ import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from './audio_handler';
 import type { AudioCore } from './audio_core';
-import { SessionRepeatMode, type MediaEntry } from './media_session_types';
+import type { MediaEntry } from './media_session_types';
+import { isNetworkAddress } from './network_address';
+import { PLAYBACK_SPEEDS } from './playback_speeds';
+import { loopOfRepeatMode } from './queue_index';
 
 /** Where a player screen was: its track, the place in it, its speed and loop. */
 export interface ResumePoint {
@@ -19,9 +22,6 @@ export interface ResumePoint {
   loopMode: TrackLoopMode;
 }
 
-/** The speeds the speed menu offers; anything else found in storage is not ours. */
-export const RESUME_SPEEDS: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
-
 const KEY_PREFIX = 'player_resume:';
 const VERSION = 1;
 /** Longest gap between two writes of a moving position. */
@@ -34,10 +34,6 @@ export function within<T>(promise: Promise<T>, ms: number): Promise<T | undefine
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
-export function isLiveId(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
 }
 
 export function resumeKey(route: string): string {
@@ -69,11 +65,11 @@ export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[
   const storedIndex = d['index'] as number;
   const index = queue[storedIndex]?.id === id ? storedIndex : queue.findIndex((e) => e.id === id);
   if (index < 0) return null;
-  const speed = RESUME_SPEEDS.includes(d['speed'] as number) ? (d['speed'] as number) : 1.0;
+  const speed = PLAYBACK_SPEEDS.includes(d['speed'] as number) ? (d['speed'] as number) : 1.0;
   const loopMode = d['loop'] === TrackLoopMode.one ? TrackLoopMode.one : TrackLoopMode.off;
   const durationMs = isMs(d['durationMs']) && d['durationMs'] <= LONGEST_TRACK_MS ? d['durationMs'] : 0;
   let positionMs = isMs(d['positionMs']) ? d['positionMs'] : 0;
-  if (isLiveId(id) || durationMs === 0 || positionMs >= durationMs) positionMs = 0;
+  if (isNetworkAddress(id) || durationMs === 0 || positionMs >= durationMs) positionMs = 0;
   return {
     index,
     trackId: id,
@@ -85,7 +81,7 @@ export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[
 }
 
 export function encodeResumePoint(point: ResumePoint): string {
-  const live = isLiveId(point.trackId);
+  const live = isNetworkAddress(point.trackId);
   return JSON.stringify({
     v: VERSION,
     index: point.index,
@@ -226,7 +222,8 @@ export class PlayerResumeStore {
         if (global.state.activePlayerId !== route || !entry) return;
         const index = handler.sessionQueue.value.findIndex((e) => e.id === entry.id);
         if (index < 0) return;
-        const loop = session.repeatMode === SessionRepeatMode.one ? TrackLoopMode.one : TrackLoopMode.off;
+        // Only looping one track is remembered.
+        const loop = loopOfRepeatMode(session.repeatMode) === TrackLoopMode.one ? TrackLoopMode.one : TrackLoopMode.off;
         const urgent =
           !last ||
           last.entry.id !== entry.id ||
