@@ -12,7 +12,7 @@ const cards = [
 
 describe('renderStartScreen', () => {
   it.each([
-    ['ar', 'rtl', 'muirtl', 'ar', 'صفحة لوحة التحكم'],
+    ['ar', 'rtl', 'muirtl', 'ar', 'الصفحة الرئيسية'],
     ['iw-IL', 'rtl', 'muirtl', 'en', 'Dashboard page'],
     ['fr-FR', 'ltr', 'css', 'en', 'Dashboard page'],
   ])(
