@@ -117,11 +117,11 @@ describe('start screen drawn at build time', () => {
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.evaluate(() => document.getElementById('root').hasAttribute('dir')), false);
       // The early tap opens the player once, without a second tap; back returns to the dashboard.
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-      assert.equal(await page.getByRole('region', { name: 'Audio player page' }).count(), 1);
+      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).count(), 1, 'one player opened');
       await page.goBack();
       await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Play', exact: true }).isVisible(), false);
+      assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).isVisible(), false);
 
       // Once taken over, a tap opens the screen through the app, as one step of the history.
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
