@@ -1,9 +1,9 @@
 // Generates every shipped asset under public/ from fixed seeds: the same bytes on every run.
-// Usage: node tools/generate_assets.mjs [--only=tracks|audio|pictures]
+// Usage: node tools/generate_assets.mjs [--only=audio|pictures]
+// The tracks are made from the app's list (tools/content/tracks.json), which its configuration reads too.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildTrackList } from './content/track_list.mjs';
 import { hashString } from './lib/prng.mjs';
 import { renderPiece } from './lib/synth.mjs';
 import { encodeMp3 } from './lib/mp3.mjs';
@@ -47,11 +47,6 @@ function trackBytes(track, number) {
     padding: number % 5 === 0 ? 1024 : 0,
   });
   return Buffer.concat([tag, audio]);
-}
-
-function generateTracks(tracks) {
-  const json = `${JSON.stringify(tracks, null, 2)}\n`;
-  fs.writeFileSync(path.join(root, 'tools', 'content', 'tracks.json'), json);
 }
 
 function generateAudio(tracks) {
@@ -135,7 +130,6 @@ function generatePictures() {
   for (const [file, size] of Object.entries(sizes)) console.log(`${(size / 1024).toFixed(1).padStart(7)} KiB  ${file}`);
 }
 
-const tracks = buildTrackList();
-if (!only || only === 'tracks') generateTracks(tracks);
+const tracks = JSON.parse(fs.readFileSync(path.join(root, 'tools', 'content', 'tracks.json'), 'utf8'));
 if (!only || only === 'pictures') generatePictures();
 if (!only || only === 'audio') generateAudio(tracks);

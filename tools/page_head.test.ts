@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { appIdentity, loadAppIdentity, type AppModelShape } from './app_identity';
+import { appIdentity, loadApp, type AppModelShape } from './app_identity';
+import { appTarget } from './app_target';
 import { withPageHead } from './page_head';
 
 const activity = (route: string, title: string, cardOn: string[] = []) => ({
@@ -8,19 +9,23 @@ const activity = (route: string, title: string, cardOn: string[] = []) => ({
   dashboardElements: new Map(cardOn.map((r) => [r, {}])),
 });
 
-const model = (appName: string, activities: AppModelShape['activities']): AppModelShape => ({
+const model = (appName: string, activities: AppModelShape['activities'], language = 'en'): AppModelShape => ({
   appName,
+  language,
   initialRoute: '/home',
   activities,
 });
 
 describe('app identity from the configuration', () => {
   it.each([
-    ['an Arabic name', 'أناشيد', 'ar', 'rtl'],
-    ['a Latin name', 'Chants', 'en', 'ltr'],
-    ['a Latin name with an Arabic word', 'Best Chants أناشيد', 'en', 'ltr'],
-  ])('%s sets the language and direction', (_case, appName, lang, dir) => {
-    expect(appIdentity(model(appName, []))).toMatchObject({ name: appName, lang, dir });
+    ['Arabic', 'أناشيد', 'ar', 'rtl'],
+    ['English', 'Chants', 'en', 'ltr'],
+    // The configured language holds, whatever script the name is written in.
+    ['English with an Arabic name', 'أناشيد', 'en', 'ltr'],
+    ['Persian in a regional form', 'Chants', 'fa-IR', 'rtl'],
+    ['Hebrew under its old code', 'Chants', 'iw', 'rtl'],
+  ])('the configured language %s sets the language and direction', (_case, appName, lang, dir) => {
+    expect(appIdentity(model(appName, [], lang))).toMatchObject({ name: appName, lang, dir });
   });
 
   it('has a shortcut per screen with a card on the home screen, and names them in the description', () => {
@@ -42,7 +47,11 @@ describe('app identity from the configuration', () => {
   });
 
   it("reads this app's configuration as start-up builds it", async () => {
-    const identity = await loadAppIdentity({ root: process.cwd(), mode: 'production' });
+    const { identity } = await loadApp({
+      root: process.cwd(),
+      mode: 'production',
+      target: appTarget(process.cwd(), ''),
+    });
     expect(identity).toEqual({
       name: 'أناشيد يوسف الحسيني',
       lang: 'ar',

@@ -6,7 +6,7 @@ import { fakePlatform } from '../builder/testing/fake_platform';
 import { config } from '../builder/config';
 
 // The about screen comes in its own chunk, fetched while the home screen is idle; here it is there from the start.
-beforeAll(() => config.aboutActivity1729928014146632.prepare());
+beforeAll(() => config.aboutActivity.prepare());
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/#/about');

@@ -32,7 +32,7 @@ function Probe({ drawn }: { drawn: Drawn[] }) {
 
 class ProbeActivity extends AboutActivity {
   constructor(private readonly drawn: Drawn[]) {
-    super(new AboutModel({ ...config.aboutModel1729928014146632, route: '/probe' }));
+    super(new AboutModel({ ...config.about, route: '/probe' }));
   }
   override warmUp(): ReactNode {
     return <Probe drawn={this.drawn} />;

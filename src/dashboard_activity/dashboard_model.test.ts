@@ -8,8 +8,8 @@ import { LinkCard } from '../builder_base/widgets/dashboard_elements/cards/link_
 import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
 import { DashboardElementNotFoundError, DashboardModel } from './dashboard_model';
 
-function freshModel(factories = config.dashboardModel1729928014142787.elementFactories): DashboardModel {
-  return new DashboardModel({ ...config.dashboardModel1729928014142787, elementFactories: factories, columnCount: 4 });
+function freshModel(factories = config.dashboard.elementFactories): DashboardModel {
+  return new DashboardModel({ ...config.dashboard, elementFactories: factories, columnCount: 4 });
 }
 
 describe('DashboardModel.resolveElements', () => {

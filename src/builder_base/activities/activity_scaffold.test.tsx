@@ -10,7 +10,7 @@ import { AppModel } from '../models/app_model';
 import type { AppServices } from '../services/app_services';
 
 // The about screen comes in its own chunk, fetched while the home screen is idle; here it is there from the start.
-beforeAll(() => config.aboutActivity1729928014146632.prepare());
+beforeAll(() => config.aboutActivity.prepare());
 
 const dashboardTitle = 'المنشد يوسف الحسيني';
 
@@ -18,7 +18,7 @@ const dashboardTitle = 'المنشد يوسف الحسيني';
 async function openAboutWithDrawer(services: AppServices = testAppServices()) {
   services.outwardChannels.eventLogger = { logEvent: async () => undefined };
   const base = buildAppModel();
-  const about = new AboutActivity(new AboutModel({ ...config.aboutModel1729928014146632, navigationButton: 'drawer' }));
+  const about = new AboutActivity(new AboutModel({ ...config.about, navigationButton: 'drawer' }));
   renderApp(
     new AppModel({ ...base, activities: base.activities.map((a) => (a instanceof AboutActivity ? about : a)) }),
     undefined,

@@ -9,13 +9,11 @@ import { AppModel } from '../models/app_model';
 import type { NavigationButton } from '../models/base_activity_model';
 
 // The about screen comes in its own chunk, fetched while the home screen is idle; here it is there from the start.
-beforeAll(() => config.aboutActivity1729928014146632.prepare());
+beforeAll(() => config.aboutActivity.prepare());
 
 /** Opens, over the dashboard, a screen with the common app bar at `route`. */
 async function openFrame(route: string, navigationButton: NavigationButton, base = buildAppModel()) {
-  const screenWithBar = new AboutActivity(
-    new AboutModel({ ...config.aboutModel1729928014146632, route, title: 'Info', navigationButton }),
-  );
+  const screenWithBar = new AboutActivity(new AboutModel({ ...config.about, route, title: 'Info', navigationButton }));
   window.history.replaceState(null, '', `/#${route}`);
   renderApp(new AppModel({ ...base, activities: [...base.activities, screenWithBar] }));
   return screen.findByRole('region', { name: 'About page' });

@@ -46,7 +46,7 @@ describe('AppBarHelpers.getAppBarElevation', () => {
   });
 
   it('gives the configured translucent dashboard and global app bars no shadow', () => {
-    expect(AppBarHelpers.getAppBarElevation(config.dashboardActivity1729928014142787Theme)).toBe(0);
+    expect(AppBarHelpers.getAppBarElevation(config.dashboardTheme)).toBe(0);
     expect(AppBarHelpers.getAppBarElevation(config.globalTheme)).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ function modelBuiltBy(activity: BaseActivity, appModel: AppModel): unknown {
   return view.props.model;
 }
 
-const about = config.aboutModel1729928014146632;
+const about = config.about;
 
 describe('BaseActivity.getActivity', () => {
   it('takes the model of the first activity in the app model with the same route', () => {
@@ -28,11 +28,9 @@ describe('BaseActivity.getActivity', () => {
 
   it('fails when the activity found under its route has a model of another type', () => {
     const base = buildAppModel();
-    const impostor = new AboutActivity(
-      new AboutModel({ ...about, route: config.dashboardModel1729928014142787.route }),
+    const impostor = new AboutActivity(new AboutModel({ ...about, route: config.dashboard.route }));
+    expect(() => modelBuiltBy(config.dashboardActivity, new AppModel({ ...base, activities: [impostor] }))).toThrow(
+      TypeError,
     );
-    expect(() =>
-      modelBuiltBy(config.dashboardActivity1729928014142787, new AppModel({ ...base, activities: [impostor] })),
-    ).toThrow(TypeError);
   });
 });

@@ -33,7 +33,7 @@ class SlideshowModel extends BaseActivityModel {
   }
 }
 
-const target = () => config.audioPlayerModel1729928014131181;
+const target = () => config.offlinePlayer;
 
 function listener(answer: boolean | Error, calls: string[], name: string): NavigationListener {
   return {
@@ -88,15 +88,15 @@ describe('NavigationController', () => {
   it('tells the listeners after the event and before the push', async () => {
     const c = controller();
     c.addListener(listener(false, calls, 'a'));
-    await c.navigate(config.dashboardModel1729928014142787, () => calls.push('push'));
+    await c.navigate(config.dashboard, () => calls.push('push'));
     expect(calls).toEqual(['a.before', 'a.after', 'push']);
     expect(events[0][1]).toEqual({ to: 'DashboardModel' });
   });
 
   it.each([
-    [() => config.audioPlayerModel1729928014131181, 'audio_player_activity'],
-    [() => config.dashboardModel1729928014142787, 'dashboard_activity'],
-    [() => config.aboutModel1729928014146632, 'about_activity'],
+    [() => config.offlinePlayer, 'audio_player_activity'],
+    [() => config.dashboard, 'dashboard_activity'],
+    [() => config.about, 'about_activity'],
     [() => new SlideshowModel(), 'slideshow_activity'],
   ])('reports a throwing listener with the hint for %#, then still pushes', async (model, kind) => {
     const c = controller();
