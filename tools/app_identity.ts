@@ -63,8 +63,14 @@ export interface LoadedApp {
  * Runs the app's configuration module the way start-up reads it, checks it (a wrong one throws, naming each
  * wrong field) and reads what the page and the install sheet say about the app.
  */
-export async function loadApp(options: { root: string; mode: string; target: AppTarget }): Promise<LoadedApp> {
-  const { target } = options;
+export async function loadApp(options: {
+  root: string;
+  mode: string;
+  target: AppTarget;
+  /** Stands in for the configuration check where a test's small app is not a whole configuration. */
+  check?: typeof assertValidConfiguration;
+}): Promise<LoadedApp> {
+  const { target, check = assertValidConfiguration } = options;
   const runner = {
     configFile: false as const,
     root: options.root,
@@ -73,7 +79,7 @@ export async function loadApp(options: { root: string; mode: string; target: App
     resolve: { alias: target.alias },
   };
   const { module } = await runnerImport<{ config: { installSheet: InstallSheetShape } }>(target.configModule, runner);
-  assertValidConfiguration(module.config, {
+  check(module.config, {
     module: target.configModule,
     publicDir: target.publicDir,
     screenTypes: screenTypePackages(join(options.root, 'src')),

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { first } from 'rxjs';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
@@ -117,6 +118,14 @@ function loadDeferred(sentry: DeferredSentry): void {
   );
 }
 
+/** A device that cannot keep the app for offline use is reported once; the listener is told by the notice. */
+function reportShellNotStored({ offlineStorage }: Platform, sentry: DeferredSentry): void {
+  offlineStorage?.notice.pipe(first((n) => n?.kind === 'shellNotStored')).subscribe({
+    next: (n) => sentry.captureException(new Error(`The app could not be stored for offline use (${n.reason})`)),
+    error: () => undefined,
+  });
+}
+
 export async function main(deps: StartUpDeps = {}): Promise<void> {
   const { platform, container } = initialize(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
@@ -143,6 +152,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
       afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+      reportShellNotStored(platform, services.sentry);
     });
   try {
     await initErrorReporting(appModel, appRunner, services.sentry);

@@ -1,39 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../builder/config';
 import { OutwardChannels, type AnalyticsEventLogger, type ErrorReporter } from './event_logging';
 import { NavigationController, type NavigationListener } from './navigation_controller';
-import { BaseActivityModel } from '../models/base_activity_model';
-import { NativeAdActivitySettings } from '../models/ads_models';
-import { faSolid } from '../../toolkit/fonts';
+import { ProbeModel } from '../testing/fixture_app';
 
-/** A screen type the framework has never heard of: it names itself in reports without any list to edit. */
-class SlideshowModel extends BaseActivityModel {
-  constructor() {
-    super({
-      route: '/slideshow_1735689600_0a1b2c3d4e',
-      icon: faSolid(0xf03e),
-      title: 'Slides',
-      searchKeywords: [],
-      navigationButton: 'backButton',
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
-      nativeAdSettings: new NativeAdActivitySettings(),
-      showAppBar: true,
-    });
-  }
-  get typeName() {
-    return 'SlideshowModel';
-  }
-  get screenType() {
-    return 'slideshow_activity';
-  }
-  get semanticsLabel() {
-    return 'Slideshow page';
-  }
-}
-
-const target = () => config.offlinePlayer;
+const screenOfType = (typeName: string, screenType = 'probe_activity') =>
+  new ProbeModel({ route: '/probe', title: 'Probe', typeName, screenType });
+const target = () => screenOfType('AudioPlayerModel');
 
 function listener(answer: boolean | Error, calls: string[], name: string): NavigationListener {
   return {
@@ -88,25 +60,26 @@ describe('NavigationController', () => {
   it('tells the listeners after the event and before the push', async () => {
     const c = controller();
     c.addListener(listener(false, calls, 'a'));
-    await c.navigate(config.dashboard, () => calls.push('push'));
+    await c.navigate(screenOfType('DashboardModel'), () => calls.push('push'));
     expect(calls).toEqual(['a.before', 'a.after', 'push']);
     expect(events[0][1]).toEqual({ to: 'DashboardModel' });
   });
 
   it.each([
-    [() => config.offlinePlayer, 'audio_player_activity'],
-    [() => config.dashboard, 'dashboard_activity'],
-    [() => config.about, 'about_activity'],
-    [() => new SlideshowModel(), 'slideshow_activity'],
-  ])('reports a throwing listener with the hint for %#, then still pushes', async (model, kind) => {
-    const c = controller();
-    const failure = new Error('listener broke');
-    c.addListener(listener(failure, calls, 'a'));
-    const push = vi.fn();
-    await c.navigate(model(), push);
-    expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to ${kind}` } }]);
-    expect(push).toHaveBeenCalledTimes(1);
-  });
+    ['AudioPlayerModel', 'audio_player_activity'],
+    ['SlideshowModel', 'slideshow_activity'],
+  ])(
+    'reports a throwing listener on the way to a %s with its own screen type %s, then still pushes',
+    async (typeName, kind) => {
+      const c = controller();
+      const failure = new Error('listener broke');
+      c.addListener(listener(failure, calls, 'a'));
+      const push = vi.fn();
+      await c.navigate(screenOfType(typeName, kind), push);
+      expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to ${kind}` } }]);
+      expect(push).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('reports a throwing push and tries it once more', async () => {
     const push = vi.fn().mockImplementationOnce(() => {

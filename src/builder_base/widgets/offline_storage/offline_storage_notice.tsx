@@ -26,6 +26,10 @@ export function offlineNoticeText(notice: OfflineStorageNotice): string {
       break;
     case 'unavailable':
       return 'This track is not saved for offline listening yet. Connect to the internet to play it.';
+    case 'shellNotStored':
+      return notice.reason === 'quota'
+        ? 'Offline listening is not available on this device: there is not enough storage for the app. Everything else works while you are online.'
+        : 'Offline listening is not available on this device: the app could not be stored for it. Everything else works while you are online.';
   }
 }
 
@@ -35,6 +39,7 @@ const SHOWN_MS: Record<OfflineStorageNotice['kind'], number | null> = {
   saved: 6000,
   stopped: 10000,
   unavailable: 8000,
+  shellNotStored: 10000,
 };
 
 /**
