@@ -97,7 +97,9 @@ describe('RegularAudioHandler start-up', () => {
     expect(handler.currentEntry.value).toBe(queue[2]);
     expect(errors).toHaveLength(reported);
     if (reported) {
-      expect(errors[0]).toEqual(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+      expect(errors[0]).toEqual(
+        new ErrorState('Track Error', 'An error has occurred while trying to play audio track'),
+      );
       // Given up: not loading any more, so no busy ring and Play offered.
       expect(handler.sessionState.value).toMatchObject({
         processingState: SessionProcessingState.error,

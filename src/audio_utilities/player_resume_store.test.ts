@@ -59,6 +59,11 @@ describe('parseResumePoint', () => {
     ['a negative place as the start', stored({ positionMs: -1 }), { position: Duration.zero }],
     ['a place without a length as the start', stored({ durationMs: null }), { position: Duration.zero }],
     [
+      'a place in a length no track has as the start',
+      stored({ positionMs: 1e9, durationMs: 2e9 }),
+      { position: Duration.zero, duration: Duration.zero },
+    ],
+    [
       'an infinite place as the start',
       '{"v":1,"index":1,"id":"' + list[1].id + '","positionMs":1e999,"durationMs":30000}',
       { position: Duration.zero },

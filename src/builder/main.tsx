@@ -19,7 +19,7 @@ import {
 import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
 import { snackBarSurface } from '../toolkit/messenger';
-import { AudioCore } from '../audio_utilities';
+import { AudioCore, OnePlayerAcrossTabs } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from '#app-config';
@@ -75,7 +75,7 @@ function runRootView(
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const drawnTheSame =
-    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === appTexts(locale).lang;
+    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === deviceTexts(platform).lang;
   if (!drawnTheSame) {
     if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
     // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
@@ -118,6 +118,11 @@ function loadDeferred(sentry: DeferredSentry): void {
   );
 }
 
+/** The texts of the locale the device runs the app in. */
+function deviceTexts(platform: Platform) {
+  return appTexts(SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0]);
+}
+
 /** A device that cannot keep the app for offline use is reported once; the listener is told by the notice. */
 function reportShellNotStored({ offlineStorage }: Platform, sentry: DeferredSentry): void {
   offlineStorage?.notice.pipe(first((n) => n?.kind === 'shellNotStored')).subscribe({
@@ -135,11 +140,12 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // A configuration value that fails while it is built stops start-up, visibly.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
     return;
   }
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
+  if (platform.otherTabs) new OnePlayerAcrossTabs(audio, platform.otherTabs).start();
   const services = new AppServices();
   const flurry = attachOutwardChannels(services.outwardChannels, services.sentry);
   const appRunner: AppRunner = () =>
@@ -159,7 +165,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
   }
 }
 

@@ -22,6 +22,7 @@ import {
   ringtoneDeviceOf,
   ringtoneUtilities,
 } from './ringtone_utilities';
+import { Texts } from '../../toolkit/texts';
 
 const shipped = 'asset:///downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3';
 const stream = 'https://radio.example.com/live.mp3';
@@ -71,6 +72,7 @@ async function nativeApp({ sdk, download }: { sdk: number; download?: NativeHttp
     navigator: { pop: () => true },
     messenger: { showSnackBar: (bar: SnackBar) => void bars.push(bar) },
     theme,
+    texts: Texts.english,
   } as unknown as BuildContext;
   return { context, files, sent, bars, log };
 }

@@ -19,6 +19,7 @@ import {
   ringtoneUtilities,
   type RingtoneDevice,
 } from './ringtone_utilities';
+import { Texts } from '../../toolkit/texts';
 
 const shipped = 'asset:///downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3';
 const stream = 'https://radio.example.com/live.mp3';
@@ -106,6 +107,7 @@ function fakeContext(device: RingtoneDevice, state: ActivePlayerState) {
     navigator: { pop: () => popped.push(1) > 0 },
     messenger: { showSnackBar: (bar: SnackBar) => void bars.push(bar) },
     theme,
+    texts: Texts.english,
   };
   return { context: context as unknown as BuildContext & { mounted: boolean }, bars, popped };
 }

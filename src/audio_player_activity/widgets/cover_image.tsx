@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useBlocState } from '../../toolkit/state';
 import { ActivePlayerCubit, ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities';
 import { AlbumCoverImage, sameEntry } from '../../audio_widgets';
+import { useTexts } from '../../toolkit/texts';
 
 const coverStatuses = new Set([
   ActivePlayerStatus.imageChanged,
@@ -18,10 +19,11 @@ const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
 /** The current track's embedded picture: a spinner while it is sought, nothing when there is none. */
 export function CoverImage() {
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
+  const { t } = useTexts();
   if (state.activePlayerStatus === ActivePlayerStatus.imageLoading && state.isPlayerActive) {
     return (
       <div style={{ width: 100, height: 100, display: 'grid', placeItems: 'center', margin: 'auto' }}>
-        <CircularProgress aria-label="Loading cover" />
+        <CircularProgress aria-label={t('Loading cover')} />
       </div>
     );
   }

@@ -4,6 +4,7 @@ import { useBlocState, useRead } from '../../toolkit/state';
 import { colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit, TrackLoopMode, type ActivePlayerState } from '../../audio_utilities';
 import { touchTarget } from './touch_target';
+import { useTexts } from '../../toolkit/texts';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
@@ -15,9 +16,10 @@ export function LoopButton() {
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const on = state.loopMode !== TrackLoopMode.off;
   const scheme = theme.colorScheme;
+  const { t } = useTexts();
   return (
     <IconButton
-      aria-label="Loop"
+      aria-label={t('Loop')}
       aria-pressed={on}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoopMode()}

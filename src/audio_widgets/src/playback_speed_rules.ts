@@ -1,20 +1,24 @@
 import { doubleToString } from '../../foundation/duration';
+import { PLAYBACK_SPEEDS } from '../../audio_utilities';
+import { Texts } from '../../toolkit/texts';
 
-/** The speed menu's choices, in menu order. */
-export const speedChoices: ReadonlyArray<{ value: number; label: string }> = [
-  { value: 0.25, label: '0.25x' },
-  { value: 0.5, label: '0.5x' },
-  { value: 0.75, label: '0.75x' },
-  { value: 1.0, label: '1.0x' },
-  { value: 1.25, label: '1.25x' },
-  { value: 1.5, label: '1.5x' },
-  { value: 1.75, label: '1.75x' },
-  { value: 2.0, label: '2x' },
-];
+/** A speed's text with its "times" mark: "1.25x" in English. */
+export function speedText(speed: string, t: Texts['t'] = Texts.english.t): string {
+  return t('{speed}x', { speed });
+}
+
+/** The speed menu's choices, in menu order; `label` is the English text, `speed` the number as the menu says it. */
+export const speedChoices: ReadonlyArray<{ value: number; speed: string; label: string }> = PLAYBACK_SPEEDS.map(
+  (value) => {
+    // The menu writes the fastest as a whole "2".
+    const speed = value === 2 ? '2' : doubleToString(value);
+    return { value, speed, label: speedText(speed) };
+  },
+);
 
 /** The button's face: the speed's decimal text and "x" ("2.0x", while the menu says "2x"). */
-export function speedFaceText(speed: number): string {
-  return `${doubleToString(speed)}x`;
+export function speedFaceText(speed: number, t: Texts['t'] = Texts.english.t): string {
+  return speedText(doubleToString(speed), t);
 }
 
 export const speedMenuItemHeight = 48;

@@ -4,6 +4,7 @@ import { textStyleToCss, useThemeData } from '../../toolkit/theme';
 import type { Duration } from '../../foundation/duration';
 import { durationText } from './duration_text';
 import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
+import { useTexts } from '../../toolkit/texts';
 
 export interface SeekBarProps {
   duration: Duration;
@@ -18,6 +19,7 @@ export interface SeekBarProps {
  */
 export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const theme = useThemeData();
+  const { t } = useTexts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Kept outside React state: the drag value must outlive the drag by exactly one build.
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
@@ -37,8 +39,8 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   return (
     <div data-testid="seek-bar" style={{ position: 'relative', paddingBottom: 16 }} onKeyDownCapture={onKeyDownCapture}>
       <Slider
-        aria-label="Seek"
-        getAriaValueText={(v) => spokenPosition(v, max)}
+        aria-label={t('Seek')}
+        getAriaValueText={(v) => spokenPosition(v, max, t)}
         min={0}
         max={max}
         value={value}

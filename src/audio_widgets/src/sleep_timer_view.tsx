@@ -8,12 +8,14 @@ import { Duration } from '../../foundation/duration';
 import { CountdownPicker } from './countdown_picker';
 import { seeThroughSurface } from './see_through_surface';
 import { sleepTimerText } from './sleep_timer_rules';
+import { useTexts } from '../../toolkit/texts';
 
 const oneSecond = Duration.seconds(1);
 
 function DurationSheet({ onPicked, onOk }: { onPicked: (span: Duration) => void; onOk: () => void }) {
   const nav = useNavigator();
   const route = useRoute();
+  const { t } = useTexts();
   const close = () => {
     if (route?.isActive) nav.popRoute(route);
   };
@@ -22,7 +24,7 @@ function DurationSheet({ onPicked, onOk }: { onPicked: (span: Duration) => void;
       <CountdownPicker onTimerDurationChanged={onPicked} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: 8 }}>
         <Button color="inherit" onClick={close}>
-          Cancel
+          {t('Cancel')}
         </Button>
         <Button
           color="inherit"
@@ -31,7 +33,7 @@ function DurationSheet({ onPicked, onOk }: { onPicked: (span: Duration) => void;
             close();
           }}
         >
-          Ok
+          {t('Ok')}
         </Button>
       </div>
     </div>
@@ -72,6 +74,7 @@ export interface SleepTimerButtonViewProps {
  */
 export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerButtonViewProps) {
   const theme = useThemeData();
+  const { t } = useTexts();
   const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -116,7 +119,7 @@ export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerB
     <Button
       variant="outlined"
       disabled={!isPlayerActive}
-      aria-label={running ? 'Cancel sleep timer' : 'Sleep timer'}
+      aria-label={running ? t('Cancel sleep timer') : t('Sleep timer')}
       startIcon={running ? <Cancel /> : <Bedtime />}
       onClick={() => {
         if (running) {
@@ -128,7 +131,7 @@ export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerB
             nav,
             () => <DurationSheet onPicked={(d) => (remaining.current = d)} onOk={start} />,
             {
-              label: 'Sleep timer',
+              label: t('Sleep timer'),
               paperProps: {
                 style: {
                   ...seeThroughSurface,
@@ -142,7 +145,7 @@ export function SleepTimerButtonView({ isPlayerActive, onTimerEnd }: SleepTimerB
       }}
       sx={sleepTimerButtonSx(outline)}
     >
-      {running ? sleepTimerText(remaining.current) : 'Sleep timer'}
+      {running ? sleepTimerText(remaining.current, t) : t('Sleep timer')}
     </Button>
   );
 }

@@ -15,19 +15,32 @@ function sources(dir: string): string[] {
   });
 }
 
-// Every text a view draws through `t('…')`, with the file it is drawn in.
+const literal = String.raw`(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")`;
+// What a view draws through `t('…')`, and the failures state holders hold in English until a view draws them.
+const patterns = [
+  new RegExp(String.raw`\bt\(\s*${literal}`, 'g'),
+  new RegExp(String.raw`new ErrorState\(\s*${literal}`, 'g'),
+  new RegExp(String.raw`new ErrorState\(\s*'[^']*',\s*${literal}`, 'g'),
+  new RegExp(String.raw`export const \w+_ERROR_(?:TITLE|MESSAGE) = ${literal}`, 'g'),
+];
+
+/** Every such text, with the file it is in. */
 function drawnTexts(): { text: string; file: string }[] {
-  const call = /\bt\(\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)")/g;
-  return sources(srcRoot).flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(call)].map((m) => ({
-      text: (m[1] ?? m[2]).replace(/\\(.)/g, '$1'),
-      file: relative(srcRoot, file),
-    })),
-  );
+  return sources(srcRoot)
+    .flatMap((file) => {
+      const code = readFileSync(file, 'utf8');
+      return patterns.flatMap((pattern) =>
+        [...code.matchAll(pattern)].map((m) => ({
+          text: (m[1] ?? m[2]).replace(/\\(.)/g, '$1'),
+          file: relative(srcRoot, file),
+        })),
+      );
+    })
+    .filter((d) => d.text !== '');
 }
 
 describe('app texts', () => {
-  it('has an Arabic text for every text a view draws', () => {
+  it('has an Arabic text for every text a view draws and every failure a state holds', () => {
     const drawn = drawnTexts();
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((d) => !Object.hasOwn(arabicTexts, d.text))).toEqual([]);

@@ -124,6 +124,7 @@ function closeRoute(navigator: Navigator, route: PopupRoute | null): void {
 function DrawerPopup({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData }) {
   const navigator = useNavigator();
   const route = useRoute();
+  const { t } = useTexts();
   const control = useMemo<ScaffoldDrawerControl>(
     () => ({
       hasDrawer: true,
@@ -140,7 +141,7 @@ function DrawerPopup({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData })
         <WithModule
           module={popupSurfaces}
           render={({ Drawer }) => (
-            <Drawer open onClose={control.closeDrawer} slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>
+            <Drawer open onClose={control.closeDrawer} slotProps={{ paper: { 'aria-label': t('Navigation menu') } }}>
               {drawer.build()}
             </Drawer>
           )}

@@ -84,6 +84,16 @@ describe('loading', () => {
     expect(t.engine.processingState).toBe(ProcessingState.ready);
   });
 
+  it.each([12.5, 3600])('starts at the beginning an initial position of %s s, at or past the end', async (at) => {
+    const t = setup();
+    const done = t.engine.setAudioSource(playlist(tracks(2)), { initialPosition: Duration.seconds(at) });
+    t.el().currentTime = 7;
+    t.el().loadMetadata(12.5);
+    await done;
+    expect(t.el().currentTime).toBe(0);
+    expect(t.engine.currentIndex).toBe(0);
+  });
+
   it('applies speed, loop mode and play issued before a source is loaded', async () => {
     const t = setup();
     await t.engine.setSpeed(1.5);

@@ -632,9 +632,9 @@ export class WebAudioEngine implements AudioEngine {
     this.awaitingMetadata = false;
     this._duration = secondsToDuration(el.duration);
     if (this.pendingSeek !== null) {
-      const target = this._duration
-        ? Math.min(this.pendingSeek, this._duration.inMicroseconds / 1_000_000)
-        : this.pendingSeek;
+      // A place at or past the end (a stale stored one) starts the item from its beginning.
+      const target =
+        this._duration && this.pendingSeek >= this._duration.inMicroseconds / 1_000_000 ? 0 : this.pendingSeek;
       this.pendingSeek = null;
       if (Number.isFinite(el.duration)) el.currentTime = target;
     }
