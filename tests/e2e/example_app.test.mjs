@@ -24,8 +24,9 @@ function files(dir) {
 }
 const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
-// What belongs to this repository's own app: its names and texts, its screens' ids, its shipped files. The
-// framework's own files (packages/...) are in both apps.
+// What belongs to this repository's own app: its names and texts, its screens' ids, its shipped files (by content,
+// and its content's addresses by name). The framework's own files (packages/...) are in both apps, and both name
+// their icons as the framework's manifest does.
 const ownTexts = [
   'أناشيد يوسف الحسيني',
   'المنشد يوسف الحسيني',
@@ -84,7 +85,7 @@ describe('a second app from the framework', () => {
     }
     assert.deepEqual(found, []);
     assert.deepEqual(
-      built.filter((f) => ownFiles.includes(f)),
+      built.filter((f) => f.startsWith('downloaded_assets/') && ownFiles.includes(f)),
       [],
     );
     const ownDigests = new Set(ownFiles.map((f) => digest(join(root, 'public', f))));
@@ -112,7 +113,7 @@ describe('a second app from the framework', () => {
       await page.reload();
       await page.getByRole('button', { name: 'Listen', exact: true }).click();
       await page.getByRole('region', { name: 'Audio player page' }).waitFor();
-      await page.getByText(exampleTracks[0].title).first().waitFor();
+      await page.getByText(exampleTracks[0].title).filter({ visible: true }).first().waitFor();
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       const playing = await waitForProgress(page);
       assert.ok(playing.src.endsWith(exampleTracks[0].location), playing.src);
@@ -148,7 +149,7 @@ describe('a second app from the framework', () => {
         await page.goto(server.url);
         const region = page.getByRole('region', { name: 'Dashboard page' });
         await page.getByRole('button', { name: 'Listen', exact: true }).waitFor();
-        backgrounds[colorScheme] = await region.evaluate((e) => getComputedStyle(e).backgroundColor);
+        backgrounds[colorScheme] = await region.evaluate((e) => window.getComputedStyle(e).backgroundColor);
       } finally {
         await context.close();
       }
