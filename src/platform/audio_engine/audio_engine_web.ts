@@ -660,6 +660,12 @@ export class WebAudioEngine implements AudioEngine {
 
   private onEnded(): void {
     const el = this.el!;
+    // A live stream has no end of its own: its end is the connection closing, to recover from like a drop,
+    // never the cue to move on to the next station.
+    if (this._duration === null && this.currentIsNetwork()) {
+      this.fail(new PlayerException('streamEnded', 'The stream ended', this._currentIndex));
+      return;
+    }
     if (this._loopMode === LoopMode.one) {
       el.currentTime = 0;
       this.broadcast();
