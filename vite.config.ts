@@ -33,6 +33,7 @@ export default defineConfig({
       font: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
       family: fontAwesomeSolidFamily,
       weight: fontAwesomeSolidWeight,
+      alias: target.alias,
     }),
     // The start screen as a fresh device in the app's own language first shows it.
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),

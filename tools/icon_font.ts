@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type AliasOptions, type Plugin } from 'vite';
 
 /** The glyph records found anywhere in a value: objects with a numeric `codePoint` in `family`. */
 export function iconCodePoints(value: unknown, family: string): number[] {
@@ -39,6 +39,8 @@ export interface IconFontOptions {
   font: string;
   family: string;
   weight: number;
+  /** The app's module aliases (which configuration the build makes), so its own glyphs are read. */
+  alias?: AliasOptions;
 }
 
 /**
@@ -55,6 +57,7 @@ export function iconFontSubset(options: IconFontOptions): Plugin {
       root: options.root,
       mode: 'production',
       logLevel: 'error',
+      resolve: { alias: options.alias },
     });
     const codePoints = iconCodePoints(module.buildAppModel(), options.family);
     const source = await readFile(require.resolve(options.font));
