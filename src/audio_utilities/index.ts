@@ -8,7 +8,6 @@ export type { ActivePlayerState } from './active_player_cubit/active_player_stat
 export { ErrorState } from './active_player_cubit/error_state';
 export { untilSounding } from './active_player_cubit/until_sounding';
 export { AudioCore } from './audio_core';
-export { sharedAudioEnvironment } from './audio_environment';
 export type { AudioEnvironment } from './audio_environment';
 export type { RegularAudioHandler } from './audio_handler';
 export { AudioHandlerSingleton } from './audio_handler_singleton';
@@ -18,6 +17,6 @@ export { MediaEntry, SessionProcessingState } from './media_session_types';
 export { isNetworkAddress } from './network_address';
 export { OnePlayerAcrossTabs } from './one_player_across_tabs';
 export { PLAYBACK_SPEEDS } from './playback_speeds';
-export { PlayerResumeStore, RESUME_READ_WITHIN_MS, sharedResumeStore, within } from './player_resume_store';
+export { PlayerResumeStore, RESUME_READ_WITHIN_MS, within } from './player_resume_store';
 export type { ResumePoint } from './player_resume_store';
 export { audioUtilitiesArabicTexts } from './arabic_texts';

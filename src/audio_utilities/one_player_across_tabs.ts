@@ -29,7 +29,7 @@ export class OnePlayerAcrossTabs {
       )
       .subscribe((playing) => {
         if (!playing) return;
-        this.core.resumeStore?.resumeWriting();
+        this.core.resumeStore.resumeWriting();
         this.otherTabs.post({ type: PLAYING });
       });
   }
@@ -42,7 +42,7 @@ export class OnePlayerAcrossTabs {
   }
 
   private giveWay(): void {
-    this.core.resumeStore?.pauseWriting();
+    this.core.resumeStore.pauseWriting();
     const handler = this.core.audioHandlerSingleton.audioHandler;
     if (handler?.sessionState.value.playing) void handler.pause();
   }

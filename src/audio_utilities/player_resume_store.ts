@@ -4,7 +4,7 @@ import { Duration } from '../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from './audio_handler';
-import type { AudioCore } from './audio_core';
+import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import type { MediaEntry } from './media_session_types';
 import { isNetworkAddress } from './network_address';
 import { PLAYBACK_SPEEDS } from './playback_speeds';
@@ -100,6 +100,8 @@ interface Pending {
 }
 
 export interface PlayerResumeStoreOptions {
+  /** The places waiting to be written are written at once when the page is hidden or goes away. */
+  lifecycle?: AppLifecycle | null;
   now?: () => number;
   writeIntervalMs?: number;
 }
@@ -115,6 +117,7 @@ export class PlayerResumeStore {
   private readonly now: () => number;
   private readonly writeIntervalMs: number;
   private writing = true;
+  private removeLifecycleObserver: (() => void) | null;
 
   constructor(
     private readonly preferences: Preferences,
@@ -122,13 +125,19 @@ export class PlayerResumeStore {
   ) {
     this.now = options.now ?? Date.now;
     this.writeIntervalMs = options.writeIntervalMs ?? RESUME_WRITE_INTERVAL_MS;
-    if (typeof window !== 'undefined') {
-      // The last moments before the page goes away (reload, app closed) are written at once.
-      window.addEventListener('pagehide', () => this.flushAll());
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') this.flushAll();
-      });
-    }
+    // The last moments before the page goes away (reload, app closed) are written at once.
+    this.removeLifecycleObserver =
+      options.lifecycle?.addObserver((state) => {
+        if (state === 'hidden' || state === 'paused') this.flushAll();
+      }) ?? null;
+  }
+
+  /** Stops following the page's lifecycle and the playback it records, writing what waits. */
+  dispose(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = null;
+    this.recording?.stop();
+    this.flushAll();
   }
 
   /** The stored place of `route` for `queue`; null when there is none or the store fails. */
@@ -250,9 +259,4 @@ export class PlayerResumeStore {
     );
     this.recording = { handler, route, stop };
   }
-}
-
-/** The app's store of player places: made by the first player from the core's preferences, then shared. */
-export function sharedResumeStore(core: AudioCore): PlayerResumeStore {
-  return (core.resumeStore ??= new PlayerResumeStore(core.platform.preferences));
 }

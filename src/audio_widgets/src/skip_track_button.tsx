@@ -24,7 +24,7 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
   const cubit = useRead(ActivePlayerCubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const neighbour = hasNeighbour(state, direction === 'previous' ? 'first' : 'last');
-  const handler = (cubit.audioHandlerSingleton ?? cubit.sharedSingleton).audioHandler;
+  const handler = cubit.audioHandlerSingleton.audioHandler;
   // Each build that finds a neighbour pushes the now-known duration to the handler (for the notification).
   useEffect(() => {
     if (neighbour) cubit.sendTrackDuration();
