@@ -107,6 +107,22 @@ describe('the player screen', () => {
     // A whole journey through the screen in jsdom: beside the other suites it can take more than the default 5 s.
   }, 20_000);
 
+  it('closes the playlist on Escape and on the system back, staying on the screen', async () => {
+    const page = await openPlayer();
+    await within(page).findByTestId('track-title');
+    const toggle = within(page).getByRole('button', { name: 'Show playlist' });
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-expanded', 'false'));
+
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    act(() => window.history.back());
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-expanded', 'false'));
+    expect(screen.getByRole('region', { name: 'Audio player page' })).toBe(page);
+  });
+
   it('shows a live station as live: a live mark for the remaining time, speed and loop unavailable and saying why', async () => {
     const page = await openPlayer('/audioplayeronline_1712114435_713169787e');
     await within(page).findByTestId('track-title');
