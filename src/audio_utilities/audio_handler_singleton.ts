@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 
 /**
@@ -5,16 +6,19 @@ import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handle
  * type, and every player state holder reads it there.
  */
 export class AudioHandlerSingleton {
-  private _audioHandler: AudioHandlerBackgroundTask | null = null;
+  private readonly registered = new BehaviorSubject<AudioHandlerBackgroundTask | null>(null);
+
+  /** The registered handler now, and each one registered after it (for views outside the players). */
+  readonly audioHandlers: Observable<AudioHandlerBackgroundTask | null> = this.registered.asObservable();
 
   get audioHandler(): AudioHandlerBackgroundTask | null {
-    return this._audioHandler;
+    return this.registered.value;
   }
 
   /** Stops the registered handler (if any), then registers `handler`. */
   async setAudioHandler(handler: AudioHandlerBackgroundTask | null): Promise<void> {
-    const previous = this._audioHandler;
+    const previous = this.registered.value;
     if (previous) await previous.stop();
-    this._audioHandler = handler;
+    this.registered.next(handler);
   }
 }
