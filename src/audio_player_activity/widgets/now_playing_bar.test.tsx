@@ -39,8 +39,8 @@ describe('the now-playing bar', () => {
     expect(bar()).toBeNull();
     act(() => window.history.back());
     await screen.findByRole('region', { name: 'Dashboard page' });
-    const shown = await waitFor(() => within(bar()!).getByRole('button', { name: new RegExp(title!) }));
-    expect(within(bar()!).getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    const shown = await waitFor(() => within(bar()!).getByRole('button', { name: new RegExp(`^${title}`) }));
+    expect(within(bar()!).getByRole('button', { name: `Pause, ${title}` })).toBeInTheDocument();
     // The screens end above the bar.
     const pages = container.querySelector('[data-route]')!.parentElement!;
     expect(pages.style.height).toContain('64px');
@@ -48,7 +48,7 @@ describe('the now-playing bar', () => {
     // Paused from the notification: the bar follows; its Play plays again.
     const handler = audio.audioHandlerSingleton.audioHandler!;
     await act(() => handler.pause());
-    fireEvent.click(await within(bar()!).findByRole('button', { name: 'Play' }));
+    fireEvent.click(await within(bar()!).findByRole('button', { name: `Play, ${title}` }));
     await act(() => settle());
     expect(handler.sessionState.value.playing).toBe(true);
 

@@ -69,7 +69,7 @@ export function NowPlayingBar({
     else void navigateToActivity(controller, navigator, model);
   };
   return (
-    <section aria-label={nowPlayingLabel} style={bar}>
+    <section aria-label={nowPlayingLabel} data-testid="now-playing" style={bar}>
       <ButtonBase
         onClick={open}
         sx={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'flex-start', gap: 1.5, borderRadius: 1, px: 0.5 }}
@@ -87,9 +87,17 @@ export function NowPlayingBar({
         </span>
       </ButtonBase>
       <IconButton
-        aria-label={playing ? 'Pause' : 'Play'}
+        // Named with what it plays: the screen under the bar may have a Play of its own.
+        aria-label={`${playing ? 'Pause' : 'Play'}, ${entry.title}`}
         onClick={() => void (playing ? handler.pause() : handler.play()).catch(() => undefined)}
-        sx={{ color: 'inherit', width: 48, height: 48, flex: 'none' }}
+        // Drawn round; its corners take taps too.
+        sx={{
+          color: 'inherit',
+          width: 48,
+          height: 48,
+          flex: 'none',
+          '&::before': { content: '""', position: 'absolute', inset: 0 },
+        }}
       >
         {playing ? <Pause /> : <PlayArrow />}
       </IconButton>

@@ -46,7 +46,10 @@ export async function playAction(
 export function PlaybackControlButtons({ playlistController, inactiveQueue, model }: PlaybackControlButtonsProps) {
   const cubit = useRead(ActivePlayerCubit);
   return (
-    <LeftToRight style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8 }}>
+    <LeftToRight
+      data-testid="transport"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8 }}
+    >
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
       <AudioPlayPauseButton onPlay={() => playAction(cubit, model, inactiveQueue)} />

@@ -170,6 +170,7 @@ export function SleepTimerButtonView({
   return (
     <>
       <Button
+        data-testid="sleep-timer"
         variant="outlined"
         disabled={!enabled && !running}
         aria-label={running ? cancelSleepTimerName(countdown.remaining) : 'Sleep timer'}

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
-import type { CSSProperties, ReactNode } from 'react';
+import type { HTMLAttributes } from 'react';
 import { ThemeScope, useGivenTheme, useTextDirection, useThemeData } from './theme_scope';
 
 let unflippedStyles: EmotionCache | null = null;
@@ -10,16 +10,16 @@ let unflippedStyles: EmotionCache | null = null;
  * flips left and right in every rule, so the island gets a cache of its own that does not) and themed (MUI's
  * widgets ask the theme for the direction). In a left-to-right screen it is a plain box.
  */
-export function LeftToRight({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+export function LeftToRight({ children, ...box }: HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string }) {
   const direction = useTextDirection();
   const given = useGivenTheme();
   const theme = useThemeData();
-  if (direction === 'ltr') return <div style={style}>{children}</div>;
+  if (direction === 'ltr') return <div {...box}>{children}</div>;
   unflippedStyles ??= createCache({ key: 'ltr' });
   return (
     <CacheProvider value={unflippedStyles}>
       <ThemeScope theme={given ?? theme} direction="ltr">
-        <div dir="ltr" style={style}>
+        <div {...box} dir="ltr">
           {children}
         </div>
       </ThemeScope>
