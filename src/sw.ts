@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { clientsClaim } from 'workbox-core';
+import { clientsClaim, registerQuotaErrorCallback } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
@@ -14,12 +14,14 @@ import {
   isMediaPath,
   MEDIA_CACHE_NAME,
   MEDIA_UNAVAILABLE,
+  SHELL_NOT_STORED,
   orderEntries,
   pruneMediaCache,
   splitManifest,
   type FillMediaRequest,
   type MediaFillReport,
   type MediaUnavailableMessage,
+  type ShellNotStoredMessage,
 } from './platform/offline_storage/service_worker_media';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -65,6 +67,12 @@ registerRoute(
   },
 );
 
+// Only the shell is stored through the precache's own puts: storage too small for it is told to every page
+// (none is controlled yet during the first install), so the listener hears why offline use cannot start.
+registerQuotaErrorCallback(async () => {
+  const message: ShellNotStoredMessage = { type: SHELL_NOT_STORED, reason: 'quota' };
+  for (const c of await self.clients.matchAll({ type: 'window', includeUncontrolled: true })) c.postMessage(message);
+});
 precacheAndRoute(shell);
 cleanupOutdatedCaches();
 

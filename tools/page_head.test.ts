@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appIdentity, loadAppIdentity, type AppModelShape } from './app_identity';
 import { withPageHead } from './page_head';
@@ -41,18 +44,33 @@ describe('app identity from the configuration', () => {
     expect(appIdentity(model('App', [])).description).toBe('App');
   });
 
-  it("reads this app's configuration as start-up builds it", async () => {
-    const identity = await loadAppIdentity({ root: process.cwd(), mode: 'production' });
-    expect(identity).toEqual({
-      name: 'أناشيد يوسف الحسيني',
-      lang: 'ar',
-      dir: 'rtl',
-      description: 'أناشيد يوسف الحسيني — استماع بدون انترنت · إذاعة القرآن الكريم',
-      shortcuts: [
-        { name: 'استماع بدون انترنت', url: './#/audioplayer_1708541329_8b1682469c' },
-        { name: 'إذاعة القرآن الكريم', url: './#/audioplayeronline_1712114435_713169787e' },
-      ],
-    });
+  it('builds the app model in a module runner of its own, in the given mode, with the modules it imports', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'app-identity-'));
+    try {
+      mkdirSync(join(root, 'src/builder'), { recursive: true });
+      writeFileSync(
+        join(root, 'src/builder/screens.ts'),
+        "export const screens = [{ model: { route: '/radio', title: 'راديو' }, dashboardElements: new Map([['/home', {}]]) }];\n",
+      );
+      writeFileSync(
+        join(root, 'src/builder/app_model_builder.ts'),
+        [
+          "import { screens } from './screens';",
+          'export function buildAppModel() {',
+          "  return { appName: `أناشيد الراديو ${import.meta.env.MODE}`, initialRoute: '/home', activities: screens };",
+          '}',
+        ].join('\n'),
+      );
+      expect(await loadAppIdentity({ root, mode: 'qa' })).toEqual({
+        name: 'أناشيد الراديو qa',
+        lang: 'ar',
+        dir: 'rtl',
+        description: 'أناشيد الراديو qa — راديو',
+        shortcuts: [{ name: 'راديو', url: './#/radio' }],
+      });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

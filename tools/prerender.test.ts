@@ -25,13 +25,14 @@ describe('liftEmotionStyles', () => {
 });
 
 describe('placeStartScreen', () => {
-  it('puts the markup into an inert #root marked with its direction, and its styles into the head', () => {
+  it('puts the markup into an inert #root marked with its direction and language, and its styles into the head', () => {
     const out = placeStartScreen(page, {
       html: '<style data-emotion="muirtl a1">.muirtl-a1{color:red}</style><p class="muirtl-a1">$&amp;</p>',
       direction: 'rtl',
+      lang: 'ar',
     });
     expect(out).toContain(
-      '<div id="root" dir="rtl" data-prerendered-dir="rtl" inert><p class="muirtl-a1">$&amp;</p></div>',
+      '<div id="root" dir="rtl" data-prerendered-dir="rtl" data-prerendered-lang="ar" inert><p class="muirtl-a1">$&amp;</p></div>',
     );
     expect(out.indexOf('<style data-emotion="muirtl a1">')).toBeLessThan(out.indexOf('</head>'));
   });
@@ -40,6 +41,6 @@ describe('placeStartScreen', () => {
     ['no empty #root', '<html><head></head><body><div id="root">old</div></body></html>'],
     ['no head', '<div id="root"></div>'],
   ])('refuses a page with %s', (_name, html) => {
-    expect(() => placeStartScreen(html, { html: '<p></p>', direction: 'ltr' })).toThrow();
+    expect(() => placeStartScreen(html, { html: '<p></p>', direction: 'ltr', lang: 'en' })).toThrow();
   });
 });

@@ -10,6 +10,8 @@ import { build, type AliasOptions, type Plugin, type ResolvedConfig } from 'vite
 export interface StartScreen {
   html: string;
   direction: 'ltr' | 'rtl';
+  /** The language of the texts it is drawn with. */
+  lang: string;
 }
 
 interface StartScreenEntry {
@@ -47,8 +49,8 @@ export function liftEmotionStyles(html: string): { markup: string; styles: strin
 
 /**
  * The page with the start screen in its #root and the screen's styles at the end of its head. The root stays
- * inert (no tap, no focus) until start-up has taken the markup over; it carries the direction the markup was
- * drawn in, so start-up can tell whether this device would draw the same.
+ * inert (no tap, no focus) until start-up has taken the markup over; it carries the direction and the texts'
+ * language the markup was drawn in, so start-up can tell whether this device would draw the same.
  */
 export function placeStartScreen(page: string, screen: StartScreen): string {
   const { markup, styles } = liftEmotionStyles(screen.html);
@@ -59,7 +61,8 @@ export function placeStartScreen(page: string, screen: StartScreen): string {
     .replace('</head>', `  ${styles}\n  </head>`)
     .replace(
       root,
-      () => `<div id="root" dir="${screen.direction}" data-prerendered-dir="${screen.direction}" inert>${markup}</div>`,
+      () =>
+        `<div id="root" dir="${screen.direction}" data-prerendered-dir="${screen.direction}" data-prerendered-lang="${screen.lang}" inert>${markup}</div>`,
     );
 }
 

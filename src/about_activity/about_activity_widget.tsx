@@ -14,8 +14,8 @@ import {
   runTapAction,
   OutwardChannels,
 } from '../builder_base';
-import { contentLang } from '../toolkit/values/content_lang';
 import type { AboutModel } from './about_model';
+import { useTexts } from '../toolkit/texts';
 
 /** The maker's website, opened by the logo and the support link. */
 export const makerWebsite = 'https://quorvel.com';
@@ -75,6 +75,7 @@ function TopArea({ model }: { model: AboutModel }) {
   // Without a picture the texts stand on the scheme's background: its "on" colour, where that reads.
   const ink = model.backgroundImage ? {} : { color: cssColor(legibleOn(scheme.onBackground, scheme.background)) };
   const context = useBuildContext();
+  const { t, contentLang } = useTexts();
   const openWebsite = () =>
     runTapAction(context.read(OutwardChannels), () =>
       launchExternalUrl(context.read(DevicePorts).platform.urlLauncher, makerWebsite),
@@ -83,10 +84,14 @@ function TopArea({ model }: { model: AboutModel }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <span style={{ ...textStyleCss(text.labelSmall), ...ink }}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
+        {t('VERSION {builderVersion} / {versionName}', {
+          builderVersion: appModel.builderVersion,
+          versionName: appModel.versionName,
+        })}
       </span>
       <span
         lang={contentLang(appModel.appName)}
+        dir="auto"
         style={{ ...textStyleCss(text.headlineMedium), color: cssColor(scheme.onBackground), ...ink }}
       >
         {appModel.appName}
@@ -95,6 +100,7 @@ function TopArea({ model }: { model: AboutModel }) {
       <div style={{ flex: 1 }} />
       <Button
         aria-label="Quorvel"
+        lang={contentLang('Quorvel')}
         onClick={openWebsite}
         sx={{
           backgroundColor: '#ffffff',
@@ -113,7 +119,7 @@ function TopArea({ model }: { model: AboutModel }) {
         onClick={openWebsite}
         sx={{ p: 1, '&.Mui-focusVisible': { outline: `2px solid ${ink.color ?? cssColor(scheme.onBackground)}` } }}
       >
-        <span style={{ ...textStyleCss(text.titleMedium), textDecoration: 'underline', ...ink }}>Support</span>
+        <span style={{ ...textStyleCss(text.titleMedium), textDecoration: 'underline', ...ink }}>{t('Support')}</span>
       </ButtonBase>
     </Box>
   );

@@ -10,6 +10,10 @@ export class AboutModel extends BaseActivityModel {
     return 'AboutModel';
   }
 
+  get screenType(): string {
+    return 'about_activity';
+  }
+
   get semanticsLabel(): string {
     return 'About page';
   }

@@ -3,3 +3,4 @@
 
 export { AboutActivity } from './about_activity';
 export { AboutModel } from './about_model';
+export { aboutArabicTexts } from './arabic_texts';

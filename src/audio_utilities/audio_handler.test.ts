@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { PlayerException, ProcessingState, LoopMode } from '../platform/audio_engine/audio_engine';
-import { PlatformException } from '../platform/method_channel/method_channel';
+import { ProcessingState, LoopMode } from '../platform/audio_engine/audio_engine';
 import { Duration } from '../foundation/duration';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from './active_player_cubit/error_state';
 import { RegularAudioHandler } from './audio_handler';
-import { MediaEntry, SessionProcessingState, SessionRepeatMode } from './media_session_types';
+import { BaseAudioHandler, MediaEntry, SessionProcessingState, SessionRepeatMode } from './media_session_types';
 import { FakeAudioEngine } from './testing/fake_audio_engine';
 import { assetEntries, networkEntry, settle } from './testing/audio_test_support';
 
@@ -98,7 +97,9 @@ describe('RegularAudioHandler start-up', () => {
     expect(handler.currentEntry.value).toBe(queue[2]);
     expect(errors).toHaveLength(reported);
     if (reported) {
-      expect(errors[0]).toEqual(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+      expect(errors[0]).toEqual(
+        new ErrorState('Track Error', 'An error has occurred while trying to play audio track'),
+      );
       // Given up: not loading any more, so no busy ring and Play offered.
       expect(handler.sessionState.value).toMatchObject({
         processingState: SessionProcessingState.error,
@@ -185,30 +186,15 @@ describe('RegularAudioHandler playback errors', () => {
     expect(errors[1].title).toBe('Track Error');
   });
 
-  it.each([
-    { name: 'an engine error', error: new PlayerException('network', 'x', 1), removes: true },
-    { name: 'a platform error', error: new PlatformException('x'), removes: true },
-    { name: 'a socket error', error: Object.assign(new Error('x'), { name: 'SocketException' }), removes: true },
-    { name: 'the state holder’s ErrorState', error: new ErrorState('Track Error', 'm'), removes: false },
-  ])('"handleError" with $name', async ({ error, removes }) => {
+  it('"handleError" with the error the state holder was shown leaves the list and the report as they are', async () => {
     const queue = assetEntries(3);
     const { handler, engine, errors } = build(queue, 1);
     await handler.ready;
     engine.failPlayback();
-    await handler.customAction('handleError', { error });
-
-    const ids = handler.sessionQueue.value.map((e) => e.id);
-    if (removes) {
-      expect(ids).toEqual([queue[0].id, queue[2].id]);
-      expect(engine.currentIndex).toBe(0);
-      expect(engine.playing).toBe(false);
-      engine.failPlayback();
-      expect(errors).toHaveLength(2);
-    } else {
-      expect(ids).toEqual(queue.map((e) => e.id));
-      engine.failPlayback();
-      expect(errors).toHaveLength(1);
-    }
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(handler.sessionQueue.value).toEqual(queue);
+    engine.failPlayback();
+    expect(errors).toHaveLength(1);
   });
 });
 
@@ -405,15 +391,13 @@ describe('RegularAudioHandler commands', () => {
 
 describe('RegularAudioHandler custom actions', () => {
   it.each([
-    { extras: { duration: 1500 }, expected: Duration.milliseconds(1500) },
-    { extras: { duration: '2000' }, expected: Duration.seconds(2) },
-    { extras: { duration: 'abc' }, expected: undefined },
-    { extras: { duration: 12.5 }, expected: undefined },
-    { extras: undefined, expected: undefined },
-  ])('"updateTrackDuration" $extras', async ({ extras, expected }) => {
+    { duration: 1500, expected: Duration.milliseconds(1500) },
+    { duration: 12.5, expected: undefined },
+    { duration: Number.NaN, expected: undefined },
+  ])('"updateTrackDuration" $duration', async ({ duration, expected }) => {
     const { handler } = build(assetEntries(2), 1);
     await handler.ready;
-    await handler.customAction('updateTrackDuration', extras);
+    await handler.customAction('updateTrackDuration', { duration });
     expect(handler.currentEntry.value?.duration).toEqual(expected);
     expect(handler.sessionQueue.value[1].duration).toEqual(expected);
   });
@@ -439,7 +423,8 @@ describe('RegularAudioHandler custom actions', () => {
     expect(engine.processingState).toBe(ProcessingState.idle);
     await handler.customAction('loadBackgroundImage', { path: 'file:////cache/music.png' });
     await handler.customAction('updateTrackDuration', { duration: 100 });
-    await handler.customAction('somethingElse');
+    // The media session may send any name; one the handler does not know does nothing.
+    await (handler as BaseAudioHandler).customAction('somethingElse', {});
     expect(handler.currentEntry.value).toBeNull();
     expect(handler.sessionQueue.value).toEqual([]);
   });

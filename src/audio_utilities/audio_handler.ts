@@ -2,89 +2,53 @@ import { filter, firstValueFrom, fromEvent, type Observable, type Subscription }
 import {
   AudioSource,
   ConcatenatingAudioSource,
-  LoopMode,
   PlayerException,
   PlayerInterruptedException,
   ProcessingState,
   type AudioEngine,
   type PlaybackEvent,
 } from '../platform/audio_engine/audio_engine';
-import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
-import { PlatformException } from '../platform/method_channel/method_channel';
 import { Duration } from '../foundation/duration';
 // Types only: the audio core runs without the framework's views (the engine checks load it alone).
 import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { ErrorState } from './active_player_cubit/error_state';
-import { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
+import {
+  AudioHandlerBackgroundTask,
+  type CustomActionArgs,
+  type CustomActionExtras,
+  type CustomActionName,
+} from './background_tasks/audio_handler_background_task';
 import { CustomActionHelper } from './background_tasks/custom_action_helper';
-import {
-  LIVE_RESUME_STALE_MS,
-  PlaybackFailureKind,
-  classifyFailure,
-  decideRecovery,
-  isNetworkUri,
-} from './playback_recovery';
-import {
-  MediaAction,
-  MediaControl,
-  MediaEntry,
-  SessionPlaybackState,
-  SessionProcessingState,
-  SessionRepeatMode,
-  SessionShuffleMode,
-} from './media_session_types';
+import { initialHandlerState, transition, wantsToPlay, type HandlerEvent, type HandlerState } from './handler_state';
+import { MediaEntry, SessionProcessingState, type SessionRepeatMode } from './media_session_types';
+import { isNetworkAddress } from './network_address';
+import { PlaybackFailureKind, classifyFailure } from './playback_failure';
+import { loopOfRepeatMode, queueIndexOf } from './queue_index';
+import { Retryer, type RetryPolicy } from './retryer';
+import { sessionStateFor } from './session_state';
 
 export const TRACK_ERROR_TITLE = 'Track Error';
-export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio track';
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 
 export interface RegularAudioHandlerOptions {
   /** The engine factory: the platform's, or a fake. */
   createEngine: () => AudioEngine;
-  /** Registered while the handler lives; it reacts to no lifecycle state. */
-  lifecycle?: AppLifecycle | null;
   /** Where the start item begins (a remembered place); its start by default. */
   startPosition?: Duration;
   /** The list's name, shown as the album of every track in the notification. */
   albumTitle?: string;
-  /** Tells when the device is back online; the window's "online" event by default. */
+  /** Tells when the device is back online (a waiting retry goes at once); the window's "online" event by default. */
   online?: Observable<unknown> | null;
+  /** How failures are tried again; the defaults otherwise. */
+  retryPolicy?: Partial<RetryPolicy>;
   /** Wall-clock milliseconds; `Date.now` by default. */
   now?: () => number;
 }
 
 function browserOnline(): Observable<unknown> | null {
   return typeof window === 'undefined' ? null : fromEvent(window, 'online');
-}
-
-/** A failed item being tried again: which one, how many attempts so far, since when. */
-interface Recovery {
-  index: number | null;
-  attempt: number;
-  since: number;
-  timer: ReturnType<typeof setTimeout> | null;
-}
-
-const PROCESSING: Record<ProcessingState, SessionProcessingState> = {
-  [ProcessingState.idle]: SessionProcessingState.idle,
-  [ProcessingState.loading]: SessionProcessingState.loading,
-  [ProcessingState.buffering]: SessionProcessingState.buffering,
-  [ProcessingState.ready]: SessionProcessingState.ready,
-  [ProcessingState.completed]: SessionProcessingState.completed,
-};
-
-const REPEAT: Record<LoopMode, SessionRepeatMode> = {
-  [LoopMode.off]: SessionRepeatMode.none,
-  [LoopMode.one]: SessionRepeatMode.one,
-  [LoopMode.all]: SessionRepeatMode.all,
-};
-
-/** Failures that "handleError" acts on: platform-channel, engine and socket errors. */
-export function isPlaybackFailure(error: unknown): boolean {
-  if (error instanceof PlayerException || error instanceof PlatformException) return true;
-  const name = (error as { name?: unknown } | null)?.name;
-  return name === 'SocketException' || name === 'ClientSocketException';
 }
 
 /** Plays one track list through the engine under the media session. */
@@ -98,29 +62,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   playbackEventSubscription: Subscription | null = null;
   playbackErrorSubscription: Subscription | null = null;
   playlist: ConcatenatingAudioSource;
-  errorReportArmed = true;
-
-  private readonly lifecycle: AppLifecycle | null;
-  private removeLifecycleObserver: (() => void) | null = null;
-  private lastReportedIndex: number | null = null;
-  private disposed = false;
-  private readonly startPosition: Duration;
   readonly albumTitle: string | undefined;
-  private readonly online: Observable<unknown> | null;
-  private onlineSubscription: Subscription | null = null;
-  private readonly now: () => number;
-  /** What the listener asked for last: play or pause. Retries happen only while it is play. */
-  private wantsToPlay = false;
-  /** The engine item that has sounded since it became current; its later failures are losses, not a bad start. */
-  private soundedIndex: number | null = null;
-  private recovery: Recovery | null = null;
-  /** The engine let go of its item after a failure and nothing is being tried: shown as an error, not loading. */
-  private halted = false;
-  private pausedAt: number | null = null;
-  /** The listener moved on (another item, pause, stop) while the start was still being tried again. */
-  private startSuperseded = false;
   /** Resolves when start-up has finished (loaded, subscribed), whatever its outcome. */
   readonly ready: Promise<void>;
+
+  private readonly startPosition: Duration;
+  private readonly now: () => number;
+  private readonly retryer: Retryer;
+  private _state: HandlerState;
 
   constructor(
     globalAudioPlayer: GlobalAudioPlayerCubit,
@@ -129,28 +78,52 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     options: RegularAudioHandlerOptions,
   ) {
     super();
-    this.errorReportArmed = true;
     this.player = options.createEngine();
     this.playlist = new ConcatenatingAudioSource();
     this.globalAudioPlayer = globalAudioPlayer;
     this.startIndex = startIndex;
     this.initialQueue = initialQueue;
-    this.lifecycle = options.lifecycle ?? null;
     this.startPosition = options.startPosition ?? Duration.zero;
     this.albumTitle = options.albumTitle;
-    this.online = options.online === undefined ? browserOnline() : options.online;
     this.now = options.now ?? Date.now;
+    this.retryer = new Retryer({
+      policy: options.retryPolicy,
+      wake: options.online === undefined ? browserOnline() : options.online,
+    });
+    this._state = initialHandlerState(this.now());
     this.ready = this.startUp().catch(() => {});
+  }
+
+  /** Where the handler stands; a station being reopened is `retrying`, with its attempt count. */
+  get state(): HandlerState {
+    return this._state;
+  }
+
+  /** Whether the next playback error is told to the listener. */
+  get errorReportArmed(): boolean {
+    return this._state.reportArmed;
+  }
+
+  private dispatch(event: HandlerEvent): HandlerState {
+    const before = this._state;
+    const after = transition(before, event);
+    this._state = after;
+    // Leaving a wait for a reconnect drops the wait.
+    if (before.kind === 'retrying' && before.waiting && !(after.kind === 'retrying' && after.waiting)) {
+      this.retryer.cancel();
+    }
+    return after;
+  }
+
+  private get disposed(): boolean {
+    return this._state.kind === 'disposed';
   }
 
   private async startUp(): Promise<void> {
     this.sessionQueue.next(this.initialQueue);
     const loadFailure = await this.loadPlaylist();
     if (this.disposed) return;
-    if (loadFailure) {
-      this.halted = true;
-      this.wantsToPlay = false;
-    }
+    this.dispatch({ type: loadFailure ? 'loadFailed' : 'loaded' });
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => this.onPlaybackEvent(event));
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.onCurrentIndex(index));
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((sequenceState) => {
@@ -169,220 +142,163 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.playbackErrorSubscription = this.player.playbackErrorStream.subscribe((error) =>
       this.onPlaybackFailure(error),
     );
-    this.onlineSubscription = this.online?.subscribe(() => this.reconnectNow()) ?? null;
     // The last failed start happened before anyone listened; it must still be told once.
     if (loadFailure) this.reportTrackError(loadFailure);
-    if (this.lifecycle) this.removeLifecycleObserver = this.lifecycle.addObserver(() => {});
   }
 
-  /** Loads the queue as one playlist; returns the failure when no start attempt succeeded. */
+  /** Loads the queue as one playlist; returns the failure to tell when no start attempt succeeded. */
   private async loadPlaylist(): Promise<unknown> {
-    let children: AudioSource[];
     try {
-      children = this.sessionQueue.value.map((entry) => {
+      const children = this.sessionQueue.value.map((entry) => {
         new URL(entry.id); // refuse what is not an address before anything is handed to the engine
         return AudioSource.uri(entry.id, { tag: entry });
       });
-      this.playlist = new ConcatenatingAudioSource({ children: children as ReturnType<typeof AudioSource.uri>[] });
+      this.playlist = new ConcatenatingAudioSource({ children });
     } catch {
       this.errorStream.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
       return null;
     }
     // A failed start is tried again on the chosen item itself: the listener picked it, and landing on
     // another one without a word is worse than being told this one failed.
-    const live = isNetworkUri(this.sessionQueue.value[this.startIndex]?.id ?? '');
-    const since = this.now();
-    for (let attempt = 0; ; attempt++) {
+    const live = isNetworkAddress(this.sessionQueue.value[this.startIndex]?.id ?? '');
+    for (;;) {
       try {
         await this.player.setAudioSource(this.playlist, {
           initialIndex: this.startIndex,
           initialPosition: this.startPosition,
         });
         // A failed load dropped the engine's play intent; the listener's still holds.
-        if (attempt > 0 && this.wantsToPlay && !this.disposed) await this.player.play();
+        const state = this._state;
+        if (state.kind === 'loading' && state.attempt > 0 && state.wantsToPlay) await this.player.play();
         return null;
       } catch (error) {
-        if (this.disposed || this.startSuperseded || error instanceof PlayerInterruptedException) return null;
-        const decision = decideRecovery(classifyFailure(error, { live, sounded: false }), attempt, this.now() - since);
-        if (!decision.retry) return isPlaybackFailure(error) ? error : null;
-        await new Promise((resolve) => setTimeout(resolve, decision.delayMs));
-        // Trying the start item again now would take the listener's new choice away.
-        if (this.disposed || this.startSuperseded) return null;
+        const state = this._state;
+        if (state.kind !== 'loading' || state.superseded || error instanceof PlayerInterruptedException) return null;
+        const failure = classifyFailure(error, { live, sounded: false });
+        const due = this.retryer.schedule(failure, state.attempt, this.now() - state.since);
+        if (!due) return failure.told ? error : null;
+        // Trying the start item again after the listener moved on would take their new choice away.
+        if (!(await due)) return null;
+        if (this._state.kind !== 'loading' || this._state.superseded) return null;
+        this.dispatch({ type: 'loadRetry' });
       }
     }
   }
 
   private onCurrentIndex(index: number | null): void {
     if (index === null) return;
-    if (index !== this.soundedIndex) this.soundedIndex = null;
-    if (this.recovery && this.recovery.index !== index) this.cancelRecovery();
-    // Moving to another item re-arms the report, so each failing track is told once.
-    if (this.lastReportedIndex !== null && index !== this.lastReportedIndex) this.errorReportArmed = true;
-    let at: number | undefined = index;
-    if (this.player.shuffleModeEnabled) at = this.player.shuffleIndices[index];
-    if (at === undefined) return;
-    const entry = this.sessionQueue.value[at];
+    this.dispatch({ type: 'index', index });
+    const entry = this.entryAt(index);
     if (entry) this.currentEntry.next(entry);
   }
 
   private entryAt(engineIndex: number | null): MediaEntry | undefined {
-    if (engineIndex === null) return undefined;
-    const at = this.player.shuffleModeEnabled ? this.player.shuffleIndices[engineIndex] : engineIndex;
+    const at = queueIndexOf(this.player, engineIndex);
     return at === undefined ? undefined : this.sessionQueue.value[at];
   }
 
   private onPlaybackEvent(event: PlaybackEvent): void {
-    if (event.processingState !== ProcessingState.idle) this.halted = false;
-    if (event.processingState === ProcessingState.ready && this.player.playing) {
-      this.soundedIndex = event.currentIndex;
-      // Sounding again ends a recovery; a later loss starts its own count.
-      if (this.recovery && this.recovery.timer === null) this.recovery = null;
-    }
-    this.sessionState.next(this.transformEvent(event));
+    this.dispatch({
+      type: 'engine',
+      processingState: event.processingState,
+      playing: this.player.playing,
+      index: event.currentIndex,
+    });
+    this.publishSession(event);
   }
 
-  /** Publishes the session state again after a change of the handler's own (recovery) state. */
-  private republish(): void {
-    if (this.playbackEventSubscription) this.sessionState.next(this.transformEvent(this.player.playbackEvent));
+  /** Publishes the session state for `event`; the latest event again after a change of the handler's own. */
+  private publishSession(event?: PlaybackEvent): void {
+    if (!event && !this.playbackEventSubscription) return;
+    const e = event ?? this.player.playbackEvent;
+    this.sessionState.next(sessionStateFor(this.sessionState.value, e, this.player, this._state, this.isLive(e)));
+  }
+
+  /** A network entry without a known length: a live stream. */
+  private isLive(event: PlaybackEvent): boolean {
+    const entry = event.currentIndex === null ? undefined : this.sessionQueue.value[event.currentIndex];
+    return !!entry && isNetworkAddress(entry.id) && this.player.duration === null;
+  }
+
+  private currentIsNetwork(): boolean {
+    return isNetworkAddress(this.entryAt(this.player.currentIndex)?.id ?? '');
   }
 
   /** Every engine failure comes here: it is retried after a wait, or reported once and left. */
   private onPlaybackFailure(error: unknown): void {
     if (this.disposed) return;
     const index = (error instanceof PlayerException ? error.index : null) ?? this.player.currentIndex;
-    const live = isNetworkUri(this.entryAt(index)?.id ?? '');
-    const failure = classifyFailure(error, { live, sounded: index !== null && index === this.soundedIndex });
-    if (!this.wantsToPlay) {
+    const live = isNetworkAddress(this.entryAt(index)?.id ?? '');
+    const failure = classifyFailure(error, { live, sounded: index !== null && index === this._state.soundedIndex });
+    const state = this._state;
+    if (!wantsToPlay(state)) {
       // A paused station that lost its connection is reopened when the listener plays again.
       if (failure.kind === PlaybackFailureKind.streamLost) {
-        this.cancelRecovery();
-        this.halted = true;
-        this.republish();
+        this.dispatch({ type: 'lostWhilePaused' });
+        this.publishSession();
       } else {
-        this.giveUp(error);
+        this.giveUp(error, failure.told);
       }
       return;
     }
     const now = this.now();
-    if (!this.recovery || this.recovery.index !== index) {
-      this.cancelRecovery();
-      this.recovery = { index, attempt: 0, since: now, timer: null };
-    }
-    const recovery = this.recovery;
-    const decision = decideRecovery(failure, recovery.attempt, now - recovery.since);
-    if (!decision.retry) {
-      this.giveUp(error);
+    const episode = state.kind === 'retrying' && state.index === index ? state : { attempt: 0, since: now };
+    const due = this.retryer.schedule(failure, episode.attempt, now - episode.since);
+    if (!due) {
+      this.giveUp(error, failure.told);
       return;
     }
-    if (recovery.timer !== null) clearTimeout(recovery.timer);
-    recovery.timer = setTimeout(() => this.reconnect(), decision.delayMs);
-    this.republish();
+    this.dispatch({ type: 'retryScheduled', index, at: now });
+    this.publishSession();
+    void due.then((go) => (go ? this.reconnect() : undefined));
   }
 
-  private giveUp(error: unknown): void {
-    this.cancelRecovery();
-    this.wantsToPlay = false;
-    if (this.player.processingState === ProcessingState.idle) this.halted = true;
-    this.republish();
-    if (isPlaybackFailure(error)) this.reportTrackError(error);
-  }
-
-  private cancelRecovery(): void {
-    if (this.recovery?.timer) clearTimeout(this.recovery.timer);
-    this.recovery = null;
-  }
-
-  /** The device is back online: a waiting reconnect goes now. */
-  private reconnectNow(): void {
-    const recovery = this.recovery;
-    if (!recovery?.timer) return;
-    clearTimeout(recovery.timer);
-    this.reconnect();
+  private giveUp(error: unknown, told: boolean): void {
+    this.retryer.cancel();
+    this.dispatch({ type: 'gaveUp', engineIdle: this.player.processingState === ProcessingState.idle });
+    this.publishSession();
+    if (told) this.reportTrackError(error);
   }
 
   private reconnect(): void {
-    const recovery = this.recovery;
-    if (!recovery || this.disposed) return;
-    recovery.timer = null;
-    recovery.attempt++;
+    if (this._state.kind !== 'retrying') return;
+    this.dispatch({ type: 'reconnect' });
     void this.reopenCurrent().catch(() => {});
   }
 
   /** Opens the current item afresh: a live stream at its live edge, a track where it was. */
   private async reopenCurrent(): Promise<void> {
-    const live = isNetworkUri(this.entryAt(this.player.currentIndex)?.id ?? '');
+    const live = this.currentIsNetwork();
     const position = this.player.position;
     await this.player.stop();
-    if (this.disposed || !this.wantsToPlay) return;
+    if (!wantsToPlay(this._state)) return;
     await this.player.seek(live ? Duration.zero : position);
     await this.player.play();
   }
 
   private reportTrackError(error: unknown): void {
-    if (!this.errorReportArmed) return;
-    this.errorReportArmed = false;
-    this.lastReportedIndex = (error instanceof PlayerException ? error.index : null) ?? this.player.currentIndex;
+    if (!this._state.reportArmed) return;
+    const index = (error instanceof PlayerException ? error.index : null) ?? this.player.currentIndex;
+    this.dispatch({ type: 'reported', index });
     this.errorStream.next(new ErrorState(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
   }
 
-  /** The session state for one engine event; fields not listed keep their value. */
-  private transformEvent(event: PlaybackEvent): SessionPlaybackState {
-    const player = this.player;
-    // While a lost item is being reopened the listener hears a buffering pause, not a stop.
-    const recovering = this.recovery !== null && this.wantsToPlay;
-    const playing = recovering || (player.playing && !this.halted);
-    return this.sessionState.value.copyWith({
-      controls: [
-        MediaControl.skipToPrevious,
-        playing ? MediaControl.pause : MediaControl.play,
-        MediaControl.stop,
-        MediaControl.skipToNext,
-      ],
-      // A live station has no place to seek to; a track with a length also offers the 10 s jumps.
-      systemActions: this.isLive(event.currentIndex)
-        ? new Set()
-        : new Set([MediaAction.seek, MediaAction.seekBackward, MediaAction.seekForward]),
-      androidCompactActionIndices: [0, 1, 3],
-      processingState: recovering
-        ? SessionProcessingState.buffering
-        : this.halted && event.processingState === ProcessingState.idle
-          ? SessionProcessingState.error
-          : PROCESSING[event.processingState],
-      repeatMode: REPEAT[player.loopMode],
-      shuffleMode: player.shuffleModeEnabled ? SessionShuffleMode.all : SessionShuffleMode.none,
-      playing,
-      updatePosition: player.position,
-      bufferedPosition: player.bufferedPosition ?? Duration.zero,
-      speed: player.speed,
-      queueIndex: event.currentIndex,
-    });
-  }
-
-  /** A network entry without a known length: a live stream. */
-  private isLive(index: number | null): boolean {
-    const entry = index === null ? undefined : this.sessionQueue.value[index];
-    return (
-      !!entry && (entry.id.startsWith('https://') || entry.id.startsWith('http://')) && this.player.duration === null
-    );
-  }
-
   override async play(): Promise<void> {
-    this.wantsToPlay = true;
-    if (this.recovery?.timer) {
-      this.reconnectNow();
+    const before = this._state;
+    if (before.kind === 'disposed') return;
+    const after = this.dispatch({
+      type: 'play',
+      at: this.now(),
+      index: this.player.currentIndex,
+      live: this.currentIsNetwork(),
+      engineIdle: this.player.processingState === ProcessingState.idle,
+    });
+    if (before.kind === 'retrying' && before.waiting) {
+      this.retryer.wakeNow();
       return;
     }
-    const pausedAt = this.pausedAt;
-    this.pausedAt = null;
-    const live = isNetworkUri(this.entryAt(this.player.currentIndex)?.id ?? '');
-    const stale = live && pausedAt !== null && this.now() - pausedAt > LIVE_RESUME_STALE_MS;
-    if (this.halted || (stale && this.player.processingState !== ProcessingState.idle)) {
-      // A fresh try: a failure of it is told again.
-      this.halted = false;
-      this.errorReportArmed = true;
-      this.cancelRecovery();
-      this.recovery = { index: this.player.currentIndex, attempt: 0, since: this.now(), timer: null };
-      this.republish();
+    if (after.kind === 'retrying' && before.kind !== 'retrying') {
+      this.publishSession();
       await this.reopenCurrent();
       return;
     }
@@ -390,37 +306,27 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async pause(): Promise<void> {
-    this.startSuperseded = true;
-    this.wantsToPlay = false;
-    this.pausedAt = this.now();
-    if (this.recovery) {
-      const waiting = this.recovery.timer !== null;
-      this.cancelRecovery();
-      if (waiting) this.halted = true;
-      this.republish();
-    }
+    const before = this._state;
+    this.dispatch({ type: 'pause', at: this.now() });
+    if (before.kind === 'retrying') this.publishSession();
     await this.player.pause();
   }
 
   override skipToNext(): Promise<void> {
-    this.startSuperseded = true;
-    this.cancelRecovery();
+    this.dispatch({ type: 'skip' });
     return this.player.seekToNext();
   }
 
   override skipToPrevious(): Promise<void> {
-    this.startSuperseded = true;
-    this.cancelRecovery();
+    this.dispatch({ type: 'skip' });
     return this.player.seekToPrevious();
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.sessionQueue.value.length) return;
-    let target: number | undefined = index;
-    if (this.player.shuffleModeEnabled) target = this.player.shuffleIndices[index];
+    const target = queueIndexOf(this.player, index);
     if (target === undefined) return;
-    this.startSuperseded = true;
-    this.cancelRecovery();
+    this.dispatch({ type: 'skip' });
     await this.player.seek(Duration.zero, { index: target });
   }
 
@@ -433,17 +339,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override setRepeatMode(mode: SessionRepeatMode): Promise<void> {
-    const loop =
-      mode === SessionRepeatMode.none ? LoopMode.off : mode === SessionRepeatMode.one ? LoopMode.one : LoopMode.all;
-    return this.player.setLoopMode(loop);
+    return this.player.setLoopMode(loopOfRepeatMode(mode));
   }
 
   /** Marks the global record "stopped", rewinds, releases the platform player and publishes idle. */
   override async stop(): Promise<void> {
-    this.startSuperseded = true;
-    this.wantsToPlay = false;
-    this.cancelRecovery();
-    this.halted = false;
+    this.dispatch({ type: 'stop' });
     this.globalAudioPlayer.setStopped();
     if (this.player.playing) await this.player.pause();
     await this.player.seek(Duration.zero);
@@ -452,66 +353,43 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await firstValueFrom(this.sessionState.pipe(filter((s) => s.processingState === SessionProcessingState.idle)));
   }
 
-  override async customAction(name: string, extras?: Record<string, unknown>): Promise<unknown> {
+  override async customAction<N extends CustomActionName>(name: N, ...args: CustomActionArgs<N>): Promise<void> {
+    const extras = args[0] as CustomActionExtras[CustomActionName];
     switch (name) {
       case 'dispose':
         await this.dispose();
         break;
       case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras);
-        break;
-      case 'handleError':
-        await this.handleError(extras?.['error']);
+        this.loadBackgroundImage((extras as CustomActionExtras['loadBackgroundImage']).path);
         break;
       case 'updateTrackDuration':
-        new CustomActionHelper(this.player, this.sessionQueue, this.currentEntry).updateTrackDuration(extras);
+        new CustomActionHelper(this.player, this.sessionQueue, this.currentEntry).updateTrackDuration(
+          extras as CustomActionExtras['updateTrackDuration'],
+        );
         break;
+      // "handleError" carries the error the state holder was shown, which names no failing track: the
+      // handler has told it already and leaves the list as it is.
     }
-    return undefined;
   }
 
   private async dispose(): Promise<void> {
-    this.disposed = true;
-    this.cancelRecovery();
-    this.onlineSubscription?.unsubscribe();
-    this.onlineSubscription = null;
+    this.dispatch({ type: 'dispose' });
+    this.retryer.cancel();
     await this.player.dispose();
     this.currentIndexSubscription?.unsubscribe();
     this.sequenceSubscription?.unsubscribe();
     this.playbackEventSubscription?.unsubscribe();
     this.playbackErrorSubscription?.unsubscribe();
-    this.removeLifecycleObserver?.();
-    this.removeLifecycleObserver = null;
     void super.stop();
   }
 
-  private loadBackgroundImage(extras?: Record<string, unknown>): void {
-    const path = extras?.['path'];
-    let index = this.player.playbackEvent.currentIndex;
+  private loadBackgroundImage(path: string): void {
     const queue = [...this.sessionQueue.value];
-    if (typeof path !== 'string' || index === null || queue.length === 0) return;
-    if (this.player.shuffleModeEnabled) {
-      const mapped = this.player.shuffleIndices[index];
-      if (mapped === undefined) return;
-      index = mapped;
-    }
-    if (index < 0 || index >= queue.length) return;
+    const index = queueIndexOf(this.player, this.player.playbackEvent.currentIndex);
+    if (typeof path !== 'string' || index === undefined || index < 0 || index >= queue.length) return;
     const entry = queue[index].copyWith({ artUri: path });
     queue[index] = entry;
     this.sessionQueue.next(queue);
     this.currentEntry.next(entry);
-  }
-
-  private async handleError(error: unknown): Promise<void> {
-    if (!isPlaybackFailure(error)) return;
-    const index = this.player.playbackEvent.currentIndex;
-    if (index === null) return;
-    await this.playlist.removeAt(index);
-    const queue = [...this.sessionQueue.value];
-    queue.splice(index, 1);
-    this.sessionQueue.next(queue);
-    await this.pause();
-    await this.skipToQueueItem(0);
-    this.errorReportArmed = true;
   }
 }

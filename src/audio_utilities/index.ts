@@ -18,3 +18,4 @@ export { AudioModel, AudioSourceType } from './audio_model';
 export { MediaEntry, SessionProcessingState } from './media_session_types';
 export { PlayerResumeStore, RESUME_READ_WITHIN_MS, isLiveId, sharedResumeStore, within } from './player_resume_store';
 export type { ResumePoint } from './player_resume_store';
+export { audioUtilitiesArabicTexts } from './arabic_texts';

@@ -14,3 +14,4 @@ export { ShowPlaylistButton } from './src/show_playlist_button';
 export { SleepTimerButton } from './src/sleep_timer_button';
 export { sleepTimerButtonSx } from './src/sleep_timer_view';
 export { TitleArtistWidget } from './src/title_artist_widget';
+export { audioWidgetsArabicTexts } from './arabic_texts';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { first } from 'rxjs';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
@@ -25,6 +26,7 @@ import { config } from './config';
 import { rootView } from './root_view';
 import { rightToLeftStyles } from './my_app';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
+import { appTexts } from './helpers/app_texts';
 import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
@@ -40,6 +42,7 @@ function releasePrerendered(container: HTMLElement): void {
   container.removeAttribute('inert');
   container.removeAttribute('dir');
   container.removeAttribute('data-prerendered-dir');
+  container.removeAttribute('data-prerendered-lang');
 }
 
 /** Draws `view` afresh into the root, replacing whatever it holds. */
@@ -56,8 +59,8 @@ export interface StartUpDeps {
 
 /**
  * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
- * start screen drawn at build time (inert until now): when this device draws it the same (same direction), the
- * root takes that markup over once the start screen's code is here, else it draws afresh.
+ * start screen drawn at build time (inert until now): when this device draws it the same (same direction and
+ * texts), the root takes that markup over once the start screen's code is here, else it draws afresh.
  */
 function runRootView(
   container: HTMLElement,
@@ -71,7 +74,9 @@ function runRootView(
     rootView({ appModel, appointmentRepository, platform, services, audio }, onShown);
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  if (container.dataset.prerenderedDir !== direction) {
+  const drawnTheSame =
+    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === deviceTexts(platform).lang;
+  if (!drawnTheSame) {
     if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
     // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
     // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
@@ -113,6 +118,19 @@ function loadDeferred(sentry: DeferredSentry): void {
   );
 }
 
+/** The texts of the locale the device runs the app in. */
+function deviceTexts(platform: Platform) {
+  return appTexts(SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0]);
+}
+
+/** A device that cannot keep the app for offline use is reported once; the listener is told by the notice. */
+function reportShellNotStored({ offlineStorage }: Platform, sentry: DeferredSentry): void {
+  offlineStorage?.notice.pipe(first((n) => n?.kind === 'shellNotStored')).subscribe({
+    next: (n) => sentry.captureException(new Error(`The app could not be stored for offline use (${n.reason})`)),
+    error: () => undefined,
+  });
+}
+
 export async function main(deps: StartUpDeps = {}): Promise<void> {
   const { platform, container } = initialize(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
@@ -122,7 +140,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // A configuration value that fails while it is built stops start-up, visibly.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
     return;
   }
   setDebugPrint(() => {});
@@ -139,13 +157,14 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
       afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
       void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
       platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+      reportShellNotStored(platform, services.sentry);
     });
   try {
     await initErrorReporting(appModel, appRunner, services.sentry);
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} />);
+    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
   }
 }
 

@@ -52,12 +52,19 @@ describe('MyApp', () => {
     expect(document.documentElement.lang).toBe(lang);
   });
 
-  it('lays the about screen out right-to-left on an Arabic device, its search field included', async () => {
+  it.each([
+    // The numbers keep their own direction inside the Arabic sentence.
+    ['ar-EG', 'صفحة حول التطبيق', 'الإصدار \u20682.79.3\u2069 / \u20681.0.6\u2069', 'الدعم'],
+    // Another right-to-left device is laid out right to left in the English texts.
+    ['he-IL', 'About page', 'VERSION 2.79.3 / 1.0.6', 'Support'],
+  ])('lays the about screen out right-to-left on a device in %s, in its texts', async (tag, region, version, link) => {
     window.history.replaceState(null, '', '/#/about');
-    renderApp(undefined, fakePlatform({ locales: { preferredLocales: () => ['ar-EG'] } }));
-    const page = await screen.findByRole('region', { name: 'About page' });
-    expect(within(page).getByText('VERSION 2.79.3 / 1.0.6')).toBeInTheDocument();
+    renderApp(undefined, fakePlatform({ locales: { preferredLocales: () => [tag] } }));
+    const page = await screen.findByRole('region', { name: region });
+    expect(within(page).getByText(version)).toBeInTheDocument();
+    expect(within(page).getByText(link)).toBeInTheDocument();
     expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe(tag);
   });
 
   it('opens a player through the activity card, logging the navigation', async () => {

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   Navigator,
   NavigatorView,
@@ -36,6 +36,8 @@ import { NOW_PLAYING_BAR_HEIGHT, NowPlayingSlot } from '../audio_player_activity
 import { LazyModule, WithModule } from '../toolkit/lazy_module';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { useDeviceTheme } from './helpers/device_theme';
+import { appTexts } from './helpers/app_texts';
+import { TextsScope } from '../toolkit/texts';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -192,6 +194,7 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyA
     () => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0],
   );
   const rtl = isRightToLeft(locale);
+  const texts = useMemo(() => appTexts(locale), [locale]);
   const theme = useDeviceTheme(appModel, platform.colorScheme);
   const navigator = state.navigator;
 
@@ -208,15 +211,17 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyA
   }, [appModel.appName, locale.tag, rtl]);
 
   const app = (
-    <ThemeScope theme={theme} direction={rtl ? 'rtl' : 'ltr'}>
-      <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
-        <AgreementScope navigator={navigator}>
-          <NavigatorView navigator={navigator} style={nowPlayingShown ? roomForNowPlaying : undefined} />
-          <NowPlayingSlot navigator={navigator} onRoom={setNowPlayingShown} />
-        </AgreementScope>
-        {platform.offlineStorage && <OfflineStorageNoticeView storage={platform.offlineStorage} />}
-      </ScaffoldMessengerView>
-    </ThemeScope>
+    <TextsScope texts={texts}>
+      <ThemeScope theme={theme} direction={rtl ? 'rtl' : 'ltr'}>
+        <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
+          <AgreementScope navigator={navigator}>
+            <NavigatorView navigator={navigator} style={nowPlayingShown ? roomForNowPlaying : undefined} />
+            <NowPlayingSlot navigator={navigator} onRoom={setNowPlayingShown} />
+          </AgreementScope>
+          {platform.offlineStorage && <OfflineStorageNoticeView storage={platform.offlineStorage} />}
+        </ScaffoldMessengerView>
+      </ThemeScope>
+    </TextsScope>
   );
   if (!rtl) return app;
   return (

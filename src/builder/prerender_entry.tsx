@@ -9,12 +9,14 @@ import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
 import { rootView } from './root_view';
+import { appTexts } from './helpers/app_texts';
 import { rightToLeftStyles } from './my_app';
 
-/** The start screen's markup (with Emotion's style elements still inside it) and its text direction. */
+/** The start screen's markup (with Emotion's style elements still inside it), its direction and texts' language. */
 export interface StartScreen {
   html: string;
   direction: 'ltr' | 'rtl';
+  lang: string;
 }
 
 const notAtBuildTime = (name: string) => () => {
@@ -76,5 +78,5 @@ export async function renderStartScreen(deviceLanguage: string): Promise<StartSc
     audio: new AudioCore(platform, appModel.packageName),
   });
   const { prelude } = await prerenderToNodeStream(element);
-  return { html: await text(prelude), direction };
+  return { html: await text(prelude), direction, lang: appTexts(locale).lang };
 }

@@ -67,3 +67,4 @@ export { sharePlayStoreButton } from './widgets/dashboard_elements/widgets/share
 export { AppDrawer, DrawerDivider } from './widgets/drawer/app_drawer';
 export { DrawerTile } from './widgets/drawer/drawer_tile';
 export { OfflineStorageNoticeView } from './widgets/offline_storage/offline_storage_notice';
+export { builderBaseArabicTexts } from './arabic_texts';

@@ -1,24 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryProvider } from '../toolkit/state';
-import { buildAppModel } from '../builder/app_model_builder';
 import { AppModel } from '../builder_base/models/app_model';
-import { AboutActivity } from '../about_activity/about_activity';
-import { AboutModel } from '../about_activity/about_model';
-import { config } from '../builder/config';
+import { fixtureAppModel, ProbeActivity } from '../builder_base/testing/fixture_app';
 import { ActivityWarmUp } from './activity_warm_up';
 
 interface Drawn {
+  name: string;
   hiddenFromUsers: boolean;
 }
 
 /** A warm-up that records, when drawn, whether its container keeps it from being seen, focused or read. */
-function Probe({ drawn }: { drawn: Drawn[] }) {
+function Probe({ name, drawn }: { name: string; drawn: Drawn[] }) {
   const ref = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
     const box = ref.current?.closest('div');
     drawn.push({
+      name,
       hiddenFromUsers:
         !!box &&
         box.style.visibility === 'hidden' &&
@@ -26,29 +25,31 @@ function Probe({ drawn }: { drawn: Drawn[] }) {
         box.getAttribute('aria-hidden') === 'true' &&
         box.hasAttribute('inert'),
     });
-  }, [drawn]);
-  return <button ref={ref}>Probe</button>;
+  }, [name, drawn]);
+  return <button ref={ref}>{name}</button>;
 }
 
-class ProbeActivity extends AboutActivity {
-  constructor(private readonly drawn: Drawn[]) {
-    super(new AboutModel({ ...config.aboutModel1729928014146632, route: '/probe' }));
+class WarmingActivity extends ProbeActivity {
+  constructor(
+    private readonly name: string,
+    private readonly drawn: Drawn[],
+  ) {
+    super({ route: `/${name}`, title: name });
   }
   override warmUp(): ReactNode {
-    return <Probe drawn={this.drawn} />;
+    return <Probe name={this.name} drawn={this.drawn} />;
   }
 }
 
 describe('ActivityWarmUp', () => {
-  // The screens' own code has been fetched once (a real import, which fake timers do not move).
-  beforeAll(() => Promise.all(buildAppModel().activities.map((a) => a.prepare())));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('draws each warm-up once, hidden, when idle, then removes it', async () => {
     const drawn: Drawn[] = [];
-    const base = buildAppModel();
-    const appModel = new AppModel({ ...base, activities: [...base.activities, new ProbeActivity(drawn)] });
+    const base = fixtureAppModel();
+    const warming = [new WarmingActivity('first', drawn), new WarmingActivity('second', drawn)];
+    const appModel = new AppModel({ ...base, activities: [...base.activities, ...warming] });
     const { container } = render(
       <RepositoryProvider type={AppModel} value={appModel}>
         <ActivityWarmUp />
@@ -58,7 +59,10 @@ describe('ActivityWarmUp', () => {
     await act(async () => {
       await vi.runAllTimersAsync();
     });
-    expect(drawn).toEqual([{ hiddenFromUsers: true }]);
+    expect(drawn).toEqual([
+      { name: 'first', hiddenFromUsers: true },
+      { name: 'second', hiddenFromUsers: true },
+    ]);
     expect(container).toBeEmptyDOMElement();
     expect(screen.queryByRole('button', { hidden: true })).toBeNull();
   });

@@ -37,6 +37,10 @@ export class DashboardModel extends BaseActivityModel {
     return 'DashboardModel';
   }
 
+  get screenType(): string {
+    return 'dashboard_activity';
+  }
+
   get semanticsLabel(): string {
     return 'Dashboard page';
   }

@@ -3,3 +3,4 @@
 
 export { DashboardActivity } from './dashboard_activity';
 export { DashboardModel } from './dashboard_model';
+export { dashboardArabicTexts } from './arabic_texts';

@@ -3,6 +3,7 @@ import { useLocator, type TypeKey } from './state';
 import { useMaybeNavigator, type Navigator } from './navigation';
 import { useMaybeScaffoldMessenger, type ScaffoldMessenger } from './messenger';
 import { useThemeData, type ThemeData } from './theme';
+import { useTexts, type Texts } from './texts';
 
 /**
  * What an operation that takes "a build context" needs from the view that started it. The object stays
@@ -14,6 +15,8 @@ export interface BuildContext {
   readonly messenger: ScaffoldMessenger;
   /** The theme in effect at the view. */
   readonly theme: ThemeData;
+  /** The texts in effect at the view, for what an operation shows (a snack bar's message). */
+  readonly texts: Texts;
   readonly mounted: boolean;
 }
 
@@ -23,12 +26,14 @@ export function useBuildContext(): BuildContext {
   const navigator = useMaybeNavigator();
   const messenger = useMaybeScaffoldMessenger();
   const theme = useThemeData();
-  const latest = useRef({ read, navigator, messenger, theme, mounted: false });
+  const texts = useTexts();
+  const latest = useRef({ read, navigator, messenger, theme, texts, mounted: false });
   useEffect(() => {
     latest.current.read = read;
     latest.current.navigator = navigator;
     latest.current.messenger = messenger;
     latest.current.theme = theme;
+    latest.current.texts = texts;
   });
   useEffect(() => {
     const l = latest.current;
@@ -52,6 +57,9 @@ export function useBuildContext(): BuildContext {
       },
       get theme() {
         return latest.current.theme;
+      },
+      get texts() {
+        return latest.current.texts;
       },
       get mounted() {
         return latest.current.mounted;

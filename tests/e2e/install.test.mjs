@@ -133,16 +133,16 @@ describe('install', () => {
   });
 
   test('once started, the page takes the language and direction the app runs in on the device', async () => {
-    for (const [locale, lang, dir] of [
-      ['en-US', 'en-US', 'ltr'],
-      ['fr-FR', 'en-US', 'ltr'],
-      ['ar-EG', 'ar-EG', 'rtl'],
+    for (const [locale, lang, dir, region] of [
+      ['en-US', 'en-US', 'ltr', 'Dashboard page'],
+      ['fr-FR', 'en-US', 'ltr', 'Dashboard page'],
+      ['ar-EG', 'ar-EG', 'rtl', 'صفحة لوحة التحكم'],
     ]) {
       const { context, page, errors } = await newAppPage({ locale });
       await keepOffCatcher(page);
       try {
         await page.goto(env.baseUrl);
-        await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+        await page.getByRole('region', { name: region }).waitFor();
         const html = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
         assert.deepEqual(html, [lang, dir], locale);
         assert.deepEqual(errors, []);

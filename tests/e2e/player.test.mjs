@@ -16,7 +16,7 @@ import {
   watchPlayer,
 } from './support/player_page.mjs';
 
-const trackError = 'An error has occurred while trying to play audio tack';
+const trackError = 'An error has occurred while trying to play audio track';
 
 const sessionTitle = (page) => page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null);
 

@@ -120,7 +120,7 @@ describe('start screen drawn at build time', () => {
       assert.doesNotMatch(new URL(page.url()).hash, /audioplayer/, 'the early tap opened nothing');
 
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
       assert.match(new URL(page.url()).hash, /^#\/audioplayer_/);
       assert.deepEqual(messages, []);
     } finally {
@@ -169,7 +169,7 @@ describe('start screen drawn at build time', () => {
         timeout: 30_000,
       });
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
       assert.deepEqual(messages, []);
     } finally {
       await context.close();

@@ -4,7 +4,7 @@ import { env, newAppPage } from './support/env.mjs';
 import { keepOffCatcher, pickRow, rowAt } from './support/player_page.mjs';
 
 const radioCard = 'إذاعة القرآن الكريم';
-const trackError = 'An error has occurred while trying to play audio tack';
+const trackError = 'An error has occurred while trying to play audio track';
 // The radio list's third and fourth stations.
 const third = { path: '/0tpy1h0kxtzuv', title: 'بث مباشر' };
 const fourth = { path: '/radio/mishary_alafasi', artist: 'مشاري العفاسي' };

@@ -7,41 +7,20 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer } from 'vite';
 import { chromium } from 'playwright-core';
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { encodeMp3 } from '../../tools/lib/mp3.mjs';
+import { SAMPLE_RATE } from '../../tools/lib/synth.mjs';
+import { findChromium } from '../e2e/support/chromium.mjs';
+import { streamEndlessly } from '../support/endless_stream.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '../..');
-const SAMPLE_RATE = 44100;
 
 /** A mono tone as constant-bitrate MP3. */
 function tone(seconds, frequency) {
   const pcm = new Int16Array(Math.round(seconds * SAMPLE_RATE));
   for (let i = 0; i < pcm.length; i++)
     pcm[i] = Math.round(8000 * Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE));
-  const encoder = new Mp3Encoder(1, SAMPLE_RATE, 64);
-  const chunks = [];
-  for (let i = 0; i < pcm.length; i += 1152) {
-    const out = encoder.encodeBuffer(pcm.subarray(i, i + 1152));
-    if (out.length) chunks.push(Buffer.from(out));
-  }
-  const tail = encoder.flush();
-  if (tail.length) chunks.push(Buffer.from(tail));
-  return Buffer.concat(chunks);
-}
-
-function findChromium() {
-  const candidates = [
-    process.env.CHROME_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-    '/usr/bin/google-chrome',
-  ];
-  const found = candidates.find((p) => p && existsSync(p));
-  if (!found) {
-    console.error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.');
-    process.exit(2);
-  }
-  return found;
+  return encodeMp3(pcm);
 }
 
 /** The first two shipped tracks that exist and the default music icon, so the checks play real content. */
@@ -70,18 +49,7 @@ function startStreamServer(fixtures) {
     if (path === '/live.mp3') {
       // An endless stream: no Content-Length, about real time after a head start.
       res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'no-store' });
-      let offset = 0;
-      const send = (bytes) => {
-        while (bytes > 0) {
-          const n = Math.min(bytes, live.length - offset);
-          res.write(live.subarray(offset, offset + n));
-          offset = (offset + n) % live.length;
-          bytes -= n;
-        }
-      };
-      send(16000);
-      const timer = setInterval(() => send(2000), 250);
-      res.on('close', () => clearInterval(timer));
+      streamEndlessly(res, live, { headStart: 16000, perTick: 2000, tickMs: 250 });
       return;
     }
     if (path === '/silent.mp3') {
@@ -160,6 +128,11 @@ async function main() {
         throw new Error(`the check page did not start: ${[...pageErrors, ...consoleErrors].join('; ') || e.message}`);
       });
     const names = await page.evaluate(() => window.engineChecks.names);
+    // A page that registers nothing would otherwise pass with nothing checked.
+    if (names.length === 0) {
+      failed++;
+      console.log('FAIL the check page registered no check');
+    }
     for (const name of names) {
       const errorsBefore = pageErrors.length;
       try {

@@ -27,6 +27,10 @@ export class AudioPlayerModel extends BaseActivityModel {
     return 'AudioPlayerModel';
   }
 
+  get screenType(): string {
+    return 'audio_player_activity';
+  }
+
   get semanticsLabel(): string {
     return 'Audio player page';
   }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
@@ -12,7 +13,7 @@ import type { NativeHttpPlugin } from '../../platform/http/http_native';
 import { createNativePlatform } from '../../platform/platform';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
-import { testTheme } from '../../builder_base/widgets/app_bar/app_bar_test_harness';
+import { testTheme } from '../../toolkit/theme/testing/test_theme';
 import {
   addressHash,
   kRingtoneDownloadTimeoutMs,
@@ -21,6 +22,7 @@ import {
   ringtoneDeviceOf,
   ringtoneUtilities,
 } from './ringtone_utilities';
+import { Texts } from '../../toolkit/texts';
 
 const shipped = 'asset:///downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3';
 const stream = 'https://radio.example.com/live.mp3';
@@ -70,6 +72,7 @@ async function nativeApp({ sdk, download }: { sdk: number; download?: NativeHttp
     navigator: { pop: () => true },
     messenger: { showSnackBar: (bar: SnackBar) => void bars.push(bar) },
     theme,
+    texts: Texts.english,
   } as unknown as BuildContext;
   return { context, files, sent, bars, log };
 }

@@ -7,7 +7,8 @@ import { HttpBodyTooLargeError, type HttpGetOptions, type HttpResponse } from '.
 import { PlatformException } from '../../platform/method_channel/method_channel';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
-import { Brightness, ColorScheme, contrastRatio, cssColor, ThemeData } from '../../toolkit/theme';
+import { contrastRatio, cssColor } from '../../toolkit/theme';
+import { testTheme } from '../../toolkit/theme/testing/test_theme';
 import {
   addressHash,
   kRingtoneDownloadMaxBytes,
@@ -18,6 +19,7 @@ import {
   ringtoneUtilities,
   type RingtoneDevice,
 } from './ringtone_utilities';
+import { Texts } from '../../toolkit/texts';
 
 const shipped = 'asset:///downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729758268664.mp3';
 const stream = 'https://radio.example.com/live.mp3';
@@ -89,21 +91,7 @@ function fakeDevice({
 }
 
 // An on-error colour that does not read on its error colour, as a configured palette may have.
-const theme = ThemeData.from(
-  new ColorScheme({
-    brightness: Brightness.light,
-    primary: 0xff2196f3,
-    onPrimary: 0xffffffff,
-    secondary: 0xffff9800,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffd04050,
-    surface: 0xffffffff,
-    onSurface: 0xff000000,
-    background: 0xfffafafa,
-    onBackground: 0xff000000,
-  }),
-);
+const theme = testTheme({ onError: 0xffd04050 });
 
 /** A context below the player's holder; `mounted` can be turned off as a closed screen does. */
 function fakeContext(device: RingtoneDevice, state: ActivePlayerState) {
@@ -119,6 +107,7 @@ function fakeContext(device: RingtoneDevice, state: ActivePlayerState) {
     navigator: { pop: () => popped.push(1) > 0 },
     messenger: { showSnackBar: (bar: SnackBar) => void bars.push(bar) },
     theme,
+    texts: Texts.english,
   };
   return { context: context as unknown as BuildContext & { mounted: boolean }, bars, popped };
 }

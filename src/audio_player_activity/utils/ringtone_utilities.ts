@@ -11,6 +11,7 @@ import { developerLog } from '../../toolkit/diagnostics/diagnostics';
 import type { ScaffoldMessenger } from '../../toolkit/messenger';
 import { ProviderNotFoundError } from '../../toolkit/state';
 import { cssColor, legibleOn, textStyleToCss, type ThemeData } from '../../toolkit/theme';
+import { Texts } from '../../toolkit/texts';
 
 /** The default sounds a track can be installed as. */
 export enum RingtoneKind {
@@ -107,10 +108,10 @@ async function boundedDownload(http: HttpClient, address: string) {
   }
 }
 
-const METHODS: Record<RingtoneKind, { method: string; label: string }> = {
-  [RingtoneKind.ringtone]: { method: 'setRingtone', label: 'Ringtone' },
-  [RingtoneKind.notification]: { method: 'setNotification', label: 'Notification' },
-  [RingtoneKind.alarm]: { method: 'setAlarm', label: 'Alarm' },
+const METHODS: Record<RingtoneKind, { method: string; done: string }> = {
+  [RingtoneKind.ringtone]: { method: 'setRingtone', done: 'Ringtone set' },
+  [RingtoneKind.notification]: { method: 'setNotification', done: 'Notification set' },
+  [RingtoneKind.alarm]: { method: 'setAlarm', done: 'Alarm set' },
 };
 
 const DIRECTORIES: Record<string, StorageDirectory> = {
@@ -140,7 +141,11 @@ export function mediaTypeOf(header: string | undefined): string | null {
   return type === '' ? null : type;
 }
 
-export function showRingtoneErrorSnackBar(messenger: ScaffoldMessenger, theme: ThemeData): void {
+export function showRingtoneErrorSnackBar(
+  messenger: ScaffoldMessenger,
+  theme: ThemeData,
+  t: Texts['t'] = Texts.english.t,
+): void {
   const scheme = theme.colorScheme;
   messenger.showSnackBar({
     content: createElement(
@@ -151,7 +156,7 @@ export function showRingtoneErrorSnackBar(messenger: ScaffoldMessenger, theme: T
           color: cssColor(legibleOn(scheme.onError, scheme.error)),
         },
       },
-      'Error. Something went wrong',
+      t('Error. Something went wrong'),
     ),
     backgroundColor: scheme.error,
   });
@@ -179,7 +184,7 @@ export class RingtoneUtilities {
   private async attempt(context: BuildContext, kind: RingtoneKind, indexMediaItem: number | undefined): Promise<void> {
     let device: RingtoneDevice | null = null;
     const showError = () => {
-      if (context.mounted) showRingtoneErrorSnackBar(context.messenger, context.theme);
+      if (context.mounted) showRingtoneErrorSnackBar(context.messenger, context.theme, context.texts.t);
     };
     try {
       const state = context.read(ActivePlayerCubit).state;
@@ -193,11 +198,11 @@ export class RingtoneUtilities {
       const sdk = await channel.invokeMethod<number>('getPlatformSdk');
       if (sdk < 29) await device.requestStoragePermission();
 
-      const { method, label } = METHODS[kind];
+      const { method, done } = METHODS[kind];
       const result = await this.prepareAndSet(device, method, address);
       if (typeof result !== 'boolean') throw new RingtoneException(`Unexpected answer: ${String(result)}`);
       if (result) {
-        messenger.showSnackBar({ content: `${label} set` });
+        messenger.showSnackBar({ content: context.texts.t(done) });
       } else {
         showError();
         device.log(`Ringtone not set. setRingtone() result: ${result}`);

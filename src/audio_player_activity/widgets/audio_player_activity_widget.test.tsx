@@ -144,7 +144,7 @@ describe('the player screen', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Play' }));
     await flush();
     const handler = audio.audioHandlerSingleton.audioHandler!;
-    const error = new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
+    const error = new ErrorState('Track Error', 'An error has occurred while trying to play audio track');
     act(() => handler.errorStream.next(error));
     expect(await screen.findByText(error.message)).toBeInTheDocument();
     const first = screen.getByRole('status');

@@ -39,6 +39,7 @@ import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubi
 import { CoverImage, SelectedCoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { setAsAppBarActions } from './ringtone_button';
+import { useTexts } from '../../toolkit/texts';
 
 /**
  * The frame's actions: the set-as actions (only once the list has loaded), then the model's own. The frame
@@ -124,6 +125,7 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
   const theme = useThemeData();
   const messenger = useScaffoldMessenger();
   const cubit = useRead(ActivePlayerCubit);
+  const { t } = useTexts();
   useBlocListener(
     ActivePlayerCubit,
     (s: ActivePlayerState) => onTracksLoaded(s.tracksStatus === TracksStatus.tracksLoaded),
@@ -144,7 +146,7 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
               color: cssColor(legibleOn(scheme.onError, scheme.error)),
             }}
           >
-            {error.message}
+            {t(error.message)}
           </span>
         ),
         backgroundColor: scheme.error,
@@ -152,7 +154,7 @@ function PlayerBody({ model, playlistController, onTracksLoaded }: PlayerBodyPro
     };
     const sub = cubit.errorEvents.subscribe(show);
     return () => sub.unsubscribe();
-  }, [cubit, messenger, theme]);
+  }, [cubit, messenger, theme, t]);
   usePreparedStart(cubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   return (
@@ -207,6 +209,7 @@ export interface AudioPlayerBodyProps {
 /** The player by the list's loading status: progress, failure with "Try again", or the player itself. */
 export function AudioPlayerBody({ state, playlistController, model }: AudioPlayerBodyProps) {
   const cubit = useRead(ActivePlayerCubit);
+  const { t } = useTexts();
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       return (
@@ -268,7 +271,7 @@ export function AudioPlayerBody({ state, playlistController, model }: AudioPlaye
     default:
       return (
         <div style={centred}>
-          <CircularProgress aria-label="Loading tracks" />
+          <CircularProgress aria-label={t('Loading tracks')} />
         </div>
       );
   }

@@ -5,6 +5,7 @@ import { useBlocState, useObservable, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities';
 import { AlbumCoverImage, sameEntry } from '../../audio_widgets';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
+import { useTexts } from '../../toolkit/texts';
 
 const coverStatuses = new Set([
   ActivePlayerStatus.imageChanged,
@@ -21,10 +22,11 @@ const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
 /** The current track's embedded picture: a spinner while it is sought, nothing when there is none. */
 export function CoverImage() {
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
+  const { t } = useTexts();
   if (state.activePlayerStatus === ActivePlayerStatus.imageLoading && state.isPlayerActive) {
     return (
       <div style={{ width: 100, height: 100, display: 'grid', placeItems: 'center', margin: 'auto' }}>
-        <CircularProgress aria-label="Loading cover" />
+        <CircularProgress aria-label={t('Loading cover')} />
       </div>
     );
   }

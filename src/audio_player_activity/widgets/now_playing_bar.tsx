@@ -6,7 +6,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { PopupRoute, type Navigator } from '../../toolkit/navigation';
 import { useObservable, useRead } from '../../toolkit/state';
-import { contentLang } from '../../toolkit/values/content_lang';
+import { useTexts } from '../../toolkit/texts';
 import { DevicePorts, NavigationController, navigateToActivity } from '../../builder_base';
 import { AudioCore, AudioHandlerSingleton, DEFAULT_ICON_ASSET } from '../../audio_utilities';
 import type { AudioPlayerModel } from '../models/audio_player_model';
@@ -49,6 +49,7 @@ export function NowPlayingBar({
   navigator: Navigator;
   onRoom: (shown: boolean) => void;
 }) {
+  const { t, contentLang } = useTexts();
   const singleton = useRead(AudioHandlerSingleton);
   const controller = useRead(NavigationController);
   const handler = useObservable(singleton.audioHandlers, singleton.audioHandler);
@@ -69,18 +70,18 @@ export function NowPlayingBar({
     else void navigateToActivity(controller, navigator, model);
   };
   return (
-    <section aria-label={nowPlayingLabel} data-testid="now-playing" style={bar}>
+    <section aria-label={t(nowPlayingLabel)} data-testid="now-playing" style={bar}>
       <ButtonBase
         onClick={open}
         sx={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'flex-start', gap: 1.5, borderRadius: 1, px: 0.5 }}
       >
         <img src={cover} alt="" width={48} height={48} style={{ borderRadius: 4, objectFit: 'cover', flex: 'none' }} />
         <span style={{ minWidth: 0, textAlign: 'start' }}>
-          <span lang={contentLang(entry.title)} style={{ ...line, fontWeight: 500 }}>
+          <span lang={contentLang(entry.title)} dir="auto" style={{ ...line, fontWeight: 500 }}>
             {entry.title}
           </span>
           {entry.artist != null && (
-            <span lang={contentLang(entry.artist)} style={{ ...line, color: '#E0E0E0' }}>
+            <span lang={contentLang(entry.artist)} dir="auto" style={{ ...line, color: '#E0E0E0' }}>
               {entry.artist}
             </span>
           )}
@@ -88,7 +89,7 @@ export function NowPlayingBar({
       </ButtonBase>
       <IconButton
         // Named with what it plays: the screen under the bar may have a Play of its own.
-        aria-label={`${playing ? 'Pause' : 'Play'}, ${entry.title}`}
+        aria-label={playing ? t('Pause, {title}', { title: entry.title }) : t('Play, {title}', { title: entry.title })}
         onClick={() => void (playing ? handler.pause() : handler.play()).catch(() => undefined)}
         // Drawn round; its corners take taps too.
         sx={{

@@ -97,10 +97,10 @@ export function openKindsMenu(context: BuildContext, anchor: Element | null, fla
     : { anchorReference: 'anchorPosition', anchorPosition: { top: 56, left: window.innerWidth } };
   return showMenu(context.navigator, {
     anchorEl: anchor,
-    label: 'Set as...',
+    label: context.texts.t('Set as...'),
     items: enabled.map(({ kind, text, icon }) => ({
       value: kind,
-      label: text,
+      label: context.texts.t(text),
       icon: icon(),
       keepOpen: true,
       onTap: () => void ringtoneUtilities.setAs(context, kind, { closeDropDown }),
@@ -117,7 +117,11 @@ function SetAsIconButton({ kind }: { kind: RingtoneKind }) {
   const context = useBuildContext();
   const { text, icon } = kindEntry(kind);
   return (
-    <IconButton color="inherit" aria-label={text} onClick={() => void ringtoneUtilities.setAs(context, kind)}>
+    <IconButton
+      color="inherit"
+      aria-label={context.texts.t(text)}
+      onClick={() => void ringtoneUtilities.setAs(context, kind)}
+    >
       {icon()}
     </IconButton>
   );
@@ -130,7 +134,7 @@ function SetAsPopupMenuIconButton({ flags }: { flags: SetAsFlags }) {
     <IconButton
       ref={button}
       color="inherit"
-      aria-label="Set as..."
+      aria-label={context.texts.t('Set as...')}
       aria-haspopup="menu"
       onClick={() => void openKindsMenu(context, button.current, flags)}
     >
@@ -152,7 +156,7 @@ function SetAsPopupMenuListTile({ flags }: { flags: SetAsFlags }) {
         void openKindsMenu(context, row.current, flags);
       }}
     >
-      Set as...
+      {context.texts.t('Set as...')}
     </span>
   );
 }

@@ -11,7 +11,9 @@ import type { AudioEnvironment } from '../audio_environment';
 import { AudioPlayerBackgroundTask } from '../background_tasks/audio_player_background_task';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { CoverImageRepository, type ArtworkTarget } from '../cover_image_repository';
-import { MediaEntry, SessionRepeatMode } from '../media_session_types';
+import { MediaEntry } from '../media_session_types';
+import { isNetworkAddress } from '../network_address';
+import { loopOfRepeatMode, repeatModeOfLoop } from '../queue_index';
 import { ActivePlayerState, ActivePlayerStatus, AudioPlayerType, TrackLoopMode } from './active_player_state';
 import { ErrorState } from './error_state';
 
@@ -29,10 +31,6 @@ export interface ActivePlayerCubitOptions {
   audioHandlerSingleton: AudioHandlerSingleton;
   /** The list's name, for the notification's album line. */
   albumTitle?: string;
-}
-
-function isNetworkId(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
 }
 
 function fireAndForget(p: Promise<unknown> | undefined): void {
@@ -206,10 +204,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   toggleLoopMode(): void {
     const handler = this.state.isPlayerActive ? this.handler : null;
     if (this.state.loopMode === TrackLoopMode.off) {
-      fireAndForget(handler?.setRepeatMode(SessionRepeatMode.one));
+      fireAndForget(handler?.setRepeatMode(repeatModeOfLoop(TrackLoopMode.one)));
       this.emit(this.state.copyWith({ loopMode: TrackLoopMode.one }));
     } else {
-      fireAndForget(handler?.setRepeatMode(SessionRepeatMode.none));
+      fireAndForget(handler?.setRepeatMode(repeatModeOfLoop(TrackLoopMode.off)));
       this.emit(this.state.copyWith({ loopMode: TrackLoopMode.off }));
     }
   }
@@ -235,7 +233,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     const handler = this.handler;
     if (options.adoptSessionSettings && handler) {
       const session = handler.sessionState.value;
-      this.emit(this.state.copyWith({ loopMode: loopModeOf(session.repeatMode), speed: session.speed }));
+      this.emit(this.state.copyWith({ loopMode: loopOfRepeatMode(session.repeatMode), speed: session.speed }));
     }
     this.emit(this.state.copyWith({ isPlayerActive: true }));
     if (handler instanceof RegularAudioHandler) this.onHandlerFollowed(handler);
@@ -278,7 +276,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
         tracks,
         handlerOptions: {
           createEngine: () => this.environment.createEngine(),
-          lifecycle: this.environment.lifecycle,
           startPosition,
           albumTitle: this.albumTitle,
         },
@@ -296,7 +293,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     if (!this.audioHandlerSingleton.audioHandler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     // A new engine starts with looping off; the loop the state shows must be the one that plays.
     if (this.state.loopMode !== TrackLoopMode.off)
-      fireAndForget(handler.setRepeatMode(repeatModeOf(this.state.loopMode)));
+      fireAndForget(handler.setRepeatMode(repeatModeOfLoop(this.state.loopMode)));
     if (this.state.speed !== 1.0) fireAndForget(handler.setSpeed(this.state.speed));
     this.subscribeHandlerState();
     this.subscribeDurationAndPosition();
@@ -470,7 +467,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   private async coverStep(): Promise<void> {
     const item = this.coverEntry();
     if (!item) return;
-    if (isNetworkId(item.id)) {
+    if (isNetworkAddress(item.id)) {
       this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
       return;
     }
@@ -484,16 +481,4 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
       this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
     }
   }
-}
-
-function loopModeOf(mode: SessionRepeatMode): TrackLoopMode {
-  if (mode === SessionRepeatMode.one) return TrackLoopMode.one;
-  if (mode === SessionRepeatMode.none) return TrackLoopMode.off;
-  return TrackLoopMode.all;
-}
-
-function repeatModeOf(mode: TrackLoopMode): SessionRepeatMode {
-  if (mode === TrackLoopMode.one) return SessionRepeatMode.one;
-  if (mode === TrackLoopMode.all) return SessionRepeatMode.all;
-  return SessionRepeatMode.none;
 }

@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTexts } from '../../toolkit/texts';
 
 /** The object URL of a byte buffer, revoked when the bytes change or the view goes. */
 function useObjectUrl(bytes: Uint8Array): string {
@@ -19,6 +20,7 @@ export function AlbumCoverImage({ image }: { image: Uint8Array }) {
   const src = useObjectUrl(image);
   const img = useRef<HTMLImageElement>(null);
   const [phase, setPhase] = useState<'waiting' | 'fading' | 'shown'>('waiting');
+  const { t } = useTexts();
   useEffect(() => {
     const el = img.current;
     setPhase(el?.complete && el.naturalWidth > 0 ? 'shown' : 'waiting');
@@ -28,7 +30,7 @@ export function AlbumCoverImage({ image }: { image: Uint8Array }) {
       <img
         ref={img}
         src={src}
-        alt="Cover"
+        alt={t('Cover')}
         onLoad={() => setPhase((p) => (p === 'shown' ? p : 'fading'))}
         style={{
           display: 'block',

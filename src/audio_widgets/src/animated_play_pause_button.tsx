@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../toolkit/animation';
 import { type ActivePlayerState, SessionProcessingState } from '../../audio_utilities';
 import { touchTarget } from './touch_target';
+import { useTexts } from '../../toolkit/texts';
 
 /** Whether the ring spins: while this player is active and the handler is not yet ready. */
 export function ringSpins(state: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState'>): boolean {
@@ -78,6 +79,7 @@ export function AnimatedPlayPauseButton({
   label,
 }: AnimatedPlayPauseButtonProps) {
   const spins = ringSpins(state);
+  const { t } = useTexts();
   return (
     <div style={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
       <CircularProgress
@@ -86,13 +88,13 @@ export function AnimatedPlayPauseButton({
         thickness={(2 * 44) / 50}
         variant={spins ? 'indeterminate' : 'determinate'}
         value={100}
-        aria-label={spins ? 'Buffering' : undefined}
+        aria-label={spins ? t('Buffering') : undefined}
         aria-hidden={spins ? undefined : true}
         // Taps go through the ring to the button.
         sx={{ position: 'absolute', inset: 0, color: 'inherit', pointerEvents: 'none' }}
       />
       <IconButton
-        aria-label={label}
+        aria-label={t(label)}
         onClick={onPressed}
         disabled={!onPressed}
         sx={{ color: 'inherit', ...touchTarget(iconSize) }}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { Duration } from '../../foundation/duration';
+import { useTexts } from '../../toolkit/texts';
 
 const itemHeight = 32;
 const visibleItems = 5;
@@ -122,6 +123,7 @@ function Wheel({ label, unit, count, value, onChange }: WheelProps) {
 /** A countdown picker with hours, minutes and seconds wheels, all at zero when it opens. */
 export function CountdownPicker({ onTimerDurationChanged }: { onTimerDurationChanged: (span: Duration) => void }) {
   const [parts, setParts] = useState({ hours: 0, minutes: 0, seconds: 0 });
+  const { t } = useTexts();
   const change = (next: Partial<typeof parts>) => {
     const merged = { ...parts, ...next };
     setParts(merged);
@@ -130,12 +132,30 @@ export function CountdownPicker({ onTimerDurationChanged }: { onTimerDurationCha
   return (
     <div
       role="group"
-      aria-label="Timer duration"
+      aria-label={t('Timer duration')}
       style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '16px 0' }}
     >
-      <Wheel label="Hours" unit="hours" count={24} value={parts.hours} onChange={(hours) => change({ hours })} />
-      <Wheel label="Minutes" unit="min" count={60} value={parts.minutes} onChange={(minutes) => change({ minutes })} />
-      <Wheel label="Seconds" unit="sec" count={60} value={parts.seconds} onChange={(seconds) => change({ seconds })} />
+      <Wheel
+        label={t('Hours')}
+        unit={t('hours')}
+        count={24}
+        value={parts.hours}
+        onChange={(hours) => change({ hours })}
+      />
+      <Wheel
+        label={t('Minutes')}
+        unit={t('min')}
+        count={60}
+        value={parts.minutes}
+        onChange={(minutes) => change({ minutes })}
+      />
+      <Wheel
+        label={t('Seconds')}
+        unit={t('sec')}
+        count={60}
+        value={parts.seconds}
+        onChange={(seconds) => change({ seconds })}
+      />
     </div>
   );
 }

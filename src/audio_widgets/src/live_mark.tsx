@@ -2,6 +2,7 @@ import { useId, type CSSProperties } from 'react';
 import { isLiveId, type ActivePlayerState } from '../../audio_utilities';
 import { entryOnScreen } from './player_rules';
 import { unseen } from './unseen';
+import { useTexts } from '../../toolkit/texts';
 
 /** The mark a live station shows where a track shows its remaining time. */
 export const liveMarkText = 'Live';
@@ -17,13 +18,14 @@ export function showsLive(state: ActivePlayerState): boolean {
 
 /** A red dot and "Live". */
 export function LiveMark({ style }: { style?: CSSProperties }) {
+  const { t } = useTexts();
   return (
     <span data-testid="live-mark" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...style }}>
       <span
         aria-hidden="true"
         style={{ width: 8, height: 8, borderRadius: '50%', background: '#FF5252', boxShadow: '0 0 0 1px #000' }}
       />
-      {liveMarkText}
+      {t(liveMarkText)}
     </span>
   );
 }
@@ -34,11 +36,12 @@ export function LiveMark({ style }: { style?: CSSProperties }) {
  */
 export function useUnavailableReason(unavailable: boolean) {
   const id = useId();
+  const { t } = useTexts();
   return {
     props: unavailable ? { 'aria-disabled': true as const, 'aria-describedby': id } : {},
     reason: unavailable ? (
       <span id={id} style={unseen}>
-        {liveControlReason}
+        {t(liveControlReason)}
       </span>
     ) : null,
   };

@@ -7,6 +7,7 @@ import { ActivePlayerCubit, TrackLoopMode, type ActivePlayerState } from '../../
 import { sameEntry } from './player_rules';
 import { showsLive, useUnavailableReason } from './live_mark';
 import { touchTarget } from './touch_target';
+import { useTexts } from '../../toolkit/texts';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.isPlayerActive !== n.isPlayerActive ||
@@ -27,12 +28,13 @@ export function LoopButton() {
   const live = showsLive(state);
   const { props: unavailable, reason } = useUnavailableReason(live);
   const scheme = theme.colorScheme;
+  const { t } = useTexts();
   const offColor = cssColor(colorWithOpacity(scheme.onBackground, 0.7));
   const onColor = cssColor(legibleOn(scheme.onPrimary, scheme.primary));
   return (
     <>
       <IconButton
-        aria-label="Loop"
+        aria-label={t('Loop')}
         aria-pressed={on}
         {...unavailable}
         onClick={() => {

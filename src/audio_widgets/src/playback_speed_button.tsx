@@ -5,11 +5,18 @@ import { showMenu, useNavigator } from '../../toolkit/navigation';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
-import { speedChoices, speedFaceText, speedMenuItemHeightFor, speedMenuMargin } from './playback_speed_rules';
+import {
+  speedChoices,
+  speedFaceText,
+  speedMenuItemHeightFor,
+  speedMenuMargin,
+  speedText,
+} from './playback_speed_rules';
 import { seeThroughSurface } from './see_through_surface';
 import { touchTarget } from './touch_target';
 import { sameEntry } from './player_rules';
 import { showsLive, useUnavailableReason } from './live_mark';
+import { useTexts } from '../../toolkit/texts';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.speed !== n.speed ||
@@ -28,7 +35,8 @@ export function PlaybackSpeedButton() {
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const anchor = useRef<HTMLButtonElement>(null);
   const bodyMedium = theme.textTheme.bodyMedium;
-  const face = speedFaceText(state.speed);
+  const { t } = useTexts();
+  const face = speedFaceText(state.speed, t);
   const live = showsLive(state);
   const { props: unavailable, reason } = useUnavailableReason(live);
   const open = async () => {
@@ -36,10 +44,10 @@ export function PlaybackSpeedButton() {
     const itemHeight = speedMenuItemHeightFor(window.innerHeight);
     const chosen = await showMenu<number>(nav, {
       anchorEl: anchor.current,
-      label: 'Playback speed',
+      label: t('Playback speed'),
       items: speedChoices.map((c) => ({
         value: c.value,
-        label: c.label,
+        label: speedText(c.speed, t),
         disabled: !state.isPlayerActive,
         checked: c.value === state.speed,
       })),
@@ -65,11 +73,11 @@ export function PlaybackSpeedButton() {
   };
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title={t('Change playback speed')}>
         <ButtonBase
           ref={anchor}
           // The visible speed is part of the name, so a voice command that says what it sees finds the button.
-          aria-label={`Change playback speed, ${face}`}
+          aria-label={t('Change playback speed, {speed}', { speed: face })}
           aria-haspopup={live ? undefined : 'menu'}
           {...unavailable}
           onClick={() => {

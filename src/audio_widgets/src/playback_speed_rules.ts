@@ -1,20 +1,28 @@
 import { doubleToString } from '../../foundation/duration';
+import { Texts } from '../../toolkit/texts';
 
-/** The speed menu's choices, in menu order. */
-export const speedChoices: ReadonlyArray<{ value: number; label: string }> = [
-  { value: 0.25, label: '0.25x' },
-  { value: 0.5, label: '0.5x' },
-  { value: 0.75, label: '0.75x' },
-  { value: 1.0, label: '1.0x' },
-  { value: 1.25, label: '1.25x' },
-  { value: 1.5, label: '1.5x' },
-  { value: 1.75, label: '1.75x' },
-  { value: 2.0, label: '2x' },
+/** A speed's text with its "times" mark: "1.25x" in English. */
+export function speedText(speed: string, t: Texts['t'] = Texts.english.t): string {
+  return t('{speed}x', { speed });
+}
+
+const choice = (value: number, speed: string) => ({ value, speed, label: speedText(speed) });
+
+/** The speed menu's choices, in menu order; `label` is the English text, `speed` the number as the menu says it. */
+export const speedChoices: ReadonlyArray<{ value: number; speed: string; label: string }> = [
+  choice(0.25, '0.25'),
+  choice(0.5, '0.5'),
+  choice(0.75, '0.75'),
+  choice(1.0, '1.0'),
+  choice(1.25, '1.25'),
+  choice(1.5, '1.5'),
+  choice(1.75, '1.75'),
+  choice(2.0, '2'),
 ];
 
 /** The button's face: the speed's decimal text and "x" ("2.0x", while the menu says "2x"). */
-export function speedFaceText(speed: number): string {
-  return `${doubleToString(speed)}x`;
+export function speedFaceText(speed: number, t: Texts['t'] = Texts.english.t): string {
+  return speedText(doubleToString(speed), t);
 }
 
 export const speedMenuItemHeight = 48;

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
-import { contentLang } from '../../toolkit/values/content_lang';
 import { clampScrollOffset, playlistRowHeight, revealOffset, playlistRowText, visibleRows } from './playlist_rules';
+import { useTexts } from '../../toolkit/texts';
 
 export interface PlaylistEntry {
   readonly id: string;
@@ -45,6 +45,7 @@ export const PlaylistView = memo(function PlaylistView({
   onTap,
   openings = 0,
 }: PlaylistViewProps) {
+  const { t, contentLang } = useTexts();
   const theme = useThemeData();
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ offset: 0, height: 0 });
@@ -129,11 +130,15 @@ export const PlaylistView = memo(function PlaylistView({
             }}
           >
             {/* Each part in its own language: a station's name may be Latin and its artist Arabic. */}
-            <span lang={contentLang(entries[i].title)}>{entries[i].title}</span>
+            <span lang={contentLang(entries[i].title)} dir="auto">
+              {entries[i].title}
+            </span>
             {entries[i].artist != null && (
               <>
                 {' - '}
-                <span lang={contentLang(entries[i].artist)}>{entries[i].artist}</span>
+                <span lang={contentLang(entries[i].artist)} dir="auto">
+                  {entries[i].artist}
+                </span>
               </>
             )}
           </span>
@@ -173,7 +178,7 @@ export const PlaylistView = memo(function PlaylistView({
       sx={rowButtons}
     >
       <ul
-        aria-label="Playlist"
+        aria-label={t('Playlist')}
         style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: count * playlistRowHeight }}
       >
         {rows}

@@ -5,6 +5,7 @@ import type { Duration } from '../../foundation/duration';
 import { durationText } from './duration_text';
 import { LiveMark } from './live_mark';
 import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
+import { useTexts } from '../../toolkit/texts';
 
 export interface SeekBarProps {
   duration: Duration;
@@ -21,6 +22,7 @@ export interface SeekBarProps {
  */
 export function SeekBar({ duration, position, onChangeEnd, live = false }: SeekBarProps) {
   const theme = useThemeData();
+  const { t } = useTexts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Kept outside React state: the drag value must outlive the drag by exactly one build.
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
@@ -45,8 +47,8 @@ export function SeekBar({ duration, position, onChangeEnd, live = false }: SeekB
         onKeyDownCapture={onKeyDownCapture}
       >
         <Slider
-          aria-label="Seek"
-          getAriaValueText={(v) => spokenPosition(v, max)}
+          aria-label={t('Seek')}
+          getAriaValueText={(v) => spokenPosition(v, max, t)}
           min={0}
           max={max}
           value={value}

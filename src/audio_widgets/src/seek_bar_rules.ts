@@ -1,4 +1,5 @@
 import { Duration } from '../../foundation/duration';
+import { Texts } from '../../toolkit/texts';
 
 /** The slider's value and maximum in whole milliseconds; a drag value wins over the player's position. */
 export function seekBarSlider(
@@ -46,6 +47,6 @@ function spokenTime(ms: number): string {
 }
 
 /** The slider's spoken value: where it stands of how long, "0:04 of 0:19". */
-export function spokenPosition(valueMs: number, maxMs: number): string {
-  return `${spokenTime(valueMs)} of ${spokenTime(maxMs)}`;
+export function spokenPosition(valueMs: number, maxMs: number, t: Texts['t'] = Texts.english.t): string {
+  return t('{position} of {duration}', { position: spokenTime(valueMs), duration: spokenTime(maxMs) });
 }

@@ -4,6 +4,7 @@ import { useEffect, useReducer } from 'react';
 import type { AnimationController, AnimationStatus } from '../../toolkit/animation';
 import { cssColor, useThemeData, Brightness, type ThemeData } from '../../toolkit/theme';
 import { touchTarget } from './touch_target';
+import { useTexts } from '../../toolkit/texts';
 
 /** The theme's highlight colour, as the Material 2 theme derives it from the brightness. */
 export function highlightColor(theme: ThemeData): number {
@@ -19,6 +20,7 @@ export function ShowPlaylistButton({
   iconSize?: number;
 }) {
   const theme = useThemeData();
+  const { t } = useTexts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const statusListener = (status: AnimationStatus) => {
@@ -33,7 +35,7 @@ export function ShowPlaylistButton({
     <div style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       <FormatListBulleted aria-hidden="true" sx={{ fontSize: iconSize, gridArea: '1 / 1' }} />
       <IconButton
-        aria-label="Show playlist"
+        aria-label={t('Show playlist')}
         aria-expanded={open}
         sx={{ gridArea: '1 / 1', color: 'inherit', ...touchTarget(iconSize) }}
         onClick={() => {

@@ -6,6 +6,7 @@ import { holdViewUpdates, useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, untilSounding, type ActivePlayerState } from '../../audio_utilities';
 import { hasNeighbour, inactiveNeighbour, sameEntry } from './player_rules';
 import { touchTarget } from './touch_target';
+import { useTexts } from '../../toolkit/texts';
 
 /** Longest time the screen keeps showing the track it leaves while the next one starts. */
 const SKIP_HOLD_MS = 250;
@@ -37,9 +38,10 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
   }, [cubit, neighbour, state]);
   const enabled = (neighbour && handler !== null) || selectable !== null;
   const Glyph = direction === 'previous' ? SkipPrevious : SkipNext;
+  const { t } = useTexts();
   return (
     <IconButton
-      aria-label={direction === 'previous' ? 'Previous' : 'Next'}
+      aria-label={direction === 'previous' ? t('Previous') : t('Next')}
       disabled={!enabled}
       sx={{ color: 'inherit', ...touchTarget(iconSize) }}
       onClick={() => {

@@ -18,6 +18,7 @@ import {
 } from './sleep_timer_rules';
 import { SleepCountdown, sleepQuickMinutes } from './sleep_timer_countdown';
 import { unseen } from './unseen';
+import { useTexts } from '../../toolkit/texts';
 
 interface DurationSheetProps {
   onPicked: (span: Duration) => void;
@@ -33,6 +34,7 @@ const quickChoiceSx = { minHeight: 48, minWidth: 64, borderColor: 'currentColor'
 function DurationSheet({ onPicked, onOk, onQuick, onTrackEnd }: DurationSheetProps) {
   const nav = useNavigator();
   const route = useRoute();
+  const { t } = useTexts();
   const close = () => {
     if (route?.isActive) nav.popRoute(route);
   };
@@ -44,12 +46,12 @@ function DurationSheet({ onPicked, onOk, onQuick, onTrackEnd }: DurationSheetPro
     <div style={{ overflowY: 'auto', paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
       <div
         role="group"
-        aria-label="Quick choices"
+        aria-label={t('Quick choices')}
         style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: '16px 16px 0' }}
       >
         {sleepQuickMinutes.map((minutes) => (
           <Button key={minutes} variant="outlined" sx={quickChoiceSx} onClick={closeAfter(() => onQuick(minutes))}>
-            {quickChoiceLabel(minutes)}
+            {quickChoiceLabel(minutes, t)}
           </Button>
         ))}
         <Button
@@ -58,16 +60,16 @@ function DurationSheet({ onPicked, onOk, onQuick, onTrackEnd }: DurationSheetPro
           disabled={!onTrackEnd}
           onClick={onTrackEnd ? closeAfter(onTrackEnd) : undefined}
         >
-          {endOfTrackLabel}
+          {t(endOfTrackLabel)}
         </Button>
       </div>
       <CountdownPicker onTimerDurationChanged={onPicked} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: 8 }}>
         <Button color="inherit" onClick={close}>
-          Cancel
+          {t('Cancel')}
         </Button>
         <Button color="inherit" onClick={closeAfter(onOk)}>
-          Ok
+          {t('Ok')}
         </Button>
       </div>
     </div>
@@ -124,12 +126,13 @@ export function SleepTimerButtonView({
   trackEnd,
 }: SleepTimerButtonViewProps) {
   const theme = useThemeData();
+  const { t } = useTexts();
   const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [announcement, setAnnouncement] = useState('');
-  const latest = useRef({ onTimerEnd, onVolume, trackEnd });
+  const latest = useRef({ onTimerEnd, onVolume, trackEnd, t });
   useEffect(() => {
-    latest.current = { onTimerEnd, onVolume, trackEnd };
+    latest.current = { onTimerEnd, onVolume, trackEnd, t };
   });
   const [countdown] = useState(
     () =>
@@ -138,7 +141,7 @@ export function SleepTimerButtonView({
         setVolume: (v) => latest.current.onVolume?.(v),
         end: () => {
           latest.current.onTimerEnd();
-          setAnnouncement(sleepTimerEndedAnnouncement);
+          setAnnouncement(latest.current.t(sleepTimerEndedAnnouncement));
         },
       }),
   );
@@ -152,7 +155,7 @@ export function SleepTimerButtonView({
 
   const startSpan = () => {
     countdown.start();
-    setAnnouncement(sleepTimerSetAnnouncement(countdown.remaining));
+    setAnnouncement(sleepTimerSetAnnouncement(countdown.remaining, t));
   };
   const startQuick = (minutes: number) => {
     countdown.remaining = Duration.of({ minutes });
@@ -162,7 +165,7 @@ export function SleepTimerButtonView({
     const left = latest.current.trackEnd?.();
     if (!left) return;
     countdown.startUntilTrackEnd(left);
-    if (countdown.running) setAnnouncement(sleepTimerSetAtTrackEndAnnouncement);
+    if (countdown.running) setAnnouncement(t(sleepTimerSetAtTrackEndAnnouncement));
   };
 
   const running = countdown.running;
@@ -173,7 +176,7 @@ export function SleepTimerButtonView({
         data-testid="sleep-timer"
         variant="outlined"
         disabled={!enabled && !running}
-        aria-label={running ? cancelSleepTimerName(countdown.remaining) : 'Sleep timer'}
+        aria-label={running ? cancelSleepTimerName(countdown.remaining, t) : t('Sleep timer')}
         startIcon={running ? <Cancel /> : <Bedtime />}
         onClick={() => {
           if (running) {
@@ -193,7 +196,7 @@ export function SleepTimerButtonView({
               />
             ),
             {
-              label: 'Sleep timer',
+              label: t('Sleep timer'),
               paperProps: {
                 style: {
                   ...seeThroughSurface,
@@ -206,7 +209,7 @@ export function SleepTimerButtonView({
         }}
         sx={sleepTimerButtonSx(outline)}
       >
-        {running ? sleepTimerText(countdown.remaining) : 'Sleep timer'}
+        {running ? sleepTimerText(countdown.remaining, t) : t('Sleep timer')}
       </Button>
       <span aria-live="polite" style={unseen}>
         {announcement}

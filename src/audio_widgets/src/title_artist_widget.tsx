@@ -1,8 +1,8 @@
 import { useBlocState } from '../../toolkit/state';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
-import { contentLang } from '../../toolkit/values/content_lang';
 import { entryOnScreen, sameEntry } from './player_rules';
+import { useTexts } from '../../toolkit/texts';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   !sameEntry(p.currentMediaItem, n.currentMediaItem) ||
@@ -14,6 +14,7 @@ export function TitleArtistWidget() {
   const theme = useThemeData();
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const entry = entryOnScreen(state);
+  const { contentLang } = useTexts();
   const hasArtist = entry?.artist != null;
   return (
     <div
@@ -22,6 +23,7 @@ export function TitleArtistWidget() {
       <h2
         data-testid="track-title"
         lang={contentLang(entry?.title)}
+        dir="auto"
         style={{ margin: 0, ...textStyleToCss(theme.textTheme.headlineSmall) }}
       >
         {entry?.title ?? ''}
@@ -30,6 +32,7 @@ export function TitleArtistWidget() {
       <p
         data-testid="track-artist"
         lang={contentLang(entry?.artist)}
+        dir="auto"
         style={{ margin: 0, ...textStyleToCss(hasArtist ? theme.textTheme.titleMedium : theme.textTheme.bodyLarge) }}
       >
         {hasArtist ? entry.artist : ''}

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useRead } from '../../toolkit/state';
 import { OutwardChannels } from '../services/event_logging';
+import { useTexts } from '../../toolkit/texts';
 
 interface State {
   error: Error | null;
@@ -40,9 +41,10 @@ class ActivityErrorBoundary extends Component<
 // could not be fetched is one of the failures it shows).
 function FailurePanel({ message }: { message: string }) {
   const { typography } = useTheme();
+  const { t } = useTexts();
   return (
     <Box role="alert" sx={{ p: 3, height: '100%', boxSizing: 'border-box', overflow: 'auto' }}>
-      <h1 style={{ ...(typography.h6 as CSSProperties), margin: 0 }}>This screen could not be shown</h1>
+      <h1 style={{ ...(typography.h6 as CSSProperties), margin: 0 }}>{t('This screen could not be shown')}</h1>
       <p style={{ ...(typography.body1 as CSSProperties), margin: '8px 0 0', wordBreak: 'break-word' }}>{message}</p>
     </Box>
   );

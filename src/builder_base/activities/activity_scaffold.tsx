@@ -8,6 +8,7 @@ import type { BaseActivityModel } from '../models/base_activity_model';
 import { DevicePorts } from '../services/device_ports';
 import { RateApp } from '../services/rate_app/rate_app';
 import { drawerViews, type AppDrawer } from '../widgets/drawer/app_drawer';
+import { useTexts } from '../../toolkit/texts';
 import { assetImageCss } from '../helpers/asset_image_css';
 
 /** The drawer of the enclosing screen, for its menu button and its entries. */
@@ -56,10 +57,11 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   const drawer = model.navigationButton === 'drawer' ? appModel.drawer : null;
   const { assetBundle } = useRead(DevicePorts).platform;
   const control = useDrawerRoute(drawer, theme);
+  const { t } = useTexts();
   return (
     <ThemeScope theme={theme}>
       <section
-        aria-label={model.semanticsLabel}
+        aria-label={t(model.semanticsLabel)}
         style={{
           position: 'absolute',
           inset: 0,
@@ -122,6 +124,7 @@ function closeRoute(navigator: Navigator, route: PopupRoute | null): void {
 function DrawerPopup({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData }) {
   const navigator = useNavigator();
   const route = useRoute();
+  const { t } = useTexts();
   const control = useMemo<ScaffoldDrawerControl>(
     () => ({
       hasDrawer: true,
@@ -138,7 +141,7 @@ function DrawerPopup({ drawer, theme }: { drawer: AppDrawer; theme: ThemeData })
         <WithModule
           module={popupSurfaces}
           render={({ Drawer }) => (
-            <Drawer open onClose={control.closeDrawer} slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>
+            <Drawer open onClose={control.closeDrawer} slotProps={{ paper: { 'aria-label': t('Navigation menu') } }}>
               {drawer.build()}
             </Drawer>
           )}

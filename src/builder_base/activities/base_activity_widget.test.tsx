@@ -1,24 +1,16 @@
 import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildAppModel } from '../../builder/app_model_builder';
-import { config } from '../../builder/config';
+import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../builder/testing/render_app';
-import { AboutActivity } from '../../about_activity/about_activity';
-import { AboutModel } from '../../about_activity/about_model';
 import { AppModel } from '../models/app_model';
 import type { NavigationButton } from '../models/base_activity_model';
+import { fixtureAppModel, ProbeActivity } from '../testing/fixture_app';
 
-// The about screen comes in its own chunk, fetched while the home screen is idle; here it is there from the start.
-beforeAll(() => config.aboutActivity1729928014146632.prepare());
-
-/** Opens, over the dashboard, a screen with the common app bar at `route`. */
-async function openFrame(route: string, navigationButton: NavigationButton, base = buildAppModel()) {
-  const screenWithBar = new AboutActivity(
-    new AboutModel({ ...config.aboutModel1729928014146632, route, title: 'Info', navigationButton }),
-  );
+/** Opens, over the home screen, a screen with the common app bar at `route`. */
+async function openFrame(route: string, navigationButton: NavigationButton, base = fixtureAppModel()) {
+  const screenWithBar = new ProbeActivity({ route, title: 'Framed', navigationButton });
   window.history.replaceState(null, '', `/#${route}`);
   renderApp(new AppModel({ ...base, activities: [...base.activities, screenWithBar] }));
-  return screen.findByRole('region', { name: 'About page' });
+  return screen.findByRole('region', { name: 'Framed page' });
 }
 
 const toolbarButtons = (page: HTMLElement) =>
@@ -27,7 +19,6 @@ const toolbarButtons = (page: HTMLElement) =>
     .map((b) => b.getAttribute('aria-label'))
     .filter((name) => name === 'Back' || name === 'Open navigation menu' || name === 'About');
 
-beforeEach(() => {});
 afterEach(cleanup);
 
 describe('BaseActivityWidget', () => {
@@ -37,7 +28,7 @@ describe('BaseActivityWidget', () => {
     ['none', ['About']],
     ['drawer', ['Open navigation menu', 'About']],
   ])('with navigation button %j shows %j, the navigator being able to go back', async (navigationButton, expected) => {
-    const page = await openFrame('/info_1700000000_0123456789', navigationButton);
+    const page = await openFrame('/framed', navigationButton);
     expect(toolbarButtons(page)).toEqual(expected);
   });
 
@@ -47,9 +38,9 @@ describe('BaseActivityWidget', () => {
   });
 
   it('draws a screen without a theme of its own in the app theme', async () => {
-    const base = buildAppModel();
+    const base = fixtureAppModel();
     const theme = base.theme.copyWith({ scaffoldBackgroundColor: 0xff112233 });
-    const page = await openFrame('/info_1700000000_0123456789', 'null', new AppModel({ ...base, theme }));
+    const page = await openFrame('/framed', 'null', new AppModel({ ...base, theme }));
     expect(page.style.backgroundColor).toBe('rgb(17, 34, 51)');
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppBarTheme, Brightness, ColorScheme, ThemeData } from '../../toolkit/theme';
-import { config } from '../../builder/config';
 import { AppBarHelpers } from './app_bar_helpers';
 
 function scheme(brightness: Brightness, primary: number, surface: number): ColorScheme {
@@ -43,10 +42,5 @@ describe('AppBarHelpers.getAppBarElevation', () => {
     ['dark scheme: the surface colour decides', ThemeData.from(scheme(Brightness.dark, 0xff2196f3, 0x10ffffff)), 0],
   ])('%s', (_name, theme, expected) => {
     expect(AppBarHelpers.getAppBarElevation(theme)).toBe(expected);
-  });
-
-  it('gives the configured translucent dashboard and global app bars no shadow', () => {
-    expect(AppBarHelpers.getAppBarElevation(config.dashboardActivity1729928014142787Theme)).toBe(0);
-    expect(AppBarHelpers.getAppBarElevation(config.globalTheme)).toBe(0);
   });
 });

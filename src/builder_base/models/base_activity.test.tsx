@@ -1,11 +1,11 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from '../../builder/app_model_builder';
-import { config } from '../../builder/config';
-import { AboutActivity } from '../../about_activity/about_activity';
-import { AboutModel } from '../../about_activity/about_model';
+import { faSolid } from '../../toolkit/fonts/icon_data';
+import { fixtureAppModel, fixtureRoutes, ProbeActivity } from '../testing/fixture_app';
+import { NativeAdActivitySettings } from './ads_models';
 import { AppModel } from './app_model';
-import type { BaseActivity } from './base_activity';
+import { BaseActivity } from './base_activity';
+import { BaseActivityModel } from './base_activity_model';
 
 function modelBuiltBy(activity: BaseActivity, appModel: AppModel): unknown {
   const view = activity.getActivity({ read: <T,>() => appModel as T });
@@ -13,26 +13,58 @@ function modelBuiltBy(activity: BaseActivity, appModel: AppModel): unknown {
   return view.props.model;
 }
 
-const about = config.aboutModel1729928014146632;
+/** A model of another screen type. */
+class OtherModel extends BaseActivityModel {
+  constructor(route: string) {
+    super({
+      route,
+      icon: faSolid(0xf129),
+      title: 'Other',
+      searchKeywords: [],
+      navigationButton: 'null',
+      appBarActions: [],
+      theme: null,
+      backgroundImage: null,
+      nativeAdSettings: new NativeAdActivitySettings(),
+      showAppBar: true,
+    });
+  }
+  get semanticsLabel() {
+    return 'Other page';
+  }
+  get typeName() {
+    return 'OtherModel';
+  }
+  get screenType() {
+    return 'other_activity';
+  }
+}
+
+class OtherActivity extends BaseActivity<OtherModel> {
+  constructor(route: string) {
+    super(new OtherModel(route));
+  }
+  getActivity() {
+    return null;
+  }
+}
 
 describe('BaseActivity.getActivity', () => {
+  const appModel = fixtureAppModel();
+  const configured = appModel.activities.find((a) => a.model.route === fixtureRoutes.info)!;
+
   it('takes the model of the first activity in the app model with the same route', () => {
-    const own = new AboutActivity(new AboutModel({ ...about, title: 'Own' }));
-    expect(modelBuiltBy(own, buildAppModel())).toBe(about);
+    const own = new ProbeActivity({ route: fixtureRoutes.info, title: 'Own' });
+    expect(modelBuiltBy(own, appModel)).toBe(configured.model);
   });
 
   it('builds from its own model when the app model has no activity with its route', () => {
-    const own = new AboutActivity(new AboutModel({ ...about, route: '/about_1700000000_0123456789' }));
-    expect(modelBuiltBy(own, buildAppModel())).toBe(own.model);
+    const own = new ProbeActivity({ route: '/elsewhere', title: 'Own' });
+    expect(modelBuiltBy(own, appModel)).toBe(own.model);
   });
 
   it('fails when the activity found under its route has a model of another type', () => {
-    const base = buildAppModel();
-    const impostor = new AboutActivity(
-      new AboutModel({ ...about, route: config.dashboardModel1729928014142787.route }),
-    );
-    expect(() =>
-      modelBuiltBy(config.dashboardActivity1729928014142787, new AppModel({ ...base, activities: [impostor] })),
-    ).toThrow(TypeError);
+    const impostor = new OtherActivity(fixtureRoutes.info);
+    expect(() => modelBuiltBy(configured, new AppModel({ ...appModel, activities: [impostor] }))).toThrow(TypeError);
   });
 });

@@ -62,6 +62,12 @@ export abstract class BaseActivityModel extends Equatable {
   /** The model's class name as events name it; kept literal so minified builds report the same text. */
   abstract get typeName(): string;
 
+  /**
+   * The screen type this model configures, named by its package ("dashboard_activity"), as failure reports and
+   * the configuration check name it. Each screen type states its own, so a new one needs no list elsewhere.
+   */
+  abstract get screenType(): string;
+
   /** The common fields, for subclasses' copies. */
   protected get baseFields(): BaseActivityModelFields {
     return {

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../builder/config';
 import { OutwardChannels, type AnalyticsEventLogger, type ErrorReporter } from './event_logging';
 import { NavigationController, type NavigationListener } from './navigation_controller';
+import { ProbeModel } from '../testing/fixture_app';
 
-const target = () => config.audioPlayerModel1729928014131181;
+const screenOfType = (typeName: string, screenType = 'probe_activity') =>
+  new ProbeModel({ route: '/probe', title: 'Probe', typeName, screenType });
+const target = () => screenOfType('AudioPlayerModel');
 
 function listener(answer: boolean | Error, calls: string[], name: string): NavigationListener {
   return {
@@ -58,24 +60,26 @@ describe('NavigationController', () => {
   it('tells the listeners after the event and before the push', async () => {
     const c = controller();
     c.addListener(listener(false, calls, 'a'));
-    await c.navigate(config.dashboardModel1729928014142787, () => calls.push('push'));
+    await c.navigate(screenOfType('DashboardModel'), () => calls.push('push'));
     expect(calls).toEqual(['a.before', 'a.after', 'push']);
     expect(events[0][1]).toEqual({ to: 'DashboardModel' });
   });
 
   it.each([
-    [() => config.audioPlayerModel1729928014131181, 'audio_player_activity'],
-    [() => config.dashboardModel1729928014142787, 'dashboard_activity'],
-    [() => config.aboutModel1729928014146632, 'about_activity'],
-  ])('reports a throwing listener with the hint for %#, then still pushes', async (model, kind) => {
-    const c = controller();
-    const failure = new Error('listener broke');
-    c.addListener(listener(failure, calls, 'a'));
-    const push = vi.fn();
-    await c.navigate(model(), push);
-    expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to ${kind}` } }]);
-    expect(push).toHaveBeenCalledTimes(1);
-  });
+    ['AudioPlayerModel', 'audio_player_activity'],
+    ['SlideshowModel', 'slideshow_activity'],
+  ])(
+    'reports a throwing listener on the way to a %s with its own screen type %s, then still pushes',
+    async (typeName, kind) => {
+      const c = controller();
+      const failure = new Error('listener broke');
+      c.addListener(listener(failure, calls, 'a'));
+      const push = vi.fn();
+      await c.navigate(screenOfType(typeName, kind), push);
+      expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to ${kind}` } }]);
+      expect(push).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('reports a throwing push and tries it once more', async () => {
     const push = vi.fn().mockImplementationOnce(() => {

@@ -13,20 +13,6 @@ export interface NavigationListener {
 /** The route change of a navigation, run when no listener takes it over. */
 export type PushAction = () => unknown;
 
-/** Kind names used in the error report of a failed navigation. */
-function activityKind(target: BaseActivityModel): string {
-  switch (target.typeName) {
-    case 'EcommerceProductModel':
-      return 'ecommerce_product_activity';
-    case 'DashboardModel':
-      return 'dashboard_activity';
-    case 'AudioPlayerModel':
-      return 'audio_player_activity';
-    default:
-      return 'about_activity';
-  }
-}
-
 /** The one way of moving between activities; listeners (analytics, ads) see or take over each move. */
 export class NavigationController {
   private readonly listeners: NavigationListener[] = [];
@@ -51,7 +37,7 @@ export class NavigationController {
     } catch (error) {
       await this.channels.errorReporter.captureException(error, {
         stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: { exception: `Error when navigating to ${activityKind(target)}` },
+        hint: { exception: `Error when navigating to ${target.screenType}` },
       });
       // The navigation still happens; a failure of this second run is not caught.
       await this.proceed(target, push);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from '../../foundation/duration';
 import { ConcatenatingAudioSource, UriAudioSource } from './audio_engine';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { ConcatenatingAudioSource, UriAudioSource } from '../audio_engine/audio_engine';
 import { PreparedAudio } from '../audio_engine/audio_engine_web';

@@ -5,7 +5,9 @@ export type OfflineStorageNotice =
   | { kind: 'saving'; stored: number; total: number }
   | { kind: 'saved'; total: number }
   | { kind: 'stopped'; reason: 'offline' | 'quota' | 'files'; stored: number; total: number }
-  | { kind: 'unavailable'; url: string };
+  | { kind: 'unavailable'; url: string }
+  /** The app itself could not be stored: offline listening cannot start on this device; online, all works. */
+  | { kind: 'shellNotStored'; reason: 'quota' | 'failed' };
 
 /** Stores the shipped files for offline use (the web's service worker; the native app ships them). */
 export interface OfflineStorage {

@@ -14,7 +14,7 @@ const report = (fields: Partial<MediaFillReport>): MediaFillReport => ({
   ...fields,
 });
 
-type Step = MediaFillReport | 'dismiss' | { unavailable: string };
+type Step = MediaFillReport | 'dismiss' | { unavailable: string } | { shell: 'quota' | 'failed' };
 
 describe('OfflineNoticeTracker', () => {
   it.each<{ name: string; steps: Step[]; notices: unknown[] }>([
@@ -92,6 +92,22 @@ describe('OfflineNoticeTracker', () => {
         { kind: 'unavailable', url: 'u' },
       ],
     },
+    {
+      name: 'an app that cannot be stored is told once, with the reason the worker gave even when it comes later',
+      steps: [{ shell: 'failed' }, { shell: 'quota' }, { shell: 'failed' }, 'dismiss', { shell: 'quota' }],
+      notices: [
+        { kind: 'shellNotStored', reason: 'failed' },
+        { kind: 'shellNotStored', reason: 'quota' },
+        { kind: 'shellNotStored', reason: 'quota' },
+        null,
+        null,
+      ],
+    },
+    {
+      name: 'a reason heard after the notice was closed does not bring it back',
+      steps: [{ shell: 'failed' }, 'dismiss', { shell: 'quota' }],
+      notices: [{ kind: 'shellNotStored', reason: 'failed' }, null, null],
+    },
   ])('$name', ({ steps, notices }) => {
     const tracker = new OfflineNoticeTracker();
     const seen = steps.map((step) =>
@@ -99,7 +115,9 @@ describe('OfflineNoticeTracker', () => {
         ? tracker.dismiss()
         : 'unavailable' in step
           ? tracker.unavailable(step.unavailable)
-          : tracker.report(step),
+          : 'shell' in step
+            ? tracker.shellNotStored(step.shell)
+            : tracker.report(step),
     );
     expect(seen).toEqual(notices);
   });

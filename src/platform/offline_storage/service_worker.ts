@@ -5,9 +5,11 @@ import {
   FILL_MEDIA_CACHE,
   MEDIA_CACHE_FILLED,
   MEDIA_UNAVAILABLE,
+  SHELL_NOT_STORED,
   type FillMediaRequest,
   type MediaFillReport,
   type MediaUnavailableMessage,
+  type ShellNotStoredMessage,
 } from './service_worker_media';
 
 export type { MediaFillReport } from './service_worker_media';
@@ -19,11 +21,26 @@ export interface RegisterServiceWorkerOptions {
   onMediaCacheFilled?: (report: MediaFillReport) => void;
   /** Told when a file the page asked to play is not stored and the network cannot serve it. */
   onMediaUnavailable?: (url: string) => void;
+  /** Told when the worker could not store the app itself, so nothing plays offline; 'quota' when it said why. */
+  onShellNotStored?: (reason: ShellNotStoredReason) => void;
 }
+
+export type ShellNotStoredReason = 'quota' | 'failed';
 
 function afterLoad(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/** Calls `failed` when a worker being installed is dropped while no other one is there: its install failed. */
+function watchInstalls(registration: ServiceWorkerRegistration, failed: () => void): void {
+  const watch = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      const none = !registration.installing && !registration.waiting && !registration.active;
+      if (worker.state === 'redundant' && none) failed();
+    });
+  watch(registration.installing);
+  registration.addEventListener('updatefound', () => watch(registration.installing));
 }
 
 /**
@@ -40,12 +57,20 @@ export async function registerServiceWorker(
   const container = navigator.serviceWorker;
   try {
     await afterLoad();
-    const base = import.meta.env.BASE_URL;
-    const registration = await container.register(`${base}sw.js`, { scope: base });
+    // Listening before registering: a worker that already controls the page may write to it at once.
     container.addEventListener('message', (event: MessageEvent<unknown>) => {
-      const data = event.data as MediaFillReport | MediaUnavailableMessage | null;
+      const data = event.data as MediaFillReport | MediaUnavailableMessage | ShellNotStoredMessage | null;
       if (data?.type === MEDIA_CACHE_FILLED) options.onMediaCacheFilled?.(data);
       else if (data?.type === MEDIA_UNAVAILABLE) options.onMediaUnavailable?.(data.url);
+      else if (data?.type === SHELL_NOT_STORED) options.onShellNotStored?.(data.reason);
+    });
+    const base = import.meta.env.BASE_URL;
+    const registration = await container.register(`${base}sw.js`, { scope: base });
+    // The worker says why before its install fails; its word comes on another channel than the failure, and
+    // a round trip to the browser's storage lets it arrive first.
+    watchInstalls(registration, () => {
+      const settled = navigator.storage?.estimate?.().catch(() => undefined) ?? Promise.resolve();
+      void settled.then(() => options.onShellNotStored?.('failed'));
     });
     const fill = () => {
       const request: FillMediaRequest = {
@@ -73,6 +98,7 @@ export class OfflineNoticeTracker {
   private savingHidden = false;
   private savedTold = false;
   private stoppedTold = false;
+  private shellReason: ShellNotStoredReason | null = null;
 
   get notice(): OfflineStorageNotice | null {
     return this.current;
@@ -95,6 +121,15 @@ export class OfflineNoticeTracker {
       // A round's end told before (the same report may come twice): only the progress goes.
       this.current = null;
     }
+    return this.current;
+  }
+
+  /** Told once per start; a reason heard after the failure itself still replaces the unknown one. */
+  shellNotStored(reason: ShellNotStoredReason): OfflineStorageNotice | null {
+    const told = this.shellReason;
+    if (told === reason || told === 'quota') return this.current;
+    this.shellReason = reason;
+    if (told === null || this.current?.kind === 'shellNotStored') this.current = { kind: 'shellNotStored', reason };
     return this.current;
   }
 
@@ -127,6 +162,7 @@ export class ServiceWorkerOfflineStorage implements OfflineStorage {
       order,
       onMediaCacheFilled: (r) => this.subject.next(this.tracker.report(r)),
       onMediaUnavailable: (url) => this.subject.next(this.tracker.unavailable(url)),
+      onShellNotStored: (reason) => this.subject.next(this.tracker.shellNotStored(reason)),
     });
   }
 

@@ -43,6 +43,13 @@ export interface MediaUnavailableMessage {
 }
 
 /** What a page sends to have missing media stored: the files' addresses in the order a listener reaches them. */
+/** The worker could not store the app itself: nothing works offline on this device. */
+export const SHELL_NOT_STORED = 'SHELL_NOT_STORED';
+export interface ShellNotStoredMessage {
+  type: typeof SHELL_NOT_STORED;
+  reason: 'quota';
+}
+
 export interface FillMediaRequest {
   type: typeof FILL_MEDIA_CACHE;
   order?: string[];

@@ -1,5 +1,6 @@
 import { LazyModule, WithModule } from '../lazy_module';
 import { useNavigator } from './navigator_context';
+import { useTexts } from '../texts';
 import type { RouteBuilder } from './route';
 
 // Seldom seen: its code comes in a chunk of its own when an unknown route is opened.
@@ -25,11 +26,12 @@ export function NotFoundPage() {
 
 function PlainNotFound() {
   const goHome = useGoHome();
+  const { t } = useTexts();
   return (
-    <main aria-label="Page not found" style={{ padding: 24, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 20 }}>Page not found</h1>
+    <main aria-label={t('Page not found')} style={{ padding: 24, textAlign: 'center' }}>
+      <h1 style={{ fontSize: 20 }}>{t('Page not found')}</h1>
       <button type="button" onClick={goHome} style={{ minHeight: 48, minWidth: 48 }}>
-        Go to home
+        {t('Go to home')}
       </button>
     </main>
   );

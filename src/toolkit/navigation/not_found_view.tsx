@@ -2,14 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useGoHome } from './not_found_page';
+import { useTexts } from '../texts';
 
 /** The page-not-found screen in the app's material style. */
 export function NotFoundView() {
   const goHome = useGoHome();
+  const { t } = useTexts();
   return (
     <Box
       component="main"
-      aria-label="Page not found"
+      aria-label={t('Page not found')}
       sx={{
         minHeight: '100%',
         display: 'flex',
@@ -21,10 +23,10 @@ export function NotFoundView() {
       }}
     >
       <Typography component="h1" variant="h6">
-        Page not found
+        {t('Page not found')}
       </Typography>
       <Button variant="contained" onClick={goHome}>
-        Go to home
+        {t('Go to home')}
       </Button>
     </Box>
   );

@@ -2,49 +2,8 @@
 // JSON (with CORS headers, since the app asks for it cross-origin) and accepts Sentry envelopes.
 // It speaks HTTPS with a throw-away self-signed certificate, because the app always pings over "https";
 // the browser context must be created with `ignoreHTTPSErrors: true`.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-/** A certificate for 127.0.0.1, valid for a day, made with the system's openssl. */
-function selfSignedCertificate() {
-  const dir = mkdtempSync(join(tmpdir(), 'catcher-'));
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-      ],
-      { stdio: 'ignore' },
-    );
-    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
-  } catch (error) {
-    throw new Error(
-      `The catcher needs openssl to make its certificate (Debian: apt-get install openssl): ${error.message}`,
-      {
-        cause: error,
-      },
-    );
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+import { selfSignedCertificate } from '../../support/tls.mjs';
 
 /** Envelope: a header line, then item header / payload line pairs. */
 export function parseEnvelope(text) {

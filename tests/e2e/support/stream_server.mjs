@@ -1,45 +1,12 @@
 // A stand-in for the radio hosts: an HTTPS server on loopback that plays one shipped chant as an endless live
 // MP3 stream. Chromium reaches it through --host-resolver-rules and accepts its certificate, made at start-up.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { clearInterval, setInterval } from 'node:timers';
+import { streamEndlessly } from '../../support/endless_stream.mjs';
+import { selfSignedCertificate } from '../../support/tls.mjs';
 
 /** The hosts of the configured stations. */
 export const stationHosts = ['stream.radiojar.com', 'backup.qurango.net'];
-
-function selfSignedCertificate() {
-  const dir = mkdtempSync(join(tmpdir(), 'stream-tls-'));
-  const key = join(dir, 'key.pem');
-  const cert = join(dir, 'cert.pem');
-  const made = spawnSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '2',
-      '-subj',
-      '/CN=stream.radiojar.com',
-      '-addext',
-      `subjectAltName=${stationHosts.map((h) => `DNS:${h}`).join(',')},IP:127.0.0.1`,
-      '-keyout',
-      key,
-      '-out',
-      cert,
-    ],
-    { encoding: 'utf8' },
-  );
-  if (made.status !== 0) throw new Error(`openssl could not make a test certificate: ${made.stderr}`);
-  const pair = { key: readFileSync(key), cert: readFileSync(cert) };
-  rmSync(dir, { recursive: true, force: true });
-  return pair;
-}
 
 const bitratesKbps = {
   // MPEG-1 Layer III, then MPEG-2/2.5 Layer III, by bitrate index.
@@ -74,7 +41,7 @@ export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfte
   const behaviours = new Map();
   const requests = [];
   const open = new Set();
-  const server = createServer(selfSignedCertificate(), (req, res) => {
+  const server = createServer(selfSignedCertificate({ hosts: stationHosts }), (req, res) => {
     const path = new URL(req.url ?? '/', 'https://x').pathname;
     const { kind, options } = behaviours.get(path) ?? { kind: 'live', options: {} };
     requests.push({ host: req.headers.host, path, kind, at: Date.now() });
@@ -89,22 +56,16 @@ export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfte
     // Icecast-like answer: no length, no ranges, no CORS headers.
     res.writeHead(200, { 'content-type': 'audio/mpeg', 'cache-control': 'no-cache', 'icy-name': 'test station' });
     if (req.method === 'HEAD') return res.end();
-    let offset = 0;
-    const send = (bytes) => {
-      while (bytes > 0) {
-        const n = Math.min(bytes, frames.length - offset);
-        res.write(frames.subarray(offset, offset + n));
-        offset = (offset + n) % frames.length;
-        bytes -= n;
-      }
-    };
     // A few seconds at once so playback starts quickly, then a little faster than real time.
-    send(bytesPerSecond * 4);
-    const tick = setInterval(() => send(Math.ceil((bytesPerSecond * 1.25) / 10)), 100);
-    const entry = { res, tick };
+    const stream = streamEndlessly(res, frames, {
+      headStart: bytesPerSecond * 4,
+      perTick: Math.ceil((bytesPerSecond * 1.25) / 10),
+      tickMs: 100,
+    });
+    const entry = { res, stream };
     open.add(entry);
     const finish = () => {
-      clearInterval(tick);
+      stream.stop();
       open.delete(entry);
     };
     res.on('close', finish);
@@ -114,7 +75,7 @@ export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfte
         req.socket.destroy();
       }, options.dropAfterMs ?? dropAfterMs);
     // The connection stays open and silent; it ends only when the client lets go.
-    if (kind === 'stall') setTimeout(() => clearInterval(tick), options.stallAfterMs ?? stallAfterMs);
+    if (kind === 'stall') setTimeout(() => stream.stop(), options.stallAfterMs ?? stallAfterMs);
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address();
@@ -130,8 +91,8 @@ export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfte
     ],
     close: () =>
       new Promise((ok) => {
-        for (const { res, tick } of open) {
-          clearInterval(tick);
+        for (const { res, stream } of open) {
+          stream.stop();
           res.destroy();
         }
         server.close(() => ok());

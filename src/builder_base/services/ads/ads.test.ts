@@ -37,6 +37,9 @@ class TestModel extends BaseActivityModel {
   get typeName() {
     return this.kind;
   }
+  get screenType() {
+    return this.kind;
+  }
 }
 
 const activity = (model: BaseActivityModel) => ({ model }) as unknown as BaseActivity;

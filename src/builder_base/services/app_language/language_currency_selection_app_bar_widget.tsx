@@ -8,6 +8,7 @@ import { textStyleToCss as textStyleCss } from '../../../toolkit/theme';
 import { showDialogWithClipPath } from '../../widgets/show_dialog_with_clippath';
 import { availableLanguageProvider, loadSelectedLanguageProvider, selectedAppLanguageProvider } from './app_language';
 import { useNotifierState } from './use_notifier_state';
+import { useTexts } from '../../../toolkit/texts';
 
 /**
  * The language selector an app bar shows in place of its title when the e-commerce settings ask for it; a tap
@@ -18,6 +19,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
   const container = useProviderContainer();
   const theme = useThemeData();
   const anchor = useRef<HTMLButtonElement>(null);
+  const { t } = useTexts();
   const open = () => {
     if (!anchor.current) return;
     void showDialogWithClipPath({
@@ -25,9 +27,9 @@ export function LanguageCurrencySelectionAppBarWidget() {
       container,
       theme,
       anchor: anchor.current,
-      label: 'Language selection',
+      label: t('Language selection'),
       anchorCopy: (close) => (
-        <ButtonBase aria-label="Close language selection" onClick={close}>
+        <ButtonBase aria-label={t('Close language selection')} onClick={close}>
           <AppBarWidget onAppBar={false} />
         </ButtonBase>
       ),
@@ -35,7 +37,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
     });
   };
   return (
-    <ButtonBase ref={anchor} aria-label="Select language" aria-haspopup="dialog" onClick={open}>
+    <ButtonBase ref={anchor} aria-label={t('Select language')} aria-haspopup="dialog" onClick={open}>
       <AppBarWidget onAppBar />
     </ButtonBase>
   );
@@ -69,10 +71,11 @@ export function LanguageWidget({ onAppBar }: { onAppBar: boolean }) {
   const theme = useThemeData();
   const colour = cssColor(onAppBar ? theme.colorScheme.background : theme.colorScheme.primary);
   const load = useAsyncCell(loadSelectedLanguageProvider);
+  const { t } = useTexts();
   if (load.status === 'loading') {
     return (
       <Box sx={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={16} sx={{ color: colour }} aria-label="Loading language" />
+        <CircularProgress size={16} sx={{ color: colour }} aria-label={t('Loading language')} />
       </Box>
     );
   }
@@ -81,7 +84,8 @@ export function LanguageWidget({ onAppBar }: { onAppBar: boolean }) {
 
 function LanguageIconView({ colour }: { colour: string }) {
   useNotifierState(useCell(selectedAppLanguageProvider));
-  return <LanguageIcon aria-label="Language" sx={{ fontSize: 18, color: colour }} />;
+  const { t } = useTexts();
+  return <LanguageIcon aria-label={t('Language')} sx={{ fontSize: 18, color: colour }} />;
 }
 
 /** The body of the selection panel. */
@@ -96,13 +100,14 @@ export function ContainerWidget() {
 /** The language section of the selection panel. */
 export function LanguageSelectionWidget() {
   const theme = useThemeData();
+  const { t } = useTexts();
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pl: '16px', pt: '16px', pr: '16px' }}
     >
       <Box sx={{ height: 8 }} />
       <Box component="span" sx={textStyleCss(theme.textTheme.titleLarge)}>
-        Language:
+        {t('Language:')}
       </Box>
       <Box sx={{ height: 8 }} />
       <LanguageDropdownButtonWidget />
@@ -114,10 +119,11 @@ export function LanguageSelectionWidget() {
 export function LanguageDropdownButtonWidget() {
   const container = useProviderContainer();
   const languages = useAsyncCell(availableLanguageProvider);
+  const { t } = useTexts();
   if (languages.status === 'loading') {
     return (
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading languages" />
+        <CircularProgress aria-label={t('Loading languages')} />
       </Box>
     );
   }
@@ -131,7 +137,7 @@ export function LanguageDropdownButtonWidget() {
             container.refresh(availableLanguageProvider);
           }}
         >
-          Try load again
+          {t('Try load again')}
         </Button>
       </Box>
     );
@@ -142,12 +148,13 @@ export function LanguageDropdownButtonWidget() {
 function LanguageDropdownField({ languages }: { languages: readonly { code: string; name: string }[] }) {
   const selected = useNotifierState(useCell(selectedAppLanguageProvider));
   useAsyncCell(loadSelectedLanguageProvider);
+  const { t } = useTexts();
   // Picking an entry stores nothing: no repository here keeps a choice.
   return (
     <TextField
       select
       fullWidth
-      label="Language"
+      label={t('Language')}
       value={selected?.code ?? ''}
       onChange={() => undefined}
       slotProps={{ select: { displayEmpty: true } }}

@@ -1,5 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { DeferredSentry, type SentryApi } from './sentry_client';
+import { DeferredSentry, type ErrorEventSource, type SentryApi } from './sentry_client';
+
+/** An event target on which the page's first script (as shipped) has run, as it runs on the page's window. */
+function pageWithFirstScript(): EventTarget & ErrorEventSource {
+  const page = new EventTarget() as EventTarget & ErrorEventSource;
+  const source = readFileSync(resolve(__dirname, '../../../../public/early_errors.js'), 'utf8');
+  new Function('window', 'addEventListener', 'removeEventListener', source)(
+    page,
+    page.addEventListener.bind(page),
+    page.removeEventListener.bind(page),
+  );
+  return page;
+}
+
+const errorEvent = (error: unknown) => Object.assign(new Event('error'), { error, message: String(error) });
+const rejection = (reason: unknown) => Object.assign(new Event('unhandledrejection'), { reason });
 
 /** A stand-in SDK that writes every call into one log. */
 function fakeSdk() {
@@ -49,6 +66,39 @@ describe('the deferred error-reporting client', () => {
     ]);
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('later') }));
     expect(log).toHaveLength(3);
+  });
+
+  it('sends what the first script kept before start-up first, then what came after, each once', async () => {
+    const { sdk, log } = fakeSdk();
+    const client = new DeferredSentry(async () => sdk);
+    const page = pageWithFirstScript();
+    const first = new Error('as the dashboard shows');
+    page.dispatchEvent(errorEvent(first));
+    page.dispatchEvent(rejection('start-up refused'));
+    client.init({});
+    client.catchUncaught(page);
+    expect(page.earlyErrors).toBeNull();
+    page.dispatchEvent(errorEvent('after start-up'));
+    await client.load();
+    expect(log.slice(1).map((c) => c[1])).toEqual([first, 'start-up refused', 'after start-up']);
+  });
+
+  it('an error loop before start-up keeps a bounded number', async () => {
+    const { sdk, log } = fakeSdk();
+    const client = new DeferredSentry(async () => sdk);
+    const page = pageWithFirstScript();
+    for (let i = 0; i < 1000; i++) page.dispatchEvent(errorEvent(i));
+    client.catchUncaught(page);
+    await client.load();
+    expect(log).toHaveLength(50);
+  });
+
+  it('with reporting off, what the first script kept is dropped and it keeps nothing more', () => {
+    const client = new DeferredSentry(async () => fakeSdk().sdk);
+    const page = pageWithFirstScript();
+    page.dispatchEvent(errorEvent('kept'));
+    client.disable(page);
+    expect(page.earlyErrors).toBeNull();
   });
 
   it('gives early breadcrumbs and spans the times they happened at', async () => {

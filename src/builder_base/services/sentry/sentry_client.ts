@@ -14,10 +14,23 @@ export interface DeferredSpan {
   end(): void;
 }
 
+/** What the page's first script (public/early_errors.js) kept before start-up; null once taken over. */
+interface EarlyErrors {
+  takeOver(): Event[];
+}
+
 /** Where uncaught errors are heard until the SDK installs its own handlers. */
 export interface ErrorEventSource {
   addEventListener(type: 'error' | 'unhandledrejection', listener: (event: Event) => void): void;
   removeEventListener(type: 'error' | 'unhandledrejection', listener: (event: Event) => void): void;
+  earlyErrors?: EarlyErrors | null;
+}
+
+/** The errors the first script kept; the script, when it has not run yet, then keeps nothing. */
+function takeOverEarlyErrors(target: ErrorEventSource): Event[] {
+  const early = target.earlyErrors;
+  target.earlyErrors = null;
+  return early?.takeOver() ?? [];
 }
 
 const seconds = () => Date.now() / 1000;
@@ -78,7 +91,10 @@ export class DeferredSentry {
     };
   }
 
-  /** Keeps uncaught errors and unhandled rejections raised before the SDK is there. */
+  /**
+   * Keeps uncaught errors and unhandled rejections raised before the SDK is there, beginning with those the
+   * page's first script kept before start-up; they are sent (and sampled) as the later ones are.
+   */
   catchUncaught(target: ErrorEventSource = window): void {
     if (this.disabled || this.sdk || this.stopCatching) return;
     const onError = (event: Event) => {
@@ -89,6 +105,10 @@ export class DeferredSentry {
       const reason = (event as PromiseRejectionEvent).reason;
       this.captureException(reason, { mechanism: { type: 'onunhandledrejection', handled: false } });
     };
+    for (const event of takeOverEarlyErrors(target)) {
+      if (event.type === 'unhandledrejection') onRejection(event);
+      else onError(event);
+    }
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);
     this.stopCatching = () => {
@@ -98,7 +118,8 @@ export class DeferredSentry {
   }
 
   /** Reports go nowhere (no service is configured): what was kept is dropped and the SDK is never fetched. */
-  disable(): void {
+  disable(target: ErrorEventSource = window): void {
+    takeOverEarlyErrors(target);
     this.disabled = true;
     this.queue = [];
     this.stopCatching?.();

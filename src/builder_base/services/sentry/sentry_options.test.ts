@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import * as Sentry from '@sentry/browser';
 import type { ErrorEvent } from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -6,6 +6,7 @@ import { cssColor, useThemeData } from '../../../toolkit/theme';
 import { useBuildContext } from '../../../toolkit/context';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutAppBarActions } from './app_bar_actions_layout';
+import { useTexts } from '../../../toolkit/texts';
 
 /** Offset of the overflow menu below its button. */
 const kMenuOffset = 50;
@@ -27,14 +28,15 @@ function OverflowMenuButton({ entries }: { entries: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const context = useBuildContext();
   const theme = useThemeData();
+  const { t } = useTexts();
   const button = useRef<HTMLButtonElement>(null);
   const open = async () => {
     const chosen = await showMenu<number>(navigator, {
       anchorEl: button.current,
-      label: 'More options',
+      label: t('More options'),
       items: entries.map((action, i) => ({
         value: i,
-        label: action.menuItem.child,
+        label: typeof action.menuItem.child === 'string' ? t(action.menuItem.child) : action.menuItem.child,
         disabled: !action.menuItem.enabled,
       })),
       menuProps: {
@@ -49,7 +51,13 @@ function OverflowMenuButton({ entries }: { entries: readonly AppBarAction[] }) {
     if (chosen !== undefined) await entries[chosen].menuItem.value(context);
   };
   return (
-    <IconButton ref={button} color="inherit" aria-label="More options" aria-haspopup="menu" onClick={() => void open()}>
+    <IconButton
+      ref={button}
+      color="inherit"
+      aria-label={t('More options')}
+      aria-haspopup="menu"
+      onClick={() => void open()}
+    >
       <MoreVertIcon />
     </IconButton>
   );

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useCanPop, useNavigator } from '../../../toolkit/navigation';
 import { useTextDirection } from '../../../toolkit/theme';
 import { kToolbarHeight } from './app_bar_constants';
+import { useTexts } from '../../../toolkit/texts';
 
 export interface AppBarLeadingProps {
   /** The screen has a drawer: the menu button opens it. */
@@ -35,10 +36,11 @@ export function AppBarLeading({ hasDrawer, onOpenDrawer }: AppBarLeadingProps) {
   const navigator = useNavigator();
   const canPop = useCanPop();
   const rtl = useTextDirection() === 'rtl';
+  const { t } = useTexts();
   if (hasDrawer) {
     return (
       <LeadingSlot>
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <IconButton color="inherit" aria-label={t('Open navigation menu')} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
       </LeadingSlot>
@@ -47,7 +49,7 @@ export function AppBarLeading({ hasDrawer, onOpenDrawer }: AppBarLeadingProps) {
   if (!canPop) return null;
   return (
     <LeadingSlot>
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton color="inherit" aria-label={t('Back')} onClick={() => void navigator.maybePop()}>
         {/* The arrow points the way back, which is to the right in a right-to-left layout. */}
         <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
       </IconButton>

@@ -2,29 +2,11 @@ import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { Navigator, NavigatorView } from '../../../toolkit/navigation';
 import { ProviderContainer, ProviderScope, RepositoryProvider, type Cell } from '../../../toolkit/state';
-import { Brightness, ColorScheme, ThemeData, ThemeScope } from '../../../toolkit/theme';
+import { ThemeScope } from '../../../toolkit/theme';
+import { testTheme } from '../../../toolkit/theme/testing/test_theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { OutwardChannels } from '../../services/event_logging';
 import { AppBarAction, type AppBarMenuItem } from '../../models/app_bar_action';
-
-/** A light Material 2 theme for view tests. */
-export function testTheme(): ThemeData {
-  return ThemeData.from(
-    new ColorScheme({
-      brightness: Brightness.light,
-      primary: 0xff2196f3,
-      onPrimary: 0xffffffff,
-      secondary: 0xffff9800,
-      onSecondary: 0xff000000,
-      error: 0xffb00020,
-      onError: 0xffffffff,
-      surface: 0xffffffff,
-      onSurface: 0xff000000,
-      background: 0xfffafafa,
-      onBackground: 0xff000000,
-    }),
-  );
-}
 
 /**
  * Renders `page` as the route "/page" pushed over a home route, so there is somewhere to go back to. Returns the

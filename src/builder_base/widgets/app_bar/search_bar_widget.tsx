@@ -20,6 +20,7 @@ import {
   SearchBarOpenState,
   type SearchBarState,
 } from '../../services/search/search_bar_bloc';
+import { useTexts } from '../../../toolkit/texts';
 
 export type OnSearchChanged = (text: string) => void;
 
@@ -85,6 +86,7 @@ export function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearch
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
   const rtl = useTextDirection() === 'rtl';
+  const { t } = useTexts();
 
   // Every close, whatever caused it, ends the query.
   useBlocListener<SearchBarState>(
@@ -108,10 +110,10 @@ export function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearch
       <InputBase
         fullWidth
         value={text}
-        placeholder="Search"
+        placeholder={t('Search')}
         inputRef={state.focusNode.attach}
         inputProps={{
-          'aria-label': 'Search',
+          'aria-label': t('Search'),
           maxLength: MAX_SEARCH_LENGTH,
           autoCapitalize: 'none',
           autoCorrect: 'on',
@@ -132,7 +134,7 @@ export function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearch
         }}
         startAdornment={
           <IconButton
-            aria-label="Close search"
+            aria-label={t('Close search')}
             sx={{ color: primary }}
             onClick={() => {
               setText('');
@@ -145,7 +147,7 @@ export function SearchTextField({ onSearchChanged }: { onSearchChanged: OnSearch
         }
         endAdornment={
           <IconButton
-            aria-label="Search"
+            aria-label={t('Search')}
             sx={{ color: primary }}
             onClick={() => {
               onSearchChanged(text);

@@ -38,6 +38,9 @@ class PageModel extends BaseActivityModel {
   get typeName() {
     return 'AboutModel';
   }
+  get screenType() {
+    return 'about_activity';
+  }
 }
 
 const hit = new SearchResult(new PageModel('About the app', '/about'));

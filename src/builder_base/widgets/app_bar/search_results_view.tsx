@@ -14,6 +14,7 @@ import {
 import { kToolbarHeight } from './app_bar_constants';
 import { searchResultTitle } from './search_result_title';
 import { textStyleToCss as textStyleCss } from '../../../toolkit/theme';
+import { useTexts } from '../../../toolkit/texts';
 
 /** Height of one hit in the dashboard's results list. */
 const kDashboardItemExtent = 80;
@@ -61,11 +62,12 @@ function SearchResultsContent({
   headerExtent: number;
 }) {
   const theme = useThemeData();
+  const { t } = useTexts();
   if (state instanceof SearchQueryError) {
     return (
       <Box sx={centred}>
         <Box component="p" role="alert" sx={{ m: 0, ...textStyleCss(theme.textTheme.titleSmall) }}>
-          Error retrieving search data
+          {t('Error retrieving search data')}
         </Box>
       </Box>
     );
@@ -74,10 +76,10 @@ function SearchResultsContent({
     return (
       <Box sx={centred}>
         {state.isLoading ? (
-          <CircularProgress aria-label="Searching" />
+          <CircularProgress aria-label={t('Searching')} />
         ) : (
           <Box component="p" sx={{ m: 0 }}>
-            No matches found
+            {t('No matches found')}
           </Box>
         )}
       </Box>
@@ -86,7 +88,7 @@ function SearchResultsContent({
   if (variant === 'frame') {
     return (
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: '8px' }}>
-        {state.isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+        {state.isLoading ? <LinearProgress aria-label={t('Searching')} /> : <Box sx={{ height: 4 }} />}
         <ResultList results={state.results} />
       </Box>
     );
@@ -94,7 +96,7 @@ function SearchResultsContent({
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}>
       <Box sx={{ height: headerExtent }} />
-      {state.isLoading && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
+      {state.isLoading && <LinearProgress aria-label={t('Searching')} sx={{ height: 1 }} />}
       <ResultList results={state.results} itemHeight={kDashboardItemExtent} />
     </Box>
   );
@@ -102,9 +104,10 @@ function SearchResultsContent({
 
 function ResultList({ results, itemHeight }: { results: readonly SearchResult[]; itemHeight?: number }) {
   const theme = useThemeData();
+  const { t } = useTexts();
   return (
     <ThemeScope theme={theme.copyWith({ platform: 'ios' })}>
-      <List aria-label="Search results" disablePadding>
+      <List aria-label={t('Search results')} disablePadding>
         {results.map((result, i) => (
           <SearchResultItemWidget key={i} result={result} height={itemHeight} />
         ))}

@@ -5,12 +5,14 @@ import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../../toolkit/navigation';
 import { cssColor, useThemeData } from '../../../toolkit/theme';
 import { useScaffoldDrawer } from '../../activities/activity_scaffold';
+import { useTexts } from '../../../toolkit/texts';
 
 /** The fixed About entry at the bottom of the drawer; it opens "/about" directly, not through the controller. */
 export function AboutTile() {
   const navigator = useNavigator();
   const drawer = useScaffoldDrawer();
   const theme = useThemeData();
+  const { t } = useTexts();
   const size = theme.iconTheme.size ?? 24;
   const color = theme.colorScheme.primaryContainer ?? theme.colorScheme.primary;
   return (
@@ -23,7 +25,7 @@ export function AboutTile() {
       <ListItemIcon sx={{ minWidth: size + 5 }}>
         <InfoOutlinedIcon sx={{ fontSize: size, color: cssColor(color) }} />
       </ListItemIcon>
-      <ListItemText primary="About" />
+      <ListItemText primary={t('About')} />
     </ListItemButton>
   );
 }

@@ -4,24 +4,27 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorScope } from '../../../toolkit/navigation';
 import { ThemeScope } from '../../../toolkit/theme';
 import { RepositoryProvider } from '../../../toolkit/state';
-import { buildAppModel } from '../../../builder/app_model_builder';
-import { config } from '../../../builder/config';
 import { AppModel } from '../../models/app_model';
 import { ScaffoldDrawerContext } from '../../activities/activity_scaffold';
 import { NavigationController } from '../../services/navigation_controller';
 import { OutwardChannels } from '../../services/event_logging';
+import { fixtureAppModel, fixtureRoutes } from '../../testing/fixture_app';
 import { AppDrawer, drawerViews } from './app_drawer';
 
 // The views come in their own chunk, fetched when the drawer opens; here they are there from the start.
 beforeAll(() => drawerViews.load());
 
-const dashboardRoute = '/dashboard_1708540714_b4ec0eb825';
-const onlineRoute = '/audioplayeronline_1712114435_713169787e';
+const appModel = fixtureAppModel();
 
-function setUp(drawer: AppDrawer = config.appDrawer) {
+function setUp(drawer: AppDrawer = appModel.drawer) {
   const calls: string[] = [];
   const navigator = new Navigator({
-    routes: { '/start': () => null, [dashboardRoute]: () => null, [onlineRoute]: () => null, '/about': () => null },
+    routes: {
+      '/start': () => null,
+      [fixtureRoutes.home]: () => null,
+      [fixtureRoutes.settings]: () => null,
+      '/about': () => null,
+    },
     initialRoute: '/start',
   });
   const control = { hasDrawer: true, openDrawer: () => undefined, closeDrawer: () => void calls.push('close') };
@@ -29,12 +32,12 @@ function setUp(drawer: AppDrawer = config.appDrawer) {
   channels.eventLogger = { logEvent: async () => undefined };
   const navigationController = new NavigationController(channels);
   render(
-    <RepositoryProvider type={AppModel} value={buildAppModel()}>
+    <RepositoryProvider type={AppModel} value={appModel}>
       <RepositoryProvider type={OutwardChannels} value={channels}>
         <RepositoryProvider type={NavigationController} value={navigationController}>
           <NavigatorScope navigator={navigator}>
             <ScaffoldDrawerContext.Provider value={control}>
-              <ThemeScope theme={config.globalTheme}>{drawer.build()}</ThemeScope>
+              <ThemeScope theme={appModel.theme}>{drawer.build()}</ThemeScope>
             </ScaffoldDrawerContext.Provider>
           </NavigatorScope>
         </RepositoryProvider>
@@ -52,10 +55,8 @@ afterEach(() => {
 describe('AppDrawer', () => {
   it('shows the header, the two configured entries and the About entry', () => {
     setUp();
-    expect(screen.getByText('512313')).toBeInTheDocument();
-    const named = ['المنشد يوسف الحسيني', 'إذاعة القرآن الكريم', 'About'].map((name) =>
-      screen.getByRole('button', { name }),
-    );
+    expect(screen.getByText('Fixture header')).toBeInTheDocument();
+    const named = ['Home', 'Settings', 'About'].map((name) => screen.getByRole('button', { name }));
     expect(screen.getAllByRole('button')).toEqual(named);
   });
 
@@ -73,15 +74,15 @@ describe('AppDrawer', () => {
       },
       onNavigated: () => undefined,
     });
-    await userEvent.click(screen.getByRole('button', { name: 'إذاعة القرآن الكريم' }));
-    await waitFor(() => expect(top()).toBe(onlineRoute));
+    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(top()).toBe(fixtureRoutes.settings));
     expect(calls).toEqual(['close', 'beforeNavigate']);
   });
 
   it('a tile whose navigation a listener takes over closes the drawer and pushes nothing', async () => {
     const { calls, top, navigationController } = setUp();
     navigationController.addListener({ beforeNavigate: async () => true, onNavigated: () => undefined });
-    await userEvent.click(screen.getByRole('button', { name: 'المنشد يوسف الحسيني' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(calls).toEqual(['close']));
     expect(top()).toBe('/start');
   });

@@ -3,29 +3,46 @@ import type { OfflineStorage, OfflineStorageNotice } from '../../../platform/off
 import { useObservable } from '../../../toolkit/state';
 import { LazyModule, WithModule } from '../../../toolkit/lazy_module';
 import { noticeBarStyle } from './notice_bar_style';
+import { Texts, useTexts } from '../../../toolkit/texts';
 
 // The bar's code comes in a chunk of its own, fetched when the first notice is shown.
 export const offlineNoticeBar = new LazyModule(() => import('./offline_notice_bar'));
 
-/** The notice's text, in the app's fixed English. */
-export function offlineNoticeText(notice: OfflineStorageNotice): string {
+/** The notice's text, in the language of `t` (the app's fixed English by default). */
+export function offlineNoticeText(notice: OfflineStorageNotice, t: Texts['t'] = Texts.english.t): string {
   switch (notice.kind) {
     case 'saving':
-      return `Saving for offline listening: ${notice.stored} of ${notice.total}`;
+      return t('Saving for offline listening: {stored} of {total}', notice);
     case 'saved':
-      return `All ${notice.total} tracks are saved: they play without internet`;
+      return t('All {total} tracks are saved: they play without internet', notice);
     case 'stopped':
       switch (notice.reason) {
         case 'offline':
-          return `Saving for offline listening stopped at ${notice.stored} of ${notice.total}: no connection. It goes on when you are back online.`;
+          return t(
+            'Saving for offline listening stopped at {stored} of {total}: no connection. It goes on when you are back online.',
+            notice,
+          );
         case 'quota':
-          return `Not enough storage to save every track for offline listening (${notice.stored} of ${notice.total}). It is tried again at the next start.`;
+          return t(
+            'Not enough storage to save every track for offline listening ({stored} of {total}). It is tried again at the next start.',
+            notice,
+          );
         case 'files':
-          return `${notice.total - notice.stored} tracks could not be saved for offline listening. They are tried again at the next start.`;
+          return t('{count} tracks could not be saved for offline listening. They are tried again at the next start.', {
+            count: notice.total - notice.stored,
+          });
       }
       break;
     case 'unavailable':
-      return 'This track is not saved for offline listening yet. Connect to the internet to play it.';
+      return t('This track is not saved for offline listening yet. Connect to the internet to play it.');
+    case 'shellNotStored':
+      return notice.reason === 'quota'
+        ? t(
+            'Offline listening is not available on this device: there is not enough storage for the app. Everything else works while you are online.',
+          )
+        : t(
+            'Offline listening is not available on this device: the app could not be stored for it. Everything else works while you are online.',
+          );
   }
 }
 
@@ -35,6 +52,7 @@ const SHOWN_MS: Record<OfflineStorageNotice['kind'], number | null> = {
   saved: 6000,
   stopped: 10000,
   unavailable: 8000,
+  shellNotStored: 10000,
 };
 
 /**
@@ -43,6 +61,7 @@ const SHOWN_MS: Record<OfflineStorageNotice['kind'], number | null> = {
  */
 export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage }) {
   const notice = useObservable(storage.notice, null);
+  const { t } = useTexts();
   const lasts = notice ? SHOWN_MS[notice.kind] : null;
   useEffect(() => {
     if (lasts === null) return;
@@ -50,7 +69,7 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
     return () => clearTimeout(timer);
   }, [notice, lasts, storage]);
   if (!notice) return null;
-  const text = offlineNoticeText(notice);
+  const text = offlineNoticeText(notice, t);
   const urgent = notice.kind === 'unavailable' || notice.kind === 'stopped';
   const close = () => storage.dismiss();
   return (
@@ -60,7 +79,7 @@ export function OfflineStorageNoticeView({ storage }: { storage: OfflineStorage 
       failed={() => (
         <div role={urgent ? 'alert' : 'status'} style={noticeBarStyle}>
           <span style={{ flex: 1 }}>{text}</span>
-          <button type="button" aria-label="Close" onClick={close} style={plainClose}>
+          <button type="button" aria-label={t('Close')} onClick={close} style={plainClose}>
             ×
           </button>
         </div>

@@ -3,6 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useNavigator } from '../../../../toolkit/navigation';
 import type { BuildContext } from '../../../../toolkit/context';
 import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_action';
+import { useTexts } from '../../../../toolkit/texts';
 
 /** The fixed route of the about screen. */
 export const aboutRoute = '/about';
@@ -30,8 +31,9 @@ export const aboutButton = new AboutButton();
 
 function AboutIconButton() {
   const navigator = useNavigator();
+  const { t } = useTexts();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(aboutRoute)}>
+    <IconButton color="inherit" aria-label={t('About')} onClick={() => void navigator.pushNamed(aboutRoute)}>
       <InfoOutlinedIcon />
     </IconButton>
   );

@@ -7,14 +7,16 @@ import { AppBarAction, type AppBarMenuItem } from '../../../models/app_bar_actio
 import { ShareHelper } from '../../../helpers/share_helper';
 import { runTapAction } from '../../../helpers/url_launch_helper';
 import { OutwardChannels } from '../../../services/event_logging';
+import { useTexts } from '../../../../toolkit/texts';
 
 function ShareIconButton() {
   const context = useBuildContext();
+  const { t } = useTexts();
   return (
-    <Tooltip title="Share">
+    <Tooltip title={t('Share')}>
       <IconButton
         color="inherit"
-        aria-label="Share"
+        aria-label={t('Share')}
         onClick={() => runTapAction(context.read(OutwardChannels), () => ShareHelper.share(context))}
       >
         <ShareIcon />
