@@ -29,8 +29,15 @@ async function screenshot(page, name) {
   await page.screenshot({ path: new URL(name, screenshots).pathname });
 }
 
-/** The transport row's buttons in document order: loop, previous, play/pause, next, playlist. */
-const transport = (page) => page.getByTestId('transport').getByRole('button');
+// On an Arabic phone the controls are named in Arabic: the journey there finds them by place, not by name.
+/** The shown screen's transport buttons in document order: loop, previous, play/pause, next, playlist. */
+const transport = (page) => page.getByTestId('transport').filter({ visible: true }).getByRole('button');
+
+/** Opens a player from its card (named by its content) and waits for the shown screen's transport. */
+async function openPlayerByCard(page, card) {
+  await page.getByRole('button', { name: card, exact: true }).click();
+  await transport(page).nth(2).waitFor();
+}
 
 /** The loudness of the element that plays (or last played). */
 const volume = (page) =>
@@ -188,7 +195,7 @@ describe('player screens for the listener', () => {
     try {
       await page.goto(env.baseUrl);
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-      await openPlayer(page, offlineCard);
+      await openPlayerByCard(page, offlineCard);
       const buttons = transport(page);
       await buttons.nth(2).click();
       await waitForProgress(page, 2);
@@ -207,9 +214,12 @@ describe('player screens for the listener', () => {
       assert.ok(Math.abs(fill.x - rail.x) < 1.5 && fill.width > 0, 'the bar fills from the left');
       await screenshot(page, 'player_playing_ar_360x640.png');
 
-      await openPlaylist(page);
+      await buttons.nth(4).click();
+      await page.getByTestId('playlist').filter({ visible: true }).getByRole('listitem').first().waitFor();
+      await page.waitForTimeout(300);
       await screenshot(page, 'playlist_ar_360x640.png');
       await page.keyboard.press('Escape');
+      await page.getByTestId('playlist').filter({ visible: true }).waitFor({ state: 'hidden' });
       await page.getByTestId('sleep-timer').click();
       await page.getByRole('dialog').waitFor();
       await page.waitForTimeout(400);
@@ -222,8 +232,8 @@ describe('player screens for the listener', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'dashboard_now_playing_ar_360x640.png');
 
-      await openPlayer(page, radioCard);
-      const radio = playerRegion(page);
+      await openPlayerByCard(page, radioCard);
+      const radio = page.locator('[data-route^="/audioplayeronline_"]');
       await radio.getByTestId('live-mark').waitFor();
       assert.equal(await radio.getByTestId('remaining-label').count(), 0, 'no remaining time for a live station');
       const unavailable = radio.locator('[aria-disabled="true"]');
