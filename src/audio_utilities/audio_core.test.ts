@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../builder/testing/fake_platform';
 import { AudioCore } from './audio_core';
-import { sharedAudioEnvironment } from './audio_environment';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { fakeAudioPorts, fakeEnvironment } from './testing/audio_test_support';
 
@@ -32,8 +31,8 @@ describe('AudioCore', () => {
     const { core, ports, platform } = countingCore();
     await core.ports.load().catch(() => undefined);
     const loaded = await core.ports.load();
-    const environment = sharedAudioEnvironment(core, loaded);
-    expect(sharedAudioEnvironment(core, loaded)).toBe(environment);
+    const environment = core.environment(loaded);
+    expect(core.environment(loaded)).toBe(environment);
     expect(environment.audioService).toBe(ports.audioService);
     expect(environment.files).toBe(ports.files);
     expect(environment.packageName).toBe('com.example.app');

@@ -1,9 +1,16 @@
 import type { AudioPorts } from '../platform/audio_ports/audio_ports';
 import type { Platform } from '../platform/platform';
 import { LazyModule } from '../toolkit/lazy_module';
-import type { AudioEnvironment } from './audio_environment';
+import { createAudioEnvironment, type AudioEnvironment } from './audio_environment';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
-import type { PlayerResumeStore } from './player_resume_store';
+import { PlayerResumeStore } from './player_resume_store';
+
+export interface AudioCoreOptions {
+  /** The players' environment; built from the device's audio pieces and the platform by default. */
+  environment?: AudioEnvironment;
+  /** The store of the players' places; one over the platform's preferences by default. */
+  resumeStore?: PlayerResumeStore;
+}
 
 /**
  * What start-up creates once for every player of the app: the handler's holder, the device's audio pieces
@@ -13,16 +20,32 @@ import type { PlayerResumeStore } from './player_resume_store';
 export class AudioCore {
   readonly audioHandlerSingleton = new AudioHandlerSingleton();
   readonly ports: LazyModule<AudioPorts>;
-  /** Built by the first player once the pieces are there; every later one shares it. */
-  environment: AudioEnvironment | null = null;
-  /** Made by the first player from the platform's preferences (with the player's code); every later one shares it. */
-  resumeStore: PlayerResumeStore | null = null;
+  readonly resumeStore: PlayerResumeStore;
+  private builtEnvironment: AudioEnvironment | null;
 
   constructor(
     readonly platform: Platform,
     /** The application id: the notification channel's id. */
     readonly packageName: string,
+    options: AudioCoreOptions = {},
   ) {
     this.ports = new LazyModule(() => platform.loadAudio());
+    this.builtEnvironment = options.environment ?? null;
+    this.resumeStore =
+      options.resumeStore ?? new PlayerResumeStore(platform.preferences, { lifecycle: platform.lifecycle });
+  }
+
+  /** The players' environment over `ports` (the loaded audio pieces): the same one for every player. */
+  environment(ports: AudioPorts): AudioEnvironment {
+    return (this.builtEnvironment ??= createAudioEnvironment(ports, {
+      packageName: this.packageName,
+      lifecycle: this.platform.lifecycle,
+      assetBundle: this.platform.assetBundle,
+    }));
+  }
+
+  /** Lets go of what the core listens to. */
+  dispose(): void {
+    this.resumeStore.dispose();
   }
 }

@@ -1,7 +1,6 @@
 import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import type { AudioPorts } from '../platform/audio_ports/audio_ports';
-import type { AudioCore } from './audio_core';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import {
   coverWorkerRunner,
@@ -73,13 +72,4 @@ export function createAudioEnvironment(ports: AudioPorts, app: AudioAppSettings)
     files: ports.files,
     runCoverIsolate: coverWorkerRunner(ports.longLivedWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker)),
   };
-}
-
-/** The app's players' environment: built from the core's pieces by the first player, then shared. */
-export function sharedAudioEnvironment(core: AudioCore, ports: AudioPorts): AudioEnvironment {
-  return (core.environment ??= createAudioEnvironment(ports, {
-    packageName: core.packageName,
-    lifecycle: core.platform.lifecycle,
-    assetBundle: core.platform.assetBundle,
-  }));
 }

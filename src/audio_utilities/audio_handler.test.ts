@@ -254,6 +254,27 @@ describe('RegularAudioHandler live stream recovery', () => {
     expect(t.reopenedAt().at(-1)).toBe(21_000);
   });
 
+  it.each([
+    { name: 'a clean end of the stream', reload: 'network' as const },
+    { name: 'a clean end, then its mount answering 404 while the server comes back', reload: 'unsupported' as const },
+  ])('$name: the same station again after the back-off, never the next one', async ({ reload }) => {
+    const t = await playingStation();
+    t.engine.reloadFailure = reload;
+    t.engine.failTimes.set(1, 2);
+    t.engine.failPlayback('The stream ended', 'streamEnded');
+    expect(t.handler.sessionState.value).toMatchObject({ processingState: SessionProcessingState.buffering });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.reopenedAt()).toEqual([1000, 3000, 7000]);
+    expect(loads(t.engine)).toEqual([1]);
+    expect(t.engine.calls.filter((c) => c.startsWith('seekToNext'))).toEqual([]);
+    expect(t.handler.currentEntry.value).toBe(t.queue[1]);
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
+    expect(t.errors).toEqual([]);
+  });
+
   it('gives up after about two minutes: one "Track Error", Play offered, no busy state', async () => {
     const t = await playingStation();
     t.engine.failingIndices.add(1);

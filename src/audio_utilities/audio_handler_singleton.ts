@@ -8,11 +8,13 @@ import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handle
 export class AudioHandlerSingleton {
   private readonly registered = new BehaviorSubject<AudioHandlerBackgroundTask | null>(null);
 
-  /** The registered handler now, and each one registered after it (for views outside the players). */
-  readonly audioHandlers: Observable<AudioHandlerBackgroundTask | null> = this.registered.asObservable();
-
   get audioHandler(): AudioHandlerBackgroundTask | null {
     return this.registered.value;
+  }
+
+  /** The registered handler, now and at every change. */
+  get audioHandlers(): Observable<AudioHandlerBackgroundTask | null> {
+    return this.registered;
   }
 
   /** Stops the registered handler (if any), then registers `handler`. */

@@ -1,3 +1,5 @@
+import { SteppedLifecycle } from '../platform/lifecycle/stepped_lifecycle';
+import type { AppLifecycleState } from '../platform/lifecycle/lifecycle';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences } from '../platform/preferences/preferences';
 import { Duration } from '../foundation/duration';
@@ -59,6 +61,11 @@ describe('parseResumePoint', () => {
     ['a negative place as the start', stored({ positionMs: -1 }), { position: Duration.zero }],
     ['a place without a length as the start', stored({ durationMs: null }), { position: Duration.zero }],
     [
+      'a place in a length no track has as the start',
+      stored({ positionMs: 1e9, durationMs: 2e9 }),
+      { position: Duration.zero, duration: Duration.zero },
+    ],
+    [
       'an infinite place as the start',
       '{"v":1,"index":1,"id":"' + list[1].id + '","positionMs":1e999,"durationMs":30000}',
       { position: Duration.zero },
@@ -113,6 +120,17 @@ const point = (positionS: number, fields: Partial<ResumePoint> = {}): ResumePoin
 
 afterEach(() => vi.useRealTimers());
 
+/** The platform's stepped lifecycle, moved by the test. */
+class TestLifecycle extends SteppedLifecycle {
+  constructor() {
+    super('resumed');
+  }
+
+  go(state: AppLifecycleState): void {
+    this.moveTo(state);
+  }
+}
+
 describe('PlayerResumeStore', () => {
   it('spaces out writes of a moving position and writes the latest one at the end of the gap', async () => {
     vi.useFakeTimers();
@@ -127,6 +145,35 @@ describe('PlayerResumeStore', () => {
     store.save('/a', point(6), true);
     expect(writes).toHaveLength(3);
     expect(writes.every(([k]) => k === resumeKey('/a'))).toBe(true);
+  });
+
+  it('writes what waits when the page is hidden or goes away, and no longer once disposed', async () => {
+    vi.useFakeTimers();
+    const lifecycle = new TestLifecycle();
+    const { prefs, writes } = memoryPreferences();
+    const store = new PlayerResumeStore(prefs, { lifecycle, writeIntervalMs: 5000 });
+    store.save('/a', point(1));
+    store.save('/a', point(2));
+    expect(writes.map(([, v]) => JSON.parse(v).positionMs)).toEqual([1000]);
+    lifecycle.go('hidden');
+    expect(writes.map(([, v]) => JSON.parse(v).positionMs)).toEqual([1000, 2000]);
+    lifecycle.go('resumed');
+    store.save('/a', point(3));
+    lifecycle.go('paused');
+    expect(writes.map(([, v]) => JSON.parse(v).positionMs)).toEqual([1000, 2000, 3000]);
+
+    lifecycle.go('resumed');
+    await vi.advanceTimersByTimeAsync(5000);
+    store.save('/a', point(4));
+    store.save('/a', point(5));
+    // Disposing writes what waits, then stops listening.
+    store.dispose();
+    expect(writes.map(([, v]) => JSON.parse(v).positionMs)).toEqual([1000, 2000, 3000, 4000, 5000]);
+    await vi.advanceTimersByTimeAsync(5000);
+    store.save('/a', point(6));
+    store.save('/a', point(7));
+    lifecycle.go('hidden');
+    expect(writes.map(([, v]) => JSON.parse(v).positionMs)).toEqual([1000, 2000, 3000, 4000, 5000, 6000]);
   });
 
   it('a failing write is swallowed; a read that fails gives no place', async () => {

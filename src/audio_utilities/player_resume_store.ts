@@ -4,8 +4,11 @@ import { Duration } from '../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../builder_base';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
 import type { RegularAudioHandler } from './audio_handler';
-import type { AudioCore } from './audio_core';
-import { SessionRepeatMode, type MediaEntry } from './media_session_types';
+import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
+import type { MediaEntry } from './media_session_types';
+import { isNetworkAddress } from './network_address';
+import { PLAYBACK_SPEEDS } from './playback_speeds';
+import { loopOfRepeatMode } from './queue_index';
 
 /** Where a player screen was: its track, the place in it, its speed and loop. */
 export interface ResumePoint {
@@ -18,9 +21,6 @@ export interface ResumePoint {
   speed: number;
   loopMode: TrackLoopMode;
 }
-
-/** The speeds the speed menu offers; anything else found in storage is not ours. */
-export const RESUME_SPEEDS: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 
 const KEY_PREFIX = 'player_resume:';
 const VERSION = 1;
@@ -36,20 +36,19 @@ export function within<T>(promise: Promise<T>, ms: number): Promise<T | undefine
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-export function isLiveId(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
-}
-
 export function resumeKey(route: string): string {
   return KEY_PREFIX + route;
 }
 
 const isMs = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** No shipped track is near a day long: a stored length beyond it is not one the engine ever reported. */
+const LONGEST_TRACK_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The stored place for `queue`, or null when the text is missing, malformed or names no track of the list.
  * A track found by its address wins over the stored index (the list may have changed between versions).
- * A place at or past the end of its track, or in a live station, starts at the beginning instead.
+ * A place at or past the end of its track, with a length no track has, or in a live station, starts at the
+ * beginning instead (the engine also starts at the beginning a place beyond the length it finds).
  */
 export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[]): ResumePoint | null {
   if (!raw) return null;
@@ -66,11 +65,11 @@ export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[
   const storedIndex = d['index'] as number;
   const index = queue[storedIndex]?.id === id ? storedIndex : queue.findIndex((e) => e.id === id);
   if (index < 0) return null;
-  const speed = RESUME_SPEEDS.includes(d['speed'] as number) ? (d['speed'] as number) : 1.0;
+  const speed = PLAYBACK_SPEEDS.includes(d['speed'] as number) ? (d['speed'] as number) : 1.0;
   const loopMode = d['loop'] === TrackLoopMode.one ? TrackLoopMode.one : TrackLoopMode.off;
-  const durationMs = isMs(d['durationMs']) ? d['durationMs'] : 0;
+  const durationMs = isMs(d['durationMs']) && d['durationMs'] <= LONGEST_TRACK_MS ? d['durationMs'] : 0;
   let positionMs = isMs(d['positionMs']) ? d['positionMs'] : 0;
-  if (isLiveId(id) || durationMs === 0 || positionMs >= durationMs) positionMs = 0;
+  if (isNetworkAddress(id) || durationMs === 0 || positionMs >= durationMs) positionMs = 0;
   return {
     index,
     trackId: id,
@@ -82,7 +81,7 @@ export function parseResumePoint(raw: string | null, queue: readonly MediaEntry[
 }
 
 export function encodeResumePoint(point: ResumePoint): string {
-  const live = isLiveId(point.trackId);
+  const live = isNetworkAddress(point.trackId);
   return JSON.stringify({
     v: VERSION,
     index: point.index,
@@ -101,6 +100,8 @@ interface Pending {
 }
 
 export interface PlayerResumeStoreOptions {
+  /** The places waiting to be written are written at once when the page is hidden or goes away. */
+  lifecycle?: AppLifecycle | null;
   now?: () => number;
   writeIntervalMs?: number;
 }
@@ -115,6 +116,8 @@ export class PlayerResumeStore {
   private recording: { handler: RegularAudioHandler; route: string; stop: () => void } | null = null;
   private readonly now: () => number;
   private readonly writeIntervalMs: number;
+  private writing = true;
+  private removeLifecycleObserver: (() => void) | null;
 
   constructor(
     private readonly preferences: Preferences,
@@ -122,13 +125,19 @@ export class PlayerResumeStore {
   ) {
     this.now = options.now ?? Date.now;
     this.writeIntervalMs = options.writeIntervalMs ?? RESUME_WRITE_INTERVAL_MS;
-    if (typeof window !== 'undefined') {
-      // The last moments before the page goes away (reload, app closed) are written at once.
-      window.addEventListener('pagehide', () => this.flushAll());
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') this.flushAll();
-      });
-    }
+    // The last moments before the page goes away (reload, app closed) are written at once.
+    this.removeLifecycleObserver =
+      options.lifecycle?.addObserver((state) => {
+        if (state === 'hidden' || state === 'paused') this.flushAll();
+      }) ?? null;
+  }
+
+  /** Stops following the page's lifecycle and the playback it records, writing what waits. */
+  dispose(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = null;
+    this.recording?.stop();
+    this.flushAll();
   }
 
   /** The stored place of `route` for `queue`; null when there is none or the store fails. */
@@ -145,8 +154,21 @@ export class PlayerResumeStore {
     }
   }
 
+  /** Another page of the app plays now: its places are the ones to keep, this page's waiting ones are dropped. */
+  pauseWriting(): void {
+    this.writing = false;
+    for (const entry of this.pending.values()) if (entry.timer) clearTimeout(entry.timer);
+    this.pending.clear();
+  }
+
+  /** This page plays again. */
+  resumeWriting(): void {
+    this.writing = true;
+  }
+
   /** Keeps `point` for `route`: at once when `urgent` (a new track, pause, speed, loop), else spaced out. */
   save(route: string, point: ResumePoint, urgent = false): void {
+    if (!this.writing) return;
     const key = resumeKey(route);
     const text = encodeResumePoint(point);
     const entry = this.pending.get(key) ?? { text, timer: null, lastWrite: -Infinity };
@@ -209,7 +231,8 @@ export class PlayerResumeStore {
         if (global.state.activePlayerId !== route || !entry) return;
         const index = handler.sessionQueue.value.findIndex((e) => e.id === entry.id);
         if (index < 0) return;
-        const loop = session.repeatMode === SessionRepeatMode.one ? TrackLoopMode.one : TrackLoopMode.off;
+        // Only looping one track is remembered.
+        const loop = loopOfRepeatMode(session.repeatMode) === TrackLoopMode.one ? TrackLoopMode.one : TrackLoopMode.off;
         const urgent =
           !last ||
           last.entry.id !== entry.id ||
@@ -236,9 +259,4 @@ export class PlayerResumeStore {
     );
     this.recording = { handler, route, stop };
   }
-}
-
-/** The app's store of player places: made by the first player from the core's preferences, then shared. */
-export function sharedResumeStore(core: AudioCore): PlayerResumeStore {
-  return (core.resumeStore ??= new PlayerResumeStore(core.platform.preferences));
 }

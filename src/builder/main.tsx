@@ -19,7 +19,7 @@ import {
 import { afterFirstPaint, whenIdle } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
 import { snackBarSurface } from '../toolkit/messenger';
-import { AudioCore } from '../audio_utilities';
+import { AudioCore, OnePlayerAcrossTabs } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from './config';
@@ -145,6 +145,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   }
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
+  if (platform.otherTabs) new OnePlayerAcrossTabs(audio, platform.otherTabs).start();
   const services = new AppServices();
   const flurry = attachOutwardChannels(services.outwardChannels, services.sentry);
   const appRunner: AppRunner = () =>

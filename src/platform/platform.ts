@@ -1,3 +1,5 @@
+import type { TabChannel } from './tabs/tabs';
+import { createWebTabChannel } from './tabs/tabs_web';
 import { Capacitor } from '@capacitor/core';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { AudioPorts } from './audio_ports/audio_ports';
@@ -53,6 +55,8 @@ export interface Platform {
   closeApp: CloseApp;
   http: HttpClient;
   permissions: Permissions;
+  /** The app's other pages open on this device; absent where the app has one page only (the native app). */
+  otherTabs?: TabChannel;
   /** Storing the shipped files for offline use; absent where they ship with the app. */
   offlineStorage?: OfflineStorage;
   /** The channel of that name (the same object for the same name). */
@@ -95,6 +99,7 @@ export function createWebPlatform(): Platform {
     http: new FetchHttpClient(),
     permissions: new WebPermissions(),
     offlineStorage: new ServiceWorkerOfflineStorage(),
+    otherTabs: createWebTabChannel('player'),
     methodChannel: channelCache((name) => createWebMethodChannel(name)),
     loadAudio: webAudio,
   };

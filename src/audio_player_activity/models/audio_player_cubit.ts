@@ -7,7 +7,7 @@ import {
   type RegularAudioHandler,
   type MediaEntry,
   RESUME_READ_WITHIN_MS,
-  isLiveId,
+  isNetworkAddress,
   within,
   type PlayerResumeStore,
   type ResumePoint,
@@ -71,7 +71,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     const entry = this.state.currentInactiveMediaItem;
     if (!this.resumed || !entry || this.coverSought === entry.id || this.isClosed) return;
     this.coverSought = entry.id;
-    if (isLiveId(entry.id)) {
+    if (isNetworkAddress(entry.id)) {
       this.shownCover.next(null);
       return;
     }
@@ -209,7 +209,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     if (this.state.isPlayerActive) return super.seek(position);
     const entry = this.state.inactiveQueue[this.state.inactivePlayerIndex];
     const duration = this.state.duration;
-    if (!entry || isLiveId(entry.id) || duration.inMicroseconds <= 0) return;
+    if (!entry || isNetworkAddress(entry.id) || duration.inMicroseconds <= 0) return;
     this.touched = true;
     const at = Duration.microseconds(Math.min(Math.max(0, position.inMicroseconds), duration.inMicroseconds));
     this.place = { trackId: entry.id, position: at };
@@ -227,7 +227,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     const entry = tracks[index];
     const place = this.place;
     const position =
-      place && entry && place.trackId === entry.id && !isLiveId(entry.id) ? place.position : Duration.zero;
+      place && entry && place.trackId === entry.id && !isNetworkAddress(entry.id) ? place.position : Duration.zero;
     return { position, speed: this.resumeStore ? this.state.speed : 1.0 };
   }
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ActivePlayerCubit, AudioCore } from '../../audio_utilities';
+import { ActivePlayerCubit, AudioCore, isNetworkAddress } from '../../audio_utilities';
 import { DevicePorts } from '../../builder_base';
 import type { AssetBundle } from '../../platform/asset_bundle/asset_bundle';
 import type { FileSystem, StorageDirectory } from '../../platform/file_system/file_system';
@@ -35,7 +35,7 @@ export enum AudioType {
 }
 
 export function audioTypeOf(address: string): AudioType {
-  return address.startsWith('http://') || address.startsWith('https://') ? AudioType.network : AudioType.asset;
+  return isNetworkAddress(address) ? AudioType.network : AudioType.asset;
 }
 
 /** The device pieces the operation works with. */

@@ -15,8 +15,6 @@ import {
 } from '../../builder_base';
 import {
   AudioHandlerSingleton,
-  sharedAudioEnvironment,
-  sharedResumeStore,
   type AudioEnvironment,
   AudioCore,
   ActivePlayerCubit,
@@ -59,7 +57,7 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
   return (
     <WithModule
       module={core.ports}
-      render={(ports) => <PlayerScreen model={model} environment={sharedAudioEnvironment(core, ports)} />}
+      render={(ports) => <PlayerScreen model={model} environment={core.environment(ports)} />}
     />
   );
 }
@@ -94,7 +92,7 @@ function PlayerScreen({ model, environment }: { model: AudioPlayerModel; environ
           const cubit = new AudioPlayerCubit(model.route, globalAudioPlayer, {
             environment,
             audioHandlerSingleton,
-            resumeStore: sharedResumeStore(core),
+            resumeStore: core.resumeStore,
             albumTitle: model.title,
           });
           void cubit.loadTracks(model.contentSource);

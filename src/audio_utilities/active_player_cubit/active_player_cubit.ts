@@ -50,15 +50,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
   readonly coverImageRepository: CoverImageRepository;
   durationSubscription: Subscription | null = null;
   positionSubscription: Subscription | null = null;
-  audioHandlerSingleton: AudioHandlerSingleton | null = null;
   handlerStateSubscription: Subscription | null = null;
   playingSubscription: Subscription | null = null;
   errorSubscription: Subscription | null = null;
   endOfPlaylistHandled = false;
 
   private readonly environment: AudioEnvironment;
-  /** The app's holder, where this one registers its handler when it starts. */
-  readonly sharedSingleton: AudioHandlerSingleton;
+  /** The app's holder of the registered handler, where this one registers its handler when it starts. */
+  readonly audioHandlerSingleton: AudioHandlerSingleton;
+  /** Whether this holder has started or attached to the registered handler; until then it drives none. */
+  private followsHandler = false;
   private readonly errorReports = new Subject<ErrorState>();
   private preparedUri: string | null = null;
   private readonly albumTitle: string | undefined;
@@ -77,7 +78,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
         files: this.environment.files,
         runIsolate: this.environment.runCoverIsolate,
       });
-    this.sharedSingleton = options.audioHandlerSingleton;
+    this.audioHandlerSingleton = options.audioHandlerSingleton;
     this.albumTitle = options.albumTitle;
     this.globalAudioPlayer = globalAudioPlayer;
     this.playerId = playerId;
@@ -91,7 +92,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
 
   /** The registered background handler, if this holder has started or attached. */
   get handler(): AudioHandlerBackgroundTask | null {
-    return this.audioHandlerSingleton?.audioHandler ?? null;
+    return this.followsHandler ? this.audioHandlerSingleton.audioHandler : null;
   }
 
   // --------------------------------------------------------------------------------------------- operations
@@ -223,7 +224,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
    * loop mode and speed the handler is using, so the controls show what is playing.
    */
   async attachToRunningHandler(options: { adoptSessionSettings?: boolean } = {}): Promise<void> {
-    this.audioHandlerSingleton = this.sharedSingleton;
+    this.followsHandler = true;
     this.subscribeHandlerState();
     this.subscribePlaying();
     this.coverSubscription?.unsubscribe();
@@ -287,7 +288,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
       this.reportError(error);
       return;
     }
-    this.audioHandlerSingleton = this.sharedSingleton;
+    this.followsHandler = true;
     await this.audioHandlerSingleton.setAudioHandler(handler);
     this.globalAudioPlayer.setActivePlayer(route);
     if (!this.audioHandlerSingleton.audioHandler) developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
@@ -390,7 +391,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     if (!this.isClosed) this.errorReports.next(error);
   }
 
-  /** Stops the last track just before its end and waits paused on the first one at speed 1.0. */
+  /**
+   * Stops the last track just before its end and waits paused on the first one at speed 1.0. This is the
+   * screen's rule, kept here: it works on the screen's own state (its loop choice, the length it shows) and
+   * follows the handler again afterwards. Retrying a failure is the session's, kept in the handler, because it
+   * must go on with no screen open.
+   */
   private checkEndOfList(position: Duration): void {
     const s = this.state;
     if (s.loopMode !== TrackLoopMode.off) return;

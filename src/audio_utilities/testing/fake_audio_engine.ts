@@ -8,6 +8,7 @@ import {
   type AudioEngine,
   type ConcatenatingAudioSource,
   type IndexedAudioSource,
+  type PlayerErrorKind,
   type SeekOptions,
   type SetAudioSourceOptions,
 } from '../../platform/audio_engine/audio_engine';
@@ -31,6 +32,8 @@ export class FakeAudioEngine implements AudioEngine {
    * becomes ready, or fails on the error stream when its item is listed as failing.
    */
   reloadOnPlay = false;
+  /** What a failing reload is (a dead host by default; 'unsupported' as a 404 arrives). */
+  reloadFailure: PlayerErrorKind = 'network';
   /** When set, setAudioSource throws this at once. */
   setAudioSourceError: unknown = null;
 
@@ -81,11 +84,11 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   /** A playback failure of the current item, as the element's error event gives it. */
-  failPlayback(message = 'A network error occurred while fetching the audio'): void {
+  failPlayback(message = 'A network error occurred while fetching the audio', kind: PlayerErrorKind = 'network'): void {
     this._playing = false;
     this._state = ProcessingState.idle;
     this.publish();
-    this.errorSubject.next(new PlayerException('network', message, this._index));
+    this.errorSubject.next(new PlayerException(kind, message, this._index));
   }
 
   /** The current item ends and the next one (by play order) starts, as on the element's `ended`. */
@@ -154,7 +157,7 @@ export class FakeAudioEngine implements AudioEngine {
       this.publish();
       await Promise.resolve();
       if (this.failsToLoad(this._index)) {
-        this.failPlayback(`item ${this._index} cannot be loaded`);
+        this.failPlayback(`item ${this._index} cannot be loaded`, this.reloadFailure);
         return;
       }
       this._duration = this.durationOf(this._index);

@@ -1,5 +1,5 @@
 import { useId, type CSSProperties } from 'react';
-import { isLiveId, type ActivePlayerState } from '../../audio_utilities';
+import { isNetworkAddress, type ActivePlayerState } from '../../audio_utilities';
 import { entryOnScreen } from './player_rules';
 import { unseen } from './unseen';
 import { useTexts } from '../../toolkit/texts';
@@ -13,7 +13,7 @@ export const liveControlReason = 'A live station plays as it is broadcast: no sp
 /** Whether the entry on screen is a live station (a stream from the network, which has no end). */
 export function showsLive(state: ActivePlayerState): boolean {
   const entry = entryOnScreen(state);
-  return entry !== undefined && isLiveId(entry.id);
+  return entry !== undefined && isNetworkAddress(entry.id);
 }
 
 /** A red dot and "Live". */

@@ -1,4 +1,5 @@
 import { doubleToString } from '../../foundation/duration';
+import { PLAYBACK_SPEEDS } from '../../audio_utilities';
 import { Texts } from '../../toolkit/texts';
 
 /** A speed's text with its "times" mark: "1.25x" in English. */
@@ -6,19 +7,14 @@ export function speedText(speed: string, t: Texts['t'] = Texts.english.t): strin
   return t('{speed}x', { speed });
 }
 
-const choice = (value: number, speed: string) => ({ value, speed, label: speedText(speed) });
-
 /** The speed menu's choices, in menu order; `label` is the English text, `speed` the number as the menu says it. */
-export const speedChoices: ReadonlyArray<{ value: number; speed: string; label: string }> = [
-  choice(0.25, '0.25'),
-  choice(0.5, '0.5'),
-  choice(0.75, '0.75'),
-  choice(1.0, '1.0'),
-  choice(1.25, '1.25'),
-  choice(1.5, '1.5'),
-  choice(1.75, '1.75'),
-  choice(2.0, '2'),
-];
+export const speedChoices: ReadonlyArray<{ value: number; speed: string; label: string }> = PLAYBACK_SPEEDS.map(
+  (value) => {
+    // The menu writes the fastest as a whole "2".
+    const speed = value === 2 ? '2' : doubleToString(value);
+    return { value, speed, label: speedText(speed) };
+  },
+);
 
 /** The button's face: the speed's decimal text and "x" ("2.0x", while the menu says "2x"). */
 export function speedFaceText(speed: number, t: Texts['t'] = Texts.english.t): string {

@@ -105,9 +105,20 @@ describe('playback speed', () => {
     [432, 48],
     [360, 39],
     [100, 24],
-  ])('on a screen %s high the items are %s high, all eight on screen where they can be', (viewport, item) => {
+  ])('on a screen %s high the items are %s high', (viewport, item) => {
     expect(speedMenuItemHeightFor(viewport)).toBe(item);
-    if (item > 24) expect(8 * item + 16 + 32).toBeLessThanOrEqual(viewport);
+  });
+
+  it('keeps all eight items on screen with the tallest items that fit, down to 24 px', () => {
+    // The menu's paper has 8 px of padding above and below, and keeps 16 px from each screen edge.
+    const menuHeight = (item: number) => 8 * item + 2 * 8 + 2 * 16;
+    for (let viewport = 100; viewport <= 1000; viewport++) {
+      const item = speedMenuItemHeightFor(viewport);
+      expect(item).toBeGreaterThanOrEqual(24);
+      expect(item).toBeLessThanOrEqual(48);
+      if (item > 24) expect(menuHeight(item)).toBeLessThanOrEqual(viewport);
+      if (item < 48) expect(menuHeight(item + 1)).toBeGreaterThan(viewport);
+    }
   });
 });
 

@@ -31,7 +31,7 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
   const edge = direction === 'previous' ? 'first' : 'last';
   const neighbour = hasNeighbour(state, edge);
   const selectable = inactiveNeighbour(state, edge);
-  const handler = (cubit.audioHandlerSingleton ?? cubit.sharedSingleton).audioHandler;
+  const handler = cubit.audioHandlerSingleton.audioHandler;
   // Each build that finds a neighbour pushes the now-known duration to the handler (for the notification).
   useEffect(() => {
     if (neighbour) cubit.sendTrackDuration();

@@ -15,12 +15,9 @@ import { fakeAudioPorts, fakeEnvironment } from '../../audio_utilities/testing/a
 
 /** The players' shared pieces over `environment` (fakes unless given), as start-up creates them once. */
 export function testAudioCore(environment: AudioEnvironment = fakeEnvironment()): AudioCore {
-  const core = new AudioCore(
-    fakePlatform({ loadAudio: async () => fakeAudioPorts(environment) }),
-    environment.packageName,
-  );
-  core.environment = environment;
-  return core;
+  return new AudioCore(fakePlatform({ loadAudio: async () => fakeAudioPorts(environment) }), environment.packageName, {
+    environment,
+  });
 }
 
 /** The app-wide services as start-up makes them, with a ping service that stays silent. */

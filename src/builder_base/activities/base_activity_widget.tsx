@@ -14,6 +14,7 @@ import { kToolbarHeight } from '../widgets/app_bar/app_bar_constants';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { aboutButton, aboutRoute } from '../widgets/app_bar/app_bar_actions/about_button';
 import { ActivityScaffold, useScaffoldDrawer } from './activity_scaffold';
+import { useTexts } from '../../toolkit/texts';
 
 // Shown only with e-commerce on: fetched when first needed.
 const languageSelection = new LazyModule(
@@ -84,13 +85,22 @@ function FrameWithAppBar({ model, body }: BaseActivityWidgetProps) {
   );
 }
 
-/** The app bar's title: the activity title, or the language and currency control when e-commerce asks for it. */
+/**
+ * The app bar's title: the activity title, or the language and currency control when e-commerce asks for it.
+ * A configured title that is one of the app's own texts ("About") is shown in the reader's language.
+ */
 export function ActivityAppBarTitle({ title }: { title: string }) {
   const ecommerce = useCell(ecommerceApiConfigProvider);
+  const { t, contentLang } = useTexts();
   if (ecommerce?.showLanguageCurrencySelection) {
     return <WithModule module={languageSelection} render={(m) => <m.LanguageCurrencySelectionAppBarWidget />} />;
   }
-  return <span>{title}</span>;
+  const shown = t(title);
+  return (
+    <span lang={contentLang(shown)} dir="auto">
+      {shown}
+    </span>
+  );
 }
 
 /** A 200 ms cross-fade between the content and the search results, shown while a query is not empty. */

@@ -34,6 +34,8 @@ export type PlayerErrorKind =
   | 'network'
   /** Nothing moved for too long while the item should have played. */
   | 'stalled'
+  /** A stream without a length came to an end: its server closed it (an encoder restart, a mount gone). */
+  | 'streamEnded'
   /** The bytes arrived but are no audio the browser can play. */
   | 'decode'
   /** The kind of source (a DASH manifest, HLS without support) or its address cannot be played here. */
@@ -51,6 +53,7 @@ const CODE_OF_KIND: Record<PlayerErrorKind, number> = {
   aborted: PlayerErrorCode.aborted,
   network: PlayerErrorCode.network,
   stalled: PlayerErrorCode.network,
+  streamEnded: PlayerErrorCode.network,
   decode: PlayerErrorCode.decode,
   unsupported: PlayerErrorCode.sourceNotSupported,
   hlsFatal: PlayerErrorCode.network,

@@ -84,6 +84,16 @@ describe('loading', () => {
     expect(t.engine.processingState).toBe(ProcessingState.ready);
   });
 
+  it.each([12.5, 3600])('starts at the beginning an initial position of %s s, at or past the end', async (at) => {
+    const t = setup();
+    const done = t.engine.setAudioSource(playlist(tracks(2)), { initialPosition: Duration.seconds(at) });
+    t.el().currentTime = 7;
+    t.el().loadMetadata(12.5);
+    await done;
+    expect(t.el().currentTime).toBe(0);
+    expect(t.engine.currentIndex).toBe(0);
+  });
+
   it('applies speed, loop mode and play issued before a source is loaded', async () => {
     const t = setup();
     await t.engine.setSpeed(1.5);
@@ -332,6 +342,42 @@ describe('readiness', () => {
       t.el().fire('timeupdate');
     }
     expect(t.engine.processingState).toBe(state);
+  });
+});
+
+describe('the end of an item', () => {
+  it.each([
+    { name: 'a live station that ends has lost its stream', uri: 'https://radio.example/a', duration: Infinity },
+    { name: 'a live station with loop one too', uri: 'https://radio.example/a', duration: Infinity, loop: true },
+  ])('$name: a failure of that station, not a move to the next', async ({ uri, duration, loop }) => {
+    const t = setup();
+    const done = t.engine.setAudioSource(playlist([uri, 'https://radio.example/b']));
+    t.el().loadMetadata(duration);
+    await done;
+    if (loop) await t.engine.setLoopMode(LoopMode.one);
+    await t.engine.play();
+    t.el().canPlay();
+    t.el().finish();
+    expect(t.errors).toMatchObject([{ kind: 'streamEnded', index: 0 }]);
+    expect(t.engine.currentIndex).toBe(0);
+    expect(t.engine.processingState).toBe(ProcessingState.idle);
+    expect(t.el().loads).toEqual([uri]);
+  });
+
+  it.each([
+    { name: 'a shipped track', uris: tracks(2) },
+    { name: 'a downloaded track with a length', uris: ['https://h.example/a.mp3', 'https://h.example/b.mp3'] },
+  ])('$name that ends moves on to the next', async ({ uris }) => {
+    const t = setup();
+    const done = t.engine.setAudioSource(playlist(uris));
+    t.el().loadMetadata(10);
+    await done;
+    await t.engine.play();
+    t.el().canPlay();
+    t.el().finish();
+    expect(t.errors).toEqual([]);
+    expect(t.engine.currentIndex).toBe(1);
+    expect(t.el().loads).toEqual(uris);
   });
 });
 

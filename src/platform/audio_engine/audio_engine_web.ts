@@ -649,9 +649,9 @@ export class WebAudioEngine implements AudioEngine {
     this.awaitingMetadata = false;
     this._duration = secondsToDuration(el.duration);
     if (this.pendingSeek !== null) {
-      const target = this._duration
-        ? Math.min(this.pendingSeek, this._duration.inMicroseconds / 1_000_000)
-        : this.pendingSeek;
+      // A place at or past the end (a stale stored one) starts the item from its beginning.
+      const target =
+        this._duration && this.pendingSeek >= this._duration.inMicroseconds / 1_000_000 ? 0 : this.pendingSeek;
       this.pendingSeek = null;
       if (Number.isFinite(el.duration)) el.currentTime = target;
     }
@@ -677,6 +677,12 @@ export class WebAudioEngine implements AudioEngine {
 
   private onEnded(): void {
     const el = this.el!;
+    // A live stream has no end of its own: its end is the connection closing, to recover from like a drop,
+    // never the cue to move on to the next station.
+    if (this._duration === null && this.currentIsNetwork()) {
+      this.fail(new PlayerException('streamEnded', 'The stream ended', this._currentIndex));
+      return;
+    }
     if (this._loopMode === LoopMode.one) {
       el.currentTime = 0;
       this.broadcast();

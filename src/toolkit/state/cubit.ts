@@ -18,7 +18,7 @@ export abstract class StateStreamable<S> {
     return this._state;
   }
 
-  /** Later states only (not the current one), like the bloc family's `stream`. */
+  /** Later states only (not the current one): a subscriber reads `state` for where it starts. */
   get stream(): Observable<S> {
     return this._stream;
   }

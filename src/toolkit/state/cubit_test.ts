@@ -1,10 +1,10 @@
 /**
- * Test support for state holders, after the bloc family's `blocTest`: build a holder, optionally seed its
- * state, act on it, and compare the states it emitted, by value, with the expected list.
+ * Test support for state holders: build a holder, optionally seed its state, act on it, and compare the
+ * states it emitted, by value, with the expected list.
  */
 import { expect } from 'vitest';
 import type { StateStreamable } from './cubit';
-import { deepEqual } from '../../foundation/equatable';
+import { Equatable } from '../../foundation/equatable';
 
 /** Puts `state` into a holder as if it had emitted it; only tests reach a holder's `emit` this way. */
 export function seedState<S>(holder: StateStreamable<S>, state: S): void {
@@ -31,12 +31,23 @@ export async function cubitTest<H extends StateStreamable<S>, S>(c: CubitTestCas
   try {
     await c.act?.(holder);
     await new Promise((resolve) => setTimeout(resolve, c.wait ?? 0));
-    const expected = c.expect();
-    // Value equality as holders use it; the structural comparison gives a readable difference.
-    if (!deepEqual(emitted, expected)) expect(emitted).toEqual(expected);
+    expect(valueTree(emitted)).toEqual(valueTree(c.expect()));
     await c.verify?.(holder);
   } finally {
     sub.unsubscribe();
     await holder.close();
   }
+}
+
+/**
+ * A state as the plain tree of what makes up its value: a value record becomes its type's name and its
+ * `props`, so fields outside its value (caches) do not count and two records of different types never match.
+ */
+function valueTree(value: unknown): unknown {
+  if (value instanceof Equatable) return { [value.constructor.name]: valueTree(value.props) };
+  if (Array.isArray(value)) return value.map(valueTree);
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, valueTree(v)]));
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, valueTree(v)]));
+  return value;
 }

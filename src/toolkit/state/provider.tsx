@@ -135,7 +135,8 @@ type Holder<S> = StateStreamable<S>;
 
 /**
  * Subscribes to `stream`, re-rendering when `when(previous, next)` holds, where `previous` is the state seen
- * before `next` (built or not), as the bloc family's builders do; returns the state last built.
+ * before `next` (built or not), so a condition sees every step, not only the ones that were drawn; returns
+ * the state last built.
  */
 function useStreamState<S>(source: object, current: () => S, stream: Observable<S>, when?: (p: S, n: S) => boolean): S {
   const tracked = useRef<{ source: object; shown: S; previous: S } | null>(null);

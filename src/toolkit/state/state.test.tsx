@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Bloc, Cubit } from './cubit';
 import { Equatable } from '../../foundation/equatable';
@@ -311,21 +311,28 @@ describe('holding view updates', () => {
     expect(screen.getByText('count 0')).toBeInTheDocument();
     expect(heard).toEqual([1, 2, 3]);
     const before = view.builds();
-    await act(async () => {
-      release();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(screen.getByText('count 3')).toBeInTheDocument();
+    act(() => release());
+    // Far sooner than the hold's longest time: the release ended it.
+    await waitFor(() => expect(screen.getByText('count 3')).toBeInTheDocument());
     expect(view.builds()).toBe(before + 1);
   });
 
-  it('ends after its longest time even when the awaited work never settles', async () => {
-    const cubit = new CounterCubit();
-    counterView(cubit);
-    holdViewUpdates(new Promise<void>(() => {}), 30);
-    act(() => cubit.increment());
-    expect(screen.getByText('count 0')).toBeInTheDocument();
-    expect(await screen.findByText('count 1')).toBeInTheDocument();
+  it('ends after its longest time even when the awaited work never settles', () => {
+    vi.useFakeTimers();
+    try {
+      const cubit = new CounterCubit();
+      counterView(cubit);
+      holdViewUpdates(new Promise<void>(() => {}), 30);
+      act(() => cubit.increment());
+      act(() => vi.advanceTimersByTime(29));
+      expect(screen.getByText('count 0')).toBeInTheDocument();
+      // At its longest time the hold ends; the views are built in the task that follows.
+      act(() => vi.advanceTimersByTime(1));
+      act(() => vi.runOnlyPendingTimers());
+      expect(screen.getByText('count 1')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

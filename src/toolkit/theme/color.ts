@@ -27,7 +27,7 @@ export function colorFromARGB(a: number, r: number, g: number, b: number): Color
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 }
 
-/** The same colour with its alpha replaced by `opacity` (0..1), rounded as the toolkit does. */
+/** The same colour with its alpha replaced by `opacity` (0..1), rounded to the nearest of the 256 alpha steps. */
 export function colorWithOpacity(c: Color, opacity: number): Color {
   const o = Math.min(1, Math.max(0, opacity));
   return colorWithAlpha(c, Math.round(o * 255));

@@ -220,5 +220,3 @@ export class DividerTheme extends Equatable {
     return [this.color, this.thickness, this.indent, this.endIndent, this.space];
   }
 }
-
-/** Flutter's names for the same theme records. */

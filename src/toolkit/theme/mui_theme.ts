@@ -51,7 +51,7 @@ export function toMuiTheme(theme: ThemeData, direction: TextDirection = 'ltr'): 
     fontSize: tt.bodyMedium?.fontSize ?? 14,
   };
   for (const [variant, role] of Object.entries(variantRoles)) typography[variant] = variantCss(tt[role]);
-  // Button labels keep their own case, as the toolkit's material buttons do.
+  // Button labels keep the case they are written in: a configured title is shown as the app wrote it.
   typography.button = { ...(typography.button as CSSProperties), textTransform: 'none' };
 
   const cardColor = theme.cardTheme?.color ?? theme.cardColor;

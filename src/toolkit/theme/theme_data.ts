@@ -54,8 +54,8 @@ export type ThemeDataInit = Partial<
 
 /**
  * The visual configuration of a material app (Material 2). Fields left out of the constructor are derived
- * from the colour scheme (the light baseline scheme when none is given), as the toolkit's standard theme does.
- * Value equality over every field.
+ * from the colour scheme (the light baseline scheme when none is given), so a configuration names only what it
+ * changes. Value equality over every field.
  */
 export class ThemeData extends Equatable {
   readonly brightness: Brightness;
@@ -99,7 +99,8 @@ export class ThemeData extends Equatable {
     this.applyElevationOverlayColor = init.applyElevationOverlayColor ?? isDark;
     this.bottomAppBarColor = init.bottomAppBarColor ?? scheme.surface;
     this.typography = init.typography ?? Typography.material2014();
-    // Text themes given here are laid over the typography's colour theme, as the standard theme does.
+    // Text themes given here are laid over the typography's colour theme, so a configured style that names only
+    // a size or a family keeps the colour that reads on this theme's background.
     const primaryIsDark = estimateBrightnessForColor(this.primaryColor) === Brightness.dark;
     this.textTheme = (isDark ? this.typography.white : this.typography.black).merge(init.textTheme);
     this.primaryTextTheme = (primaryIsDark ? this.typography.white : this.typography.black).merge(

@@ -123,3 +123,58 @@ export function rects(locator) {
 export function overlaps(a, b) {
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
+
+/**
+ * Latin-script words a listener meets on an Arabic page that are not marked with a language of their own: in
+ * the visible texts, and in the accessibility tree's names, descriptions and values. Content in another
+ * language (a Latin title, a brand) passes where it is drawn when its element, or one around it, carries a
+ * `lang` that is not Arabic; a name that repeats such marked content (a playlist row named by its title and
+ * artist) passes too. Anything else in Latin letters is an interface text left untranslated.
+ */
+export async function unmarkedLatin(page) {
+  const latin = /\p{Script=Latin}+/gu;
+  const { unmarked, marked } = await page.evaluate((source) => {
+    const words = new RegExp(source, 'gu');
+    const unmarked = [];
+    const marked = [];
+    const walker = document.createTreeWalker(document.body, window.NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const found = n.textContent.match(words);
+      if (!el || el.closest('script, style') || !found) continue;
+      const lang = el.closest('[lang]')?.getAttribute('lang') ?? '';
+      if (!lang.startsWith('ar')) marked.push(...found);
+      else if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        unmarked.push(`text "${n.textContent.trim()}"`);
+    }
+    return { unmarked, marked };
+  }, latin.source);
+  const content = new Set(marked);
+  const found = new Set(unmarked);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    for (const node of nodes) {
+      if (node.ignored || node.backendDOMNodeId === undefined) continue;
+      for (const [kind, prop] of [
+        ['name', node.name],
+        ['description', node.description],
+        ['value', node.value],
+      ]) {
+        const words = typeof prop?.value === 'string' ? (prop.value.match(latin) ?? []) : [];
+        if (words.every((w) => content.has(w))) continue;
+        const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+        const { result } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration:
+            "function () { const e = this.nodeType === 1 ? this : this.parentElement; return e?.closest('[lang]')?.getAttribute('lang') ?? ''; }",
+          returnByValue: true,
+        });
+        if (String(result.value).startsWith('ar')) found.add(`${node.role?.value} ${kind} "${prop.value}"`);
+      }
+    }
+  } finally {
+    await cdp.detach();
+  }
+  return [...found];
+}

@@ -2,10 +2,13 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/lifecycle';
-import { AdReporter, PING_INTERVAL_MS, PING_MAX_ANSWER_BYTES, PING_TIMEOUT_MS } from './ad_reporter';
+import { AdReporter, PING_MAX_ANSWER_BYTES } from './ad_reporter';
 import { decodeBody } from './decode_body';
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5);
+// The chain's period and the wait for an answer, as the ping service promises them.
+const THIRTY_MINUTES_MS = 1_800_000;
+const FIFTEEN_SECONDS_MS = 15_000;
 const model = { endpoint: 'https://ping.example', appUuid: '3f2b8c1e-5a4d-4e6f-9a0b-1c2d3e4f5a6b', enabled: true };
 
 class FakeLifecycle implements AppLifecycle {
@@ -82,12 +85,12 @@ describe('AdReporter ping chain', () => {
     expect(urls.map(String)).toEqual([`https://ping.example/v3/ping/?_v=3&a=${model.appUuid}&l=1&f=0&_cb=${NOW}`]);
     expect(printed).toEqual([`Ping url -> ${urls[0]}`, '{"isEnabled":true}']);
 
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES_MS - 1);
     expect(urls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(urls).toHaveLength(2);
     expect(flags(urls[1]!)).toBe('l=0 f=0');
-    expect(urls[1]!.searchParams.get('_cb')).toBe(String(NOW + PING_INTERVAL_MS));
+    expect(urls[1]!.searchParams.get('_cb')).toBe(String(NOW + THIRTY_MINUTES_MS));
   });
 
   it('sends no timer ping while hidden and one resume ping with "f"=1 on return', async () => {
@@ -95,13 +98,13 @@ describe('AdReporter ping chain', () => {
     const { lifecycle } = start(http);
     await vi.advanceTimersByTimeAsync(0);
     lifecycle.go('inactive', 'hidden', 'paused');
-    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3 * THIRTY_MINUTES_MS);
     expect(urls).toHaveLength(1);
 
     lifecycle.go('hidden', 'inactive', 'resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=1']);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES_MS);
     expect(urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
@@ -112,7 +115,7 @@ describe('AdReporter ping chain', () => {
     const { lifecycle } = start(http);
     lifecycle.go('inactive', 'hidden');
     answer(json({}));
-    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(2 * THIRTY_MINUTES_MS);
     expect(urls).toHaveLength(1);
   });
 
@@ -120,7 +123,7 @@ describe('AdReporter ping chain', () => {
     const { http, urls } = fakeHttp(json({}));
     const { lifecycle } = start(http, { ...model, enabled: false });
     lifecycle.go('inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed');
-    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3 * THIRTY_MINUTES_MS);
     expect(urls).toEqual([]);
   });
 
@@ -146,6 +149,9 @@ describe('AdReporter answers', () => {
     ],
     ['a text bound is refused', { splashDelayMin: '2', splashDelayMax: 2 }, [], /TypeError.*splashDelayMin/],
     ['a fractional bound is refused', { splashDelayMin: 1, splashDelayMax: 2.5 }, [], /TypeError.*splashDelayMax/],
+    ['a negative bound is refused', { splashDelayMin: -3, splashDelayMax: 2 }, [], /TypeError.*splashDelayMin/],
+    ['a bound of ages is refused', { splashDelayMin: 1, splashDelayMax: 1e308 }, [], /TypeError.*splashDelayMax/],
+    ['a day is still taken', { splashDelayMin: 86_400, splashDelayMax: 86_400 }, [86_400], null],
   ])('splash range: %s', async (_name, answer, expected, failure) => {
     const { http } = fakeHttp(json(answer));
     const { delays, printed } = start(http);
@@ -153,6 +159,13 @@ describe('AdReporter answers', () => {
     expect(delays).toEqual(expected);
     if (failure) expect(printed.at(-1)).toMatch(failure);
     else expect(printed).toHaveLength(2);
+  });
+
+  it.each([1e308, -1, 86_401])('refuses an interstitial delay of %s as it refuses a text', async (delay) => {
+    const { interstitialManager, printed } = start(fakeHttp(json({ interstitialDelay: delay })).http);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(interstitialManager.interstitialDelay).toBeNull();
+    expect(printed.at(-1)).toMatch(/TypeError.*"interstitialDelay" must be an integer from 0 to 86400/);
   });
 
   it('hands the interstitial delay on, and a wrong "isEnabled" stops the answer from being used', async () => {
@@ -178,7 +191,7 @@ describe('AdReporter answers', () => {
     const { printed } = start(http);
     await vi.advanceTimersByTimeAsync(0);
     expect(printed.at(-1)).toMatch(failure);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES_MS);
     expect(urls).toHaveLength(2);
   });
 });
@@ -189,7 +202,7 @@ describe('AdReporter without a configured endpoint', () => {
     const { http, urls } = fakeHttp(json({}));
     const { lifecycle, printed } = start(http, { ...model, endpoint: 'https://ping.quorvel.invalid' });
     lifecycle.go('inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed');
-    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3 * THIRTY_MINUTES_MS);
     expect(urls).toEqual([]);
     expect(printed).toEqual([]);
     expect(debug.mock.calls.filter(([m]) => /not configured/.test(String(m)))).toHaveLength(1);
@@ -208,12 +221,12 @@ describe('AdReporter bounds', () => {
       },
     };
     const { printed } = start(http);
-    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(FIFTEEN_SECONDS_MS - 1);
     expect(signals[0]!.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(signals[0]!.aborted).toBe(true);
     expect(printed.at(-1)).toMatch(/no answer within 15 s/);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES_MS);
     expect(urls).toHaveLength(2);
   });
 
@@ -235,7 +248,7 @@ describe('AdReporter bounds', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(interstitialManager.interstitialDelay).toBeNull();
     expect(printed.at(-1)).toMatch(failure);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES_MS);
     expect(urls).toHaveLength(2);
   });
 

@@ -25,6 +25,10 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const PING_TIMEOUT_MS = 15_000;
 /** The answer is a handful of fields: anything larger is refused unread. */
 export const PING_MAX_ANSWER_BYTES = 64 * 1024;
+/** The longest delay an answer may set (a day, in its seconds); beyond it a value is as wrong as a text. */
+export const PING_MAX_DELAY = 86_400;
+const saneDelay = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= PING_MAX_DELAY;
+const SANE_DELAY = `an integer from 0 to ${PING_MAX_DELAY}`;
 /** How much of an answer is printed. */
 const PRINTED_ANSWER_CHARS = 500;
 
@@ -173,11 +177,11 @@ export class AdReporter {
     }
     const fields = answer as Record<string, unknown>;
     optionalOfType(fields, 'isEnabled', (v) => typeof v === 'boolean', 'a boolean');
-    const delay = optionalOfType(fields, 'interstitialDelay', Number.isInteger, 'an integer');
+    const delay = optionalOfType(fields, 'interstitialDelay', saneDelay, SANE_DELAY);
     if (delay !== null) this.interstitialManager.interstitialDelay = delay as number;
     if (fields.splashDelayMin != null && fields.splashDelayMax != null) {
-      const min = optionalOfType(fields, 'splashDelayMin', Number.isInteger, 'an integer') as number;
-      const max = optionalOfType(fields, 'splashDelayMax', Number.isInteger, 'an integer') as number;
+      const min = optionalOfType(fields, 'splashDelayMin', saneDelay, SANE_DELAY) as number;
+      const max = optionalOfType(fields, 'splashDelayMax', saneDelay, SANE_DELAY) as number;
       const span = max - min + 1;
       if (span <= 0) throw new RangeError(`Invalid splash delay range: ${min} > ${max}`);
       this.splashDelayController.add(min + Math.floor(this.random() * span));
