@@ -104,6 +104,8 @@ export class WebAudioEngine implements AudioEngine {
   private pendingSeek: number | null = null;
   /** Until the item's metadata arrives, the element's clock still belongs to the previous resource. */
   private awaitingMetadata = false;
+  /** The current item opened without a length (a live stream); it keeps that name when its end gives it one. */
+  private liveItem = false;
   private readonly ticker: PositionTicker;
   private readonly watchdog: StallWatchdog;
 
@@ -509,6 +511,7 @@ export class WebAudioEngine implements AudioEngine {
     this._bufferedPosition = Duration.zero;
     this.pendingSeek = seconds > 0 ? seconds : null;
     this.awaitingMetadata = true;
+    this.liveItem = false;
     this.updatePositionTo(Duration.microseconds(seconds * 1_000_000));
     this._processingState = ProcessingState.loading;
     this.released = false;
@@ -648,6 +651,7 @@ export class WebAudioEngine implements AudioEngine {
     const el = this.el!;
     this.awaitingMetadata = false;
     this._duration = secondsToDuration(el.duration);
+    this.liveItem = this._duration === null && this.currentIsNetwork();
     if (this.pendingSeek !== null) {
       // A place at or past the end (a stale stored one) starts the item from its beginning.
       const target =
@@ -679,7 +683,7 @@ export class WebAudioEngine implements AudioEngine {
     const el = this.el!;
     // A live stream has no end of its own: its end is the connection closing, to recover from like a drop,
     // never the cue to move on to the next station.
-    if (this._duration === null && this.currentIsNetwork()) {
+    if (this.liveItem) {
       this.fail(new PlayerException('streamEnded', 'The stream ended', this._currentIndex));
       return;
     }
