@@ -11,7 +11,7 @@ const PICTURE = /\.(png|jpe?g)$/i;
 export const webpPath = (path: string): string => path.replace(PICTURE, '.webp');
 
 /** The picture's WebP copy at `quality` (0-100). */
-export async function toWebp(bytes: Uint8Array, quality = 82): Promise<Uint8Array> {
+export async function toWebp(bytes: Uint8Array, quality = 75): Promise<Uint8Array> {
   const image = await loadImage(Buffer.from(bytes));
   const canvas = createCanvas(image.width, image.height);
   canvas.getContext('2d').drawImage(image, 0, 0);
