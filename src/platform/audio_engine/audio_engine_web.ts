@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { Duration } from '../../foundation/duration';
 import { documentVisibility, type PageVisibility } from '../page_visibility/page_visibility';
 import {
@@ -19,6 +19,8 @@ import {
   type SeekOptions,
   type SetAudioSourceOptions,
 } from './audio_engine';
+import { listenToElement, type ElementEventSink } from './element_listeners';
+import { EngineStateStore, type EngineState } from './engine_state';
 import { HlsSource, type HlsConstructor } from './hls_source';
 import type { ItemSource } from './item_source';
 import { ASSET_PREFIX, defaultAssets, HAVE_FUTURE_DATA, HAVE_METADATA, sameOrigin } from './media_element';
@@ -83,15 +85,11 @@ export class WebAudioEngine implements AudioEngine {
   /** How the current item gets onto the element; none for an element taken loaded ahead. */
   private itemSource: ItemSource | null = null;
 
-  private _currentIndex: number | null = null;
-  private _playing = false;
-  private _processingState = ProcessingState.idle;
-  private _duration: Duration | null = null;
-  private _speed = 1;
-  private _loopMode = LoopMode.off;
-  private _shuffle = false;
-  private _bufferedPosition = Duration.zero;
-  private _event: PlaybackEvent;
+  private readonly store: EngineStateStore;
+  /** The state the engine works on; subscribers hear it when it is published. */
+  private get s(): EngineState {
+    return this.store.state;
+  }
 
   /** True while the element holds no resource of ours (before a load, after stop or an error). */
   private released = true;
@@ -106,29 +104,19 @@ export class WebAudioEngine implements AudioEngine {
   private readonly ticker: PositionTicker;
   private readonly watchdog: StallWatchdog;
 
-  private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<PlayerException>();
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState | null>(null);
-  private readonly durationSubject = new BehaviorSubject<Duration | null>(null);
-  private readonly positionSubject = new BehaviorSubject<Duration>(Duration.zero);
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly processingSubject = new BehaviorSubject<ProcessingState>(ProcessingState.idle);
-  private readonly speedSubject = new BehaviorSubject<number>(1);
-  private readonly loopSubject = new BehaviorSubject<LoopMode>(LoopMode.off);
-  private readonly shuffleSubject = new BehaviorSubject<boolean>(false);
 
   readonly playbackEventStream: Observable<PlaybackEvent>;
   readonly playbackErrorStream: Observable<PlayerException> = this.errorSubject.asObservable();
-  readonly currentIndexStream: Observable<number | null> = this.indexSubject.asObservable();
-  readonly sequenceStateStream: Observable<SequenceState | null> = this.sequenceSubject.asObservable();
-  readonly durationStream: Observable<Duration | null> = this.durationSubject.asObservable();
-  readonly positionStream: Observable<Duration> = this.positionSubject.asObservable();
-  readonly playingStream: Observable<boolean> = this.playingSubject.asObservable();
-  readonly processingStateStream: Observable<ProcessingState> = this.processingSubject.asObservable();
-  readonly speedStream: Observable<number> = this.speedSubject.asObservable();
-  readonly loopModeStream: Observable<LoopMode> = this.loopSubject.asObservable();
-  readonly shuffleModeEnabledStream: Observable<boolean> = this.shuffleSubject.asObservable();
+  readonly currentIndexStream: Observable<number | null>;
+  readonly sequenceStateStream: Observable<SequenceState | null>;
+  readonly durationStream: Observable<Duration | null>;
+  readonly positionStream: Observable<Duration>;
+  readonly playingStream: Observable<boolean>;
+  readonly processingStateStream: Observable<ProcessingState>;
+  readonly speedStream: Observable<number>;
+  readonly loopModeStream: Observable<LoopMode>;
+  readonly shuffleModeEnabledStream: Observable<boolean>;
 
   private assetsImpl: { url(path: string): string } | null;
 
@@ -138,7 +126,7 @@ export class WebAudioEngine implements AudioEngine {
     this.ticker = new PositionTicker(
       {
         wantsTicks: () =>
-          this._playing && !this.disposed && !this.released && this._processingState !== ProcessingState.completed,
+          this.s.playing && !this.disposed && !this.released && this.s.processingState !== ProcessingState.completed,
         disposed: () => this.disposed,
         tick: () => this.tick(),
         remaining: () => this.remaining(),
@@ -146,36 +134,44 @@ export class WebAudioEngine implements AudioEngine {
       () => options.visibility ?? documentVisibility(),
     );
     this.watchdog = new StallWatchdog(options.stallTimeoutMs ?? STALL_TIMEOUT_MS, (token) => this.onStall(token));
-    this._event = new PlaybackEvent(ProcessingState.idle, this.now(), Duration.zero, Duration.zero, null, null);
-    this.eventSubject = new BehaviorSubject(this._event);
-    this.playbackEventStream = this.eventSubject.asObservable();
+    const store = (this.store = new EngineStateStore(this.now()));
+    this.playbackEventStream = store.stream((s) => s.event);
+    this.currentIndexStream = store.stream((s) => s.currentIndex);
+    this.sequenceStateStream = store.stream((s) => s.sequence);
+    this.durationStream = store.stream((s) => s.duration);
+    this.positionStream = store.stream((s) => s.position);
+    this.playingStream = store.stream((s) => s.playing);
+    this.processingStateStream = store.stream((s) => s.processingState);
+    this.speedStream = store.stream((s) => s.speed);
+    this.loopModeStream = store.stream((s) => s.loopMode);
+    this.shuffleModeEnabledStream = store.stream((s) => s.shuffle);
   }
 
   // ----------------------------------------------------------------------------------------------- getters
 
   get playing(): boolean {
-    return this._playing;
+    return this.s.playing;
   }
   get playbackEvent(): PlaybackEvent {
-    return this._event;
+    return this.s.event;
   }
   get processingState(): ProcessingState {
-    return this._processingState;
+    return this.s.processingState;
   }
   get duration(): Duration | null {
-    return this._duration;
+    return this.s.duration;
   }
   get speed(): number {
-    return this._speed;
+    return this.s.speed;
   }
   get loopMode(): LoopMode {
-    return this._loopMode;
+    return this.s.loopMode;
   }
   get shuffleModeEnabled(): boolean {
-    return this._shuffle;
+    return this.s.shuffle;
   }
   get currentIndex(): number | null {
-    return this._currentIndex;
+    return this.s.currentIndex;
   }
   get audioSource(): ConcatenatingAudioSource | null {
     return this.source;
@@ -188,7 +184,7 @@ export class WebAudioEngine implements AudioEngine {
   }
   get effectiveIndices(): readonly number[] {
     if (!this.source) return [];
-    return this._shuffle ? [...this.source.shuffleOrder.indices] : this.source.sequence.map((_, i) => i);
+    return this.s.shuffle ? [...this.source.shuffleOrder.indices] : this.source.sequence.map((_, i) => i);
   }
   get hasNext(): boolean {
     return this.relativeIndex(1) !== null;
@@ -197,22 +193,22 @@ export class WebAudioEngine implements AudioEngine {
     return this.relativeIndex(-1) !== null;
   }
   get sequenceState(): SequenceState | null {
-    return this.sequenceSubject.value;
+    return this.s.sequence;
   }
 
   /** Snapshot position advanced by the time elapsed since, while playing and ready. */
   get position(): Duration {
-    const e = this._event;
-    if (!this._playing || e.processingState !== ProcessingState.ready) return e.updatePosition;
+    const e = this.s.event;
+    if (!this.s.playing || e.processingState !== ProcessingState.ready) return e.updatePosition;
     const elapsedMs = Math.max(0, this.now() - e.updateTime);
-    let p = e.updatePosition.plus(Duration.milliseconds(elapsedMs * this._speed));
+    let p = e.updatePosition.plus(Duration.milliseconds(elapsedMs * this.s.speed));
     if (e.duration && p.compareTo(e.duration) > 0) p = e.duration;
     return p;
   }
 
   get bufferedPosition(): Duration {
     this.readBuffered();
-    return this._bufferedPosition;
+    return this.s.bufferedPosition;
   }
 
   // ---------------------------------------------------------------------------------------------- commands
@@ -230,10 +226,10 @@ export class WebAudioEngine implements AudioEngine {
     if (source.length === 0) {
       this.interruptLoad();
       this.release();
-      this._currentIndex = null;
-      this._duration = null;
+      this.store.set({ currentIndex: null });
+      this.store.set({ duration: null });
       this.updatePositionTo(Duration.zero);
-      this._processingState = ProcessingState.idle;
+      this.store.set({ processingState: ProcessingState.idle });
       this.publishSequence();
       this.broadcast();
       return null;
@@ -241,7 +237,7 @@ export class WebAudioEngine implements AudioEngine {
     if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= source.length) {
       this.interruptLoad();
       this.release();
-      this._processingState = ProcessingState.idle;
+      this.store.set({ processingState: ProcessingState.idle });
       this.broadcast();
       throw new PlayerException('invalidIndex', `Initial index out of range: ${initialIndex}`, initialIndex);
     }
@@ -249,29 +245,31 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   async play(): Promise<void> {
-    if (this.disposed || (this._playing && this._processingState !== ProcessingState.completed)) return;
-    this._playing = true;
-    if (!this.source || this._currentIndex === null) {
+    if (this.disposed || (this.s.playing && this.s.processingState !== ProcessingState.completed)) return;
+    this.store.set({ playing: true });
+    if (!this.source || this.s.currentIndex === null) {
       // Remembered: playback begins when a source is loaded.
       this.broadcast();
       return;
     }
     if (this.released) {
-      this.loadItem(this._currentIndex, this._event.updatePosition.inMicroseconds / 1_000_000).catch(noop);
+      this.loadItem(this.s.currentIndex, this.s.event.updatePosition.inMicroseconds / 1_000_000).catch(noop);
       return;
     }
     const el = this.el!;
-    if (this._processingState === ProcessingState.completed) {
+    if (this.s.processingState === ProcessingState.completed) {
       el.currentTime = 0;
-      this._processingState = el.readyState >= HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering;
+      this.store.set({
+        processingState: el.readyState >= HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering,
+      });
     }
     this.broadcast();
     if (!this.itemSource?.pending) await this.playElement();
   }
 
   async pause(): Promise<void> {
-    if (this.disposed || !this._playing) return;
-    this._playing = false;
+    if (this.disposed || !this.s.playing) return;
+    this.store.set({ playing: false });
     if (this.el && !this.released) this.el.pause();
     this.broadcast();
   }
@@ -279,19 +277,19 @@ export class WebAudioEngine implements AudioEngine {
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.updatePositionTo(this.elementPosition());
-    this._playing = false;
+    this.store.set({ playing: false });
     this.interruptLoad();
     this.release();
-    this._processingState = ProcessingState.idle;
+    this.store.set({ processingState: ProcessingState.idle });
     this.broadcast();
   }
 
   async seek(position: Duration | null, options: SeekOptions = {}): Promise<void> {
     if (this.disposed || !this.source || this.source.length === 0) return;
-    const target = options.index ?? this._currentIndex;
+    const target = options.index ?? this.s.currentIndex;
     if (target === null || target < 0 || target >= this.source.length) return;
     let seconds = position === null ? 0 : Math.max(0, position.inMicroseconds / 1_000_000);
-    if (target !== this._currentIndex) {
+    if (target !== this.s.currentIndex) {
       this.loadItem(target, seconds).catch(noop);
       return;
     }
@@ -307,13 +305,15 @@ export class WebAudioEngine implements AudioEngine {
       this.broadcast();
       return;
     }
-    if (position === null && this._duration === null) return; // a live stream stays at its live edge
-    if (this._duration) seconds = Math.min(seconds, this._duration.inMicroseconds / 1_000_000);
+    if (position === null && this.s.duration === null) return; // a live stream stays at its live edge
+    if (this.s.duration) seconds = Math.min(seconds, this.s.duration.inMicroseconds / 1_000_000);
     const el = this.el!;
     el.currentTime = seconds;
-    if (this._processingState === ProcessingState.completed) {
-      this._processingState = el.readyState >= HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering;
-      if (this._playing) this.playElement();
+    if (this.s.processingState === ProcessingState.completed) {
+      this.store.set({
+        processingState: el.readyState >= HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering,
+      });
+      if (this.s.playing) this.playElement();
     }
     this.broadcast();
   }
@@ -331,41 +331,41 @@ export class WebAudioEngine implements AudioEngine {
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed || !(speed > 0)) return;
     this.updatePositionTo(this.position);
-    this._speed = speed;
+    this.store.set({ speed: speed });
     this.applyRate();
-    this.speedSubject.next(speed);
+    this.store.publish(['speed']);
     this.broadcast();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
-    this._loopMode = mode;
-    if (this.loopSubject.value !== mode) this.loopSubject.next(mode);
+    this.store.set({ loopMode: mode });
+    this.store.publish(['loopMode']);
     this.publishSequence();
     this.broadcast();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return;
-    this._shuffle = enabled;
-    if (this.shuffleSubject.value !== enabled) this.shuffleSubject.next(enabled);
+    this.store.set({ shuffle: enabled });
+    this.store.publish(['shuffle']);
     this.publishSequence();
     this.broadcast();
   }
 
   async shuffle(): Promise<void> {
     if (this.disposed || !this.source) return;
-    this.source.shuffleOrder.shuffle(this._currentIndex ?? undefined);
+    this.source.shuffleOrder.shuffle(this.s.currentIndex ?? undefined);
     this.publishSequence();
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.updatePositionTo(this.elementPosition());
-    this._playing = false;
+    this.store.set({ playing: false });
     this.interruptLoad();
     this.release();
-    this._processingState = ProcessingState.idle;
+    this.store.set({ processingState: ProcessingState.idle });
     this.broadcast();
     this.disposed = true;
     this.ticker.stop();
@@ -393,13 +393,13 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private relativeIndex(offset: number): number | null {
-    if (this._currentIndex === null) return null;
+    if (this.s.currentIndex === null) return null;
     const order = this.effectiveIndices;
-    const at = order.indexOf(this._currentIndex);
+    const at = order.indexOf(this.s.currentIndex);
     if (at < 0) return null;
     let next = at + offset;
     if (next < 0 || next >= order.length) {
-      if (this._loopMode !== LoopMode.all) return null;
+      if (this.s.loopMode !== LoopMode.all) return null;
       next = ((next % order.length) + order.length) % order.length;
     }
     return order[next];
@@ -414,73 +414,38 @@ export class WebAudioEngine implements AudioEngine {
 
   private attachElement(el: HTMLAudioElement): HTMLAudioElement {
     const events = new AbortController();
-    const on = (type: string, fn: () => void) =>
-      el.addEventListener(
-        type,
-        () => {
-          // Events of a released or disposed element must never reach the streams.
-          if (this.disposed || this.released || this.el !== el) return;
-          fn();
-        },
-        { signal: events.signal },
-      );
-    on('loadstart', () => this.setState(ProcessingState.buffering, (s) => s === ProcessingState.loading));
-    on('loadedmetadata', () => this.onMetadata());
-    on('durationchange', () => this.onDurationChange());
-    on('canplay', () => this.onCanPlay());
-    on('canplaythrough', () => this.onCanPlay());
-    on('playing', () => this.onCanPlay());
-    on('waiting', () =>
-      this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready || s === ProcessingState.loading),
-    );
-    on('stalled', () => {
-      if (el.readyState < HAVE_FUTURE_DATA)
-        this.setState(ProcessingState.buffering, (s) => s === ProcessingState.ready);
-    });
-    let lastClock = -1;
-    on('timeupdate', () => {
-      // Playing with the clock moving is ready, whatever the element says of its buffer: a live stream may
-      // never report enough data ahead while it sounds.
-      const moved = lastClock >= 0 && el.currentTime > lastClock && !el.seeking;
-      lastClock = el.currentTime;
-      if (
-        this._processingState === ProcessingState.buffering &&
-        !el.paused &&
-        (el.readyState >= HAVE_FUTURE_DATA || moved)
-      ) {
-        this.setState(ProcessingState.ready);
-      }
-    });
-    on('loadstart', () => (lastClock = -1));
-    on('seeking', () => this.broadcast());
-    on('seeked', () => this.broadcast());
-    on('pause', () => {
-      // A pause nobody asked for (another app took the audio focus, the system paused us).
-      if (this._playing && el.paused && !el.ended && this._processingState !== ProcessingState.completed) {
-        this._playing = false;
-        this.broadcast();
-      }
-    });
-    on('progress', () => this.readBuffered());
-    on('ended', () => {
-      if (el.ended) this.onEnded();
-    });
-    on('error', () => {
-      const err = el.error;
-      if (!err) return;
-      const base = ERROR_TEXT[err.code] ?? 'The audio could not be played';
-      this.fail(
-        new PlayerException(
-          playerErrorKindOfMediaCode(err.code),
-          err.message ? `${base}: ${err.message}` : base,
-          this._currentIndex,
-        ),
-      );
-    });
+    // Events of a released or disposed element must never reach the streams.
+    listenToElement(el, this.elementEvents, () => !this.disposed && !this.released && this.el === el, events.signal);
     this.el = el;
     this.elEvents = events;
     return el;
   }
+
+  private readonly elementEvents: ElementEventSink = {
+    processingState: () => this.s.processingState,
+    playing: () => this.s.playing,
+    setState: (state, when) => this.setState(state, when),
+    metadata: () => this.onMetadata(),
+    durationChanged: () => this.onDurationChange(),
+    canPlay: () => this.onCanPlay(),
+    broadcast: () => this.broadcast(),
+    readBuffered: () => this.readBuffered(),
+    pausedByOthers: () => {
+      this.store.set({ playing: false });
+      this.broadcast();
+    },
+    ended: () => this.onEnded(),
+    failed: (code, message) => {
+      const base = ERROR_TEXT[code] ?? 'The audio could not be played';
+      this.fail(
+        new PlayerException(
+          playerErrorKindOfMediaCode(code),
+          message ? `${base}: ${message}` : base,
+          this.s.currentIndex,
+        ),
+      );
+    },
+  };
 
   /** Puts item `index` on the element at `seconds`, keeping the play/pause intent. */
   private loadItem(index: number, seconds: number): Promise<Duration | null> {
@@ -493,13 +458,13 @@ export class WebAudioEngine implements AudioEngine {
     promise.catch(noop);
     this.disposeItemSource();
     const child = source.sequence[index];
-    this._currentIndex = index;
-    this._duration = null;
-    this._bufferedPosition = Duration.zero;
+    this.store.set({ currentIndex: index });
+    this.store.set({ duration: null });
+    this.store.set({ bufferedPosition: Duration.zero });
     this.pendingSeek = seconds > 0 ? seconds : null;
     this.awaitingMetadata = true;
     this.updatePositionTo(Duration.microseconds(seconds * 1_000_000));
-    this._processingState = ProcessingState.loading;
+    this.store.set({ processingState: ProcessingState.loading });
     this.released = false;
     // What the element is given comes first: the subscribers' work (views, media session) must not hold up
     // the fetch of the new source.
@@ -535,7 +500,7 @@ export class WebAudioEngine implements AudioEngine {
       this.applyRate();
       if (ready.readyState >= HAVE_METADATA) this.onMetadata();
       if (ready.readyState >= HAVE_FUTURE_DATA) this.onCanPlay();
-      if (this._playing) this.playElement();
+      if (this.s.playing) this.playElement();
       return promise;
     }
     const el = this.ensureElement();
@@ -552,7 +517,7 @@ export class WebAudioEngine implements AudioEngine {
       fail: (error) => this.fail(error),
       started: () => {
         this.applyRate();
-        if (this._playing) this.playElement();
+        if (this.s.playing) this.playElement();
       },
     });
     publish();
@@ -600,17 +565,17 @@ export class WebAudioEngine implements AudioEngine {
       started = Promise.reject(e);
     }
     return started.then(noop, (e: unknown) => {
-      if (token !== this.token || this.disposed || !this._playing) return;
+      if (token !== this.token || this.disposed || !this.s.playing) return;
       const name = (e as { name?: string } | null)?.name;
       // AbortError: superseded by a pause or a new load. NotSupportedError arrives as the element's error event.
       if (name === 'AbortError' || name === 'NotSupportedError') return;
-      this._playing = false;
+      this.store.set({ playing: false });
       this.broadcast();
       this.errorSubject.next(
         new PlayerException(
           'refused',
           `Playback was refused: ${e instanceof Error ? e.message : String(e)}`,
-          this._currentIndex,
+          this.s.currentIndex,
         ),
       );
     });
@@ -620,8 +585,8 @@ export class WebAudioEngine implements AudioEngine {
     const el = this.el;
     if (!el) return;
     try {
-      el.defaultPlaybackRate = this._speed;
-      el.playbackRate = this._speed;
+      el.defaultPlaybackRate = this.s.speed;
+      el.playbackRate = this.s.speed;
     } catch {
       // a rate the browser refuses keeps the previous one
     }
@@ -630,26 +595,26 @@ export class WebAudioEngine implements AudioEngine {
   private onMetadata(): void {
     const el = this.el!;
     this.awaitingMetadata = false;
-    this._duration = secondsToDuration(el.duration);
+    this.store.set({ duration: secondsToDuration(el.duration) });
     if (this.pendingSeek !== null) {
       // A place at or past the end (a stale stored one) starts the item from its beginning.
       const target =
-        this._duration && this.pendingSeek >= this._duration.inMicroseconds / 1_000_000 ? 0 : this.pendingSeek;
+        this.s.duration && this.pendingSeek >= this.s.duration.inMicroseconds / 1_000_000 ? 0 : this.pendingSeek;
       this.pendingSeek = null;
       if (Number.isFinite(el.duration)) el.currentTime = target;
     }
     const pending = this.pendingLoad;
     if (pending && pending.token === this.token) {
       this.pendingLoad = null;
-      pending.resolve(this._duration);
+      pending.resolve(this.s.duration);
     }
     this.broadcast();
   }
 
   private onDurationChange(): void {
     const d = secondsToDuration(this.el!.duration);
-    if (d === this._duration || (d && this._duration && d.equals(this._duration))) return;
-    this._duration = d;
+    if (d === this.s.duration || (d && this.s.duration && d.equals(this.s.duration))) return;
+    this.store.set({ duration: d });
     this.broadcast();
   }
 
@@ -662,28 +627,28 @@ export class WebAudioEngine implements AudioEngine {
     const el = this.el!;
     // A live stream has no end of its own: its end is the connection closing, to recover from like a drop,
     // never the cue to move on to the next station.
-    if (this._duration === null && this.currentIsNetwork()) {
-      this.fail(new PlayerException('streamEnded', 'The stream ended', this._currentIndex));
+    if (this.s.duration === null && this.currentIsNetwork()) {
+      this.fail(new PlayerException('streamEnded', 'The stream ended', this.s.currentIndex));
       return;
     }
-    if (this._loopMode === LoopMode.one) {
+    if (this.s.loopMode === LoopMode.one) {
       el.currentTime = 0;
       this.broadcast();
-      if (this._playing) this.playElement();
+      if (this.s.playing) this.playElement();
       return;
     }
     const next = this.relativeIndex(1);
-    if (next !== null && next === this._currentIndex) {
+    if (next !== null && next === this.s.currentIndex) {
       el.currentTime = 0;
       this.broadcast();
-      if (this._playing) this.playElement();
+      if (this.s.playing) this.playElement();
       return;
     }
     if (next !== null) {
       this.loadItem(next, 0).catch(noop);
       return;
     }
-    this._processingState = ProcessingState.completed;
+    this.store.set({ processingState: ProcessingState.completed });
     this.broadcast();
   }
 
@@ -693,8 +658,8 @@ export class WebAudioEngine implements AudioEngine {
     this.token++;
     this.updatePositionTo(this.elementPosition());
     this.release();
-    this._playing = false;
-    this._processingState = ProcessingState.idle;
+    this.store.set({ playing: false });
+    this.store.set({ processingState: ProcessingState.idle });
     this.broadcast();
     this.errorSubject.next(error);
     pending?.reject(error);
@@ -702,31 +667,31 @@ export class WebAudioEngine implements AudioEngine {
 
   private onPlaylistChange(change: PlaylistChange): void {
     if (this.disposed) return;
-    const current = this._currentIndex;
+    const current = this.s.currentIndex;
     const length = this.source?.length ?? 0;
     if (current !== null) {
       if (change.type === 'insert') {
-        if (change.index <= current) this._currentIndex = current + change.count;
+        if (change.index <= current) this.store.set({ currentIndex: current + change.count });
       } else if (change.type === 'move') {
-        if (current === change.from) this._currentIndex = change.to;
-        else if (change.from < current && change.to >= current) this._currentIndex = current - 1;
-        else if (change.from > current && change.to <= current) this._currentIndex = current + 1;
+        if (current === change.from) this.store.set({ currentIndex: change.to });
+        else if (change.from < current && change.to >= current) this.store.set({ currentIndex: current - 1 });
+        else if (change.from > current && change.to <= current) this.store.set({ currentIndex: current + 1 });
       } else if (current >= change.end) {
-        this._currentIndex = current - (change.end - change.start);
+        this.store.set({ currentIndex: current - (change.end - change.start) });
       } else if (current >= change.start) {
         // The current item itself was removed.
         if (length === 0) {
           this.interruptLoad();
           this.release();
-          this._currentIndex = null;
-          this._duration = null;
-          this._processingState = ProcessingState.idle;
+          this.store.set({ currentIndex: null });
+          this.store.set({ duration: null });
+          this.store.set({ processingState: ProcessingState.idle });
           this.updatePositionTo(Duration.zero);
         } else {
           const replacement = Math.min(change.start, length - 1);
           if (this.released) {
-            this._currentIndex = replacement;
-            this._duration = null;
+            this.store.set({ currentIndex: replacement });
+            this.store.set({ duration: null });
             this.updatePositionTo(Duration.zero);
           } else {
             this.loadItem(replacement, 0).catch(noop);
@@ -740,20 +705,16 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private setState(state: ProcessingState, when: (current: ProcessingState) => boolean = () => true): void {
-    if (this._processingState === state || !when(this._processingState)) return;
-    this._processingState = state;
+    if (this.s.processingState === state || !when(this.s.processingState)) return;
+    this.store.set({ processingState: state });
     this.broadcast();
   }
 
   private updatePositionTo(p: Duration): void {
-    this._event = new PlaybackEvent(
-      this._event.processingState,
-      this.now(),
-      p,
-      this._event.bufferedPosition,
-      this._event.duration,
-      this._event.currentIndex,
-    );
+    const e = this.s.event;
+    this.store.set({
+      event: new PlaybackEvent(e.processingState, this.now(), p, e.bufferedPosition, e.duration, e.currentIndex),
+    });
   }
 
   /** The element's clock when it has one of ours; else the last snapshot. */
@@ -768,7 +729,7 @@ export class WebAudioEngine implements AudioEngine {
     ) {
       return Duration.microseconds(Math.round(el.currentTime * 1_000_000));
     }
-    return this._event.updatePosition;
+    return this.s.event.updatePosition;
   }
 
   private readBuffered(): void {
@@ -780,7 +741,8 @@ export class WebAudioEngine implements AudioEngine {
       for (let i = 0; i < ranges.length; i++) {
         if (ranges.start(i) <= t + 0.001 && t <= ranges.end(i)) {
           const end = ranges.end(i);
-          if (Number.isFinite(end)) this._bufferedPosition = Duration.microseconds(Math.round(end * 1_000_000));
+          if (Number.isFinite(end))
+            this.store.set({ bufferedPosition: Duration.microseconds(Math.round(end * 1_000_000)) });
           return;
         }
       }
@@ -790,52 +752,42 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private publishSequence(): void {
-    if (!this.source) {
-      this.sequenceSubject.next(null);
-      return;
-    }
-    this.sequenceSubject.next(
-      new SequenceState(
-        [...this.source.sequence],
-        this._currentIndex,
-        [...this.source.shuffleOrder.indices],
-        this._shuffle,
-        this._loopMode,
-      ),
-    );
+    const source = this.source;
+    this.store.set({
+      sequence: source
+        ? new SequenceState(
+            [...source.sequence],
+            this.s.currentIndex,
+            [...source.shuffleOrder.indices],
+            this.s.shuffle,
+            this.s.loopMode,
+          )
+        : null,
+    });
+    this.store.publish(['sequence']);
   }
 
   /** Takes a fresh snapshot and publishes it on every stream whose value changed. */
   private broadcast(): void {
     this.readBuffered();
     const position = this.elementPosition();
-    this._event = new PlaybackEvent(
-      this._processingState,
-      this.now(),
-      position,
-      this._bufferedPosition,
-      this._duration,
-      this._currentIndex,
-    );
-    this.eventSubject.next(this._event);
-    if (this.indexSubject.value !== this._currentIndex) this.indexSubject.next(this._currentIndex);
-    const d = this.durationSubject.value;
-    if (!(d === this._duration || (d && this._duration && d.equals(this._duration))))
-      this.durationSubject.next(this._duration);
-    if (this.playingSubject.value !== this._playing) this.playingSubject.next(this._playing);
-    if (this.processingSubject.value !== this._processingState) this.processingSubject.next(this._processingState);
-    this.emitPosition();
+    const s = this.s;
+    this.store.set({
+      event: new PlaybackEvent(s.processingState, this.now(), position, s.bufferedPosition, s.duration, s.currentIndex),
+    });
+    this.store.set({ position: this.position });
+    this.store.publish();
     this.ticker.update();
     this.updateWatchdog();
   }
 
   private updateWatchdog(): void {
-    const s = this._processingState;
+    const s = this.s.processingState;
     const wanted =
       !this.disposed &&
       !this.released &&
       this.currentIsNetwork() &&
-      (s === ProcessingState.loading || (s === ProcessingState.buffering && (this._playing || this.awaitingMetadata)));
+      (s === ProcessingState.loading || (s === ProcessingState.buffering && (this.s.playing || this.awaitingMetadata)));
     if (!wanted) {
       this.watchdog.stop();
       return;
@@ -845,29 +797,30 @@ export class WebAudioEngine implements AudioEngine {
 
   private onStall(token: number): void {
     if (token !== this.token || this.disposed || this.released) return;
-    this.fail(new PlayerException('stalled', 'The stream stopped delivering data', this._currentIndex));
+    this.fail(new PlayerException('stalled', 'The stream stopped delivering data', this.s.currentIndex));
   }
 
   private currentIsNetwork(): boolean {
-    const child = this._currentIndex === null ? undefined : this.source?.sequence[this._currentIndex];
+    const child = this.s.currentIndex === null ? undefined : this.source?.sequence[this.s.currentIndex];
     return child instanceof UriAudioSource && !child.uri.startsWith(ASSET_PREFIX);
   }
 
   private emitPosition(): void {
-    const p = this.position;
-    if (!p.equals(this.positionSubject.value)) this.positionSubject.next(p);
+    const before = this.s.position;
+    this.store.set({ position: this.position });
+    if (this.s.position !== before) this.store.publish(['position']);
   }
 
   private remaining(): { ms: number; speed: number } | null {
-    const d = this._duration;
-    if (!d || this._processingState !== ProcessingState.ready || !(this._speed > 0)) return null;
-    return { ms: (d.inMicroseconds - this.position.inMicroseconds) / 1000, speed: this._speed };
+    const d = this.s.duration;
+    if (!d || this.s.processingState !== ProcessingState.ready || !(this.s.speed > 0)) return null;
+    return { ms: (d.inMicroseconds - this.position.inMicroseconds) / 1000, speed: this.s.speed };
   }
 
   private tick(): void {
     if (this.disposed) return;
     const el = this.el;
-    if (el && !this.released && this._processingState === ProcessingState.ready && el.readyState >= HAVE_METADATA) {
+    if (el && !this.released && this.s.processingState === ProcessingState.ready && el.readyState >= HAVE_METADATA) {
       const predicted = this.position.inMicroseconds / 1_000_000;
       if (Math.abs(el.currentTime - predicted) > DRIFT_SECONDS) {
         this.broadcast();
