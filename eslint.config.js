@@ -45,6 +45,8 @@ export function lintConfig(sourceDir) {
         'bench/results',
         'bench/dist*',
         'tests/**/dist*',
+        'examples/*/dist',
+        'examples/*/public',
       ],
     },
     js.configs.recommended,

@@ -2,25 +2,30 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
-import { loadAppIdentity } from './tools/app_identity.ts';
+import { loadApp } from './tools/app_identity.ts';
+import { appTarget } from './tools/app_target.ts';
+import { appPage } from './tools/app_page.ts';
 import { pageHead } from './tools/page_head.ts';
 import { prerenderStartScreen } from './tools/prerender.ts';
 
+// The app this build makes (README, "A new app"); its configuration is checked before anything is built.
+const target = appTarget(import.meta.dirname);
 // The app's name, language and screens, as its configuration gives them, for the page and the manifest.
-const app = await loadAppIdentity({ root: import.meta.dirname, mode: 'production' });
+const { identity: app, installSheet } = await loadApp({ root: import.meta.dirname, mode: 'production', target });
 
 // Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
 // and keeps the stream chunk under the size limit.
-const alias = [{ find: /^hls\.js$/, replacement: 'hls.js/light' }];
+const alias = [{ find: /^hls\.js$/, replacement: 'hls.js/light' }, ...target.alias];
 
 export default defineConfig({
   plugins: [
     react(),
+    appPage(target.page),
     pageHead(app),
     // The start screen as a fresh device in the app's own language first shows it.
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
-    contentSecurityPolicy({ configModule: '/src/builder/config.ts', unsafeInlineStyles: true }),
+    contentSecurityPolicy({ configModule: target.configModule, alias, unsafeInlineStyles: true }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -36,24 +41,25 @@ export default defineConfig({
         description: app.description,
         lang: app.lang,
         dir: app.dir,
-        categories: ['music', 'entertainment'],
+        categories: [...installSheet.categories],
         start_url: './',
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#1F5586',
-        background_color: '#0D1560',
+        theme_color: installSheet.themeColor,
+        background_color: installSheet.backgroundColor,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
-        // Made from the production build by tools/manifest_screenshots.mjs.
-        screenshots: [
-          { src: 'screenshots/dashboard.png', label: app.name },
-          { src: 'screenshots/player.png', label: app.shortcuts[0].name },
-        ].map((s) => ({ ...s, sizes: '1080x1920', type: 'image/png', form_factor: 'narrow' })),
+        screenshots: installSheet.screenshots.map((s) => ({
+          ...s,
+          sizes: '1080x1920',
+          type: 'image/png',
+          form_factor: 'narrow',
+        })),
         shortcuts: app.shortcuts.map((s) => ({ ...s, icons: [{ src: 'icons/icon-192.png', sizes: '192x192' }] })),
       },
       injectManifest: {
@@ -68,12 +74,14 @@ export default defineConfig({
       },
     }),
   ],
+  publicDir: target.publicDir,
   resolve: {
     alias,
     // RxJS's ES2015 build: classes as they are, without the ES5 build's helper library and its down-levelled code.
     conditions: ['es2015', ...defaultClientConditions],
   },
   build: {
+    outDir: target.outDir,
     target: 'es2022',
     sourcemap: false,
   },

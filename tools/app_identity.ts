@@ -1,12 +1,17 @@
 // What the installed app and its page say about the app (name, language, description, shortcuts), read from
 // the app's configuration when the app is built.
 import { runnerImport } from 'vite';
-import { contentLang } from '../src/toolkit/values/content_lang.ts';
-import { englishUnitedStates, isRightToLeft } from '../src/builder/helpers/supported_locales_helper.ts';
+import { join } from 'node:path';
+import { canonicalLanguage, isRightToLeft } from '../src/builder/helpers/supported_locales_helper.ts';
+import type { AppTarget } from './app_target.ts';
+import { assertValidConfiguration } from './configuration_check.ts';
+import { screenTypePackages } from './app_packages.mjs';
 
 /** The parts of the app model read here. */
 export interface AppModelShape {
   appName: string;
+  /** The language the app's own texts are written in. */
+  language: string;
   initialRoute: string;
   activities: readonly {
     model: { route: string; title: string };
@@ -31,9 +36,8 @@ export interface AppIdentity {
 }
 
 export function appIdentity(model: AppModelShape): AppIdentity {
-  // Texts that are not mostly Arabic are in the app's fallback language.
-  const lang = contentLang(model.appName) ?? englishUnitedStates.languageCode;
-  const dir = isRightToLeft({ languageCode: lang, tag: lang }) ? 'rtl' : 'ltr';
+  const lang = model.language;
+  const dir = isRightToLeft({ languageCode: canonicalLanguage(lang) ?? lang, tag: lang }) ? 'rtl' : 'ltr';
   const onHome = model.activities.filter(
     (a) => a.model.route !== model.initialRoute && a.dashboardElements.has(model.initialRoute),
   );
@@ -42,13 +46,50 @@ export function appIdentity(model: AppModelShape): AppIdentity {
   return { name: model.appName, lang, dir, description, shortcuts };
 }
 
-/** Builds the app model the way start-up does, in a module runner of its own, and reads the identity from it. */
-export async function loadAppIdentity(options: { root: string; mode: string }): Promise<AppIdentity> {
-  const { module } = await runnerImport<{ buildAppModel: () => AppModelShape }>('/src/builder/app_model_builder.ts', {
-    configFile: false,
+/** What the build reads of the app's configuration beyond its model. */
+export interface InstallSheetShape {
+  themeColor: string;
+  backgroundColor: string;
+  categories: readonly string[];
+  screenshots: readonly { src: string; label: string }[];
+}
+
+export interface LoadedApp {
+  identity: AppIdentity;
+  installSheet: InstallSheetShape;
+}
+
+/**
+ * Runs the app's configuration module the way start-up reads it, checks it (a wrong one throws, naming each
+ * wrong field) and reads what the page and the install sheet say about the app.
+ */
+export async function loadApp(options: {
+  root: string;
+  mode: string;
+  target: AppTarget;
+  /** Stands in for the configuration check where a test's small app is not a whole configuration. */
+  check?: typeof assertValidConfiguration;
+}): Promise<LoadedApp> {
+  const { target, check = assertValidConfiguration } = options;
+  const runner = {
+    configFile: false as const,
     root: options.root,
     mode: options.mode,
-    logLevel: 'error',
+    logLevel: 'error' as const,
+    resolve: { alias: target.alias },
+  };
+  const { module } = await runnerImport<{ config: { installSheet: InstallSheetShape } }>(target.configModule, runner);
+  check(module.config, {
+    module: target.configModule,
+    publicDir: target.publicDir,
+    screenTypes: screenTypePackages(join(options.root, 'src')),
   });
-  return appIdentity(module.buildAppModel());
+  const builder = await runnerImport<{ buildAppModel: (c: unknown) => AppModelShape }>(
+    '/src/builder/app_model_builder.ts',
+    runner,
+  );
+  return {
+    identity: appIdentity(builder.module.buildAppModel(module.config)),
+    installSheet: module.config.installSheet,
+  };
 }

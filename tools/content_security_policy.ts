@@ -1,6 +1,6 @@
 // The production page's Content-Security-Policy, built from the app's configuration when the app is built.
 import { createHash } from 'node:crypto';
-import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { runnerImport, type AliasOptions, type Plugin, type ResolvedConfig } from 'vite';
 
 /** The outside addresses the configuration names. */
 export interface ConfiguredAddresses {
@@ -91,6 +91,8 @@ export function configuredAddresses(config: ConfigShape): ConfiguredAddresses {
 export interface ContentSecurityPolicyPluginOptions {
   /** The configuration module, from the project root. */
   configModule: string;
+  /** The build's module aliases, so the configuration is run from the same modules as the page. */
+  alias?: AliasOptions;
   /**
    * Whether styles may be inline. Emotion (under MUI) writes its rules into <style> elements at run time,
    * which a hash cannot cover.
@@ -117,6 +119,7 @@ export function contentSecurityPolicy(options: ContentSecurityPolicyPluginOption
           mode: resolved.mode,
           envDir: resolved.envDir,
           logLevel: 'error',
+          resolve: { alias: options.alias },
         });
         const policy = buildContentSecurityPolicy(configuredAddresses(module.config), {
           styleSources: options.unsafeInlineStyles ? ["'unsafe-inline'"] : inlineStyleHashes(html),

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appIdentity, loadAppIdentity, type AppModelShape } from './app_identity';
+import { appIdentity, loadApp, type AppModelShape } from './app_identity';
+import { appTarget } from './app_target';
 import { withPageHead } from './page_head';
 
 const activity = (route: string, title: string, cardOn: string[] = []) => ({
@@ -11,19 +12,23 @@ const activity = (route: string, title: string, cardOn: string[] = []) => ({
   dashboardElements: new Map(cardOn.map((r) => [r, {}])),
 });
 
-const model = (appName: string, activities: AppModelShape['activities']): AppModelShape => ({
+const model = (appName: string, activities: AppModelShape['activities'], language = 'en'): AppModelShape => ({
   appName,
+  language,
   initialRoute: '/home',
   activities,
 });
 
 describe('app identity from the configuration', () => {
   it.each([
-    ['an Arabic name', 'أناشيد', 'ar', 'rtl'],
-    ['a Latin name', 'Chants', 'en', 'ltr'],
-    ['a Latin name with an Arabic word', 'Best Chants أناشيد', 'en', 'ltr'],
-  ])('%s sets the language and direction', (_case, appName, lang, dir) => {
-    expect(appIdentity(model(appName, []))).toMatchObject({ name: appName, lang, dir });
+    ['Arabic', 'أناشيد', 'ar', 'rtl'],
+    ['English', 'Chants', 'en', 'ltr'],
+    // The configured language holds, whatever script the name is written in.
+    ['English with an Arabic name', 'أناشيد', 'en', 'ltr'],
+    ['Persian in a regional form', 'Chants', 'fa-IR', 'rtl'],
+    ['Hebrew under its old code', 'Chants', 'iw', 'rtl'],
+  ])('the configured language %s sets the language and direction', (_case, appName, lang, dir) => {
+    expect(appIdentity(model(appName, [], lang))).toMatchObject({ name: appName, lang, dir });
   });
 
   it('has a shortcut per screen with a card on the home screen, and names them in the description', () => {
@@ -47,7 +52,11 @@ describe('app identity from the configuration', () => {
   it('builds the app model in a module runner of its own, in the given mode, with the modules it imports', async () => {
     const root = mkdtempSync(join(tmpdir(), 'app-identity-'));
     try {
-      mkdirSync(join(root, 'src/builder'), { recursive: true });
+      mkdirSync(join(root, 'src/builder/config'), { recursive: true });
+      writeFileSync(
+        join(root, 'src/builder/config/index.ts'),
+        "export const config = { appName: 'أناشيد الراديو', language: 'ar', installSheet: { themeColor: '#000000' } };\n",
+      );
       writeFileSync(
         join(root, 'src/builder/screens.ts'),
         "export const screens = [{ model: { route: '/radio', title: 'راديو' }, dashboardElements: new Map([['/home', {}]]) }];\n",
@@ -56,12 +65,17 @@ describe('app identity from the configuration', () => {
         join(root, 'src/builder/app_model_builder.ts'),
         [
           "import { screens } from './screens';",
-          'export function buildAppModel() {',
-          "  return { appName: `أناشيد الراديو ${import.meta.env.MODE}`, initialRoute: '/home', activities: screens };",
+          'export function buildAppModel(c) {',
+          "  return { ...c, appName: `${c.appName} ${import.meta.env.MODE}`, initialRoute: '/home', activities: screens };",
           '}',
         ].join('\n'),
       );
-      expect(await loadAppIdentity({ root, mode: 'qa' })).toEqual({
+      const checked: unknown[] = [];
+      const app = await loadApp({ root, mode: 'qa', target: appTarget(root, ''), check: (c) => void checked.push(c) });
+      // The configuration is checked as the module gives it, before the model is built from it.
+      expect(checked).toEqual([{ appName: 'أناشيد الراديو', language: 'ar', installSheet: { themeColor: '#000000' } }]);
+      expect(app.installSheet).toEqual({ themeColor: '#000000' });
+      expect(app.identity).toEqual({
         name: 'أناشيد الراديو qa',
         lang: 'ar',
         dir: 'rtl',

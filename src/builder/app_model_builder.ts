@@ -1,36 +1,39 @@
 import { AppModel } from '../builder_base';
-import { applicationId, config } from './config';
+import type { AppConfiguration } from './app_configuration';
+import { config } from '#app-config';
 
 /** Reads the configuration in its fixed order and assembles the root record. */
-export function buildAppModel(): AppModel {
-  const activities = config.activityList;
-  const theme = config.globalTheme;
-  const bannerAds = config.bannerAds;
-  const interstitialAds = config.interstitialAds;
-  const drawer = config.appDrawer;
-  const nativeAds = config.nativeAds;
-  const adReporterModel = config.adReporterModel;
-  const rewardedAds = config.rewardAds;
+export function buildAppModel(configuration: AppConfiguration = config): AppModel {
+  const activities = configuration.activityList;
+  const theme = configuration.globalTheme;
+  const bannerAds = configuration.bannerAds;
+  const interstitialAds = configuration.interstitialAds;
+  const drawer = configuration.appDrawer;
+  const nativeAds = configuration.nativeAds;
+  const adReporterModel = configuration.adReporterModel;
+  const rewardedAds = configuration.rewardAds;
   return new AppModel({
-    appName: 'أناشيد يوسف الحسيني',
-    versionName: '1.0.6',
-    versionCode: 1006,
-    packageName: applicationId,
-    builderVersion: '2.79.3',
+    appName: configuration.appName,
+    versionName: configuration.versionName,
+    versionCode: configuration.versionCode,
+    packageName: configuration.packageName,
+    builderVersion: configuration.builderVersion,
+    language: configuration.language,
     activities,
     theme,
+    darkTheme: configuration.darkTheme,
     drawer,
     interstitialAds,
     rewardedAds,
     bannerAds,
     nativeAds,
-    initialRoute: '/dashboard_1708540714_b4ec0eb825',
+    initialRoute: configuration.initialRoute,
     adReporterModel,
-    flurryAndroidApiKey: config.flurryAndroidApiKey,
-    flurryIosApiKey: config.flurryIosApiKey,
-    rateAppConfig: config.rateAppConfig,
-    sentryConfig: config.sentryConfig,
-    environment: 'production',
-    projectId: config.projectId,
+    flurryAndroidApiKey: configuration.flurryAndroidApiKey,
+    flurryIosApiKey: configuration.flurryIosApiKey,
+    rateAppConfig: configuration.rateAppConfig,
+    sentryConfig: configuration.sentryConfig,
+    environment: configuration.environment,
+    projectId: configuration.projectId,
   });
 }

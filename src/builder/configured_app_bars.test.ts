@@ -4,7 +4,7 @@ import { config } from './config';
 
 describe('the configured app bars', () => {
   it('the translucent dashboard and global app bars cast no shadow', () => {
-    expect(AppBarHelpers.getAppBarElevation(config.dashboardActivity1729928014142787Theme)).toBe(0);
+    expect(AppBarHelpers.getAppBarElevation(config.dashboardTheme)).toBe(0);
     expect(AppBarHelpers.getAppBarElevation(config.globalTheme)).toBe(0);
   });
 });

@@ -22,7 +22,7 @@ import { snackBarSurface } from '../toolkit/messenger';
 import { AudioCore, OnePlayerAcrossTabs } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
-import { config } from './config';
+import { config } from '#app-config';
 import { rootView } from './root_view';
 import { rightToLeftStyles } from './my_app';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';

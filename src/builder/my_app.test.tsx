@@ -13,7 +13,7 @@ import { renderApp, testAppServices } from './testing/render_app';
 import { fakePlatform } from './testing/fake_platform';
 
 // The about screen and the right-to-left styles come in chunks of their own; here they are there from the start.
-beforeAll(() => Promise.all([config.aboutActivity1729928014146632.prepare(), rightToLeftStyles.load()]));
+beforeAll(() => Promise.all([config.aboutActivity.prepare(), rightToLeftStyles.load()]));
 
 const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
 
@@ -109,7 +109,7 @@ describe('MyApp', () => {
     const base = buildAppModel();
     const broken = new DashboardActivity(
       new DashboardModel({
-        ...config.dashboardModel1729928014142787,
+        ...config.dashboard,
         elementFactories: [new DashboardWidgetFactory('/nowhere_1700000000_0000000000', 'x')],
         columnCount: 4,
       }),
@@ -131,9 +131,9 @@ describe('buildRouteTable', () => {
   it('registers one route per activity, a later activity with the same route winning', () => {
     const routes = buildRouteTable(config.activityList);
     expect(Object.keys(routes)).toEqual(config.activityList.map((a) => a.model.route));
-    const first = new AboutActivity(config.aboutModel1729928014146632);
-    const second = new AboutActivity(config.aboutModel1729928014146632);
-    const clash = buildRouteTable([first, config.dashboardActivity1729928014142787, second]);
+    const first = new AboutActivity(config.about);
+    const second = new AboutActivity(config.about);
+    const clash = buildRouteTable([first, config.dashboardActivity, second]);
     expect(Object.keys(clash)).toEqual(['/about', '/dashboard_1708540714_b4ec0eb825']);
     expect(clash['/about']).toBe(second.routeBuilder);
     expect(clash['/about']).not.toBe(first.routeBuilder);

@@ -6,7 +6,7 @@ const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآ
 
 describe('renderStartScreen', () => {
   it.each([
-    ['ar', 'rtl', 'muirtl', 'ar', 'صفحة لوحة التحكم'],
+    ['ar', 'rtl', 'muirtl', 'ar', 'الصفحة الرئيسية'],
     ['iw-IL', 'rtl', 'muirtl', 'en', 'Dashboard page'],
     ['fr-FR', 'ltr', 'css', 'en', 'Dashboard page'],
   ])(

@@ -2,5 +2,5 @@ import type { TextTable } from '../toolkit/texts';
 
 /** The Arabic of the dashboard screen type's texts. */
 export const dashboardArabicTexts: TextTable = {
-  'Dashboard page': 'صفحة لوحة التحكم',
+  'Dashboard page': 'الصفحة الرئيسية',
 };

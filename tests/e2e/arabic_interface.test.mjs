@@ -12,7 +12,7 @@ import { offlineCard, radioCard, waitForProgress, watchPlayer } from './support/
 
 const phone = { viewport: { width: 360, height: 640 }, locale: 'ar-EG' };
 const ar = {
-  dashboard: 'صفحة لوحة التحكم',
+  dashboard: 'الصفحة الرئيسية',
   player: 'صفحة مشغّل الصوت',
   about: 'صفحة حول التطبيق',
   notFound: 'الصفحة غير موجودة',

@@ -136,7 +136,7 @@ describe('install', () => {
     for (const [locale, lang, dir, region] of [
       ['en-US', 'en-US', 'ltr', 'Dashboard page'],
       ['fr-FR', 'en-US', 'ltr', 'Dashboard page'],
-      ['ar-EG', 'ar-EG', 'rtl', 'صفحة لوحة التحكم'],
+      ['ar-EG', 'ar-EG', 'rtl', 'الصفحة الرئيسية'],
     ]) {
       const { context, page, errors } = await newAppPage({ locale });
       await keepOffCatcher(page);

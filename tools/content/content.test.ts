@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -50,6 +50,16 @@ describe('shipped tracks', () => {
       expect(t.sourceName.endsWith(t.title)).toBe(true);
       expect(existsSync(path.join(publicDir, t.location))).toBe(true);
     }
+  });
+
+  it('ships no track the list does not name', () => {
+    const folders = new Set(tracks.map((t) => path.dirname(t.location)));
+    const shipped = [...folders].flatMap((folder) =>
+      readdirSync(path.join(publicDir, folder))
+        .filter((f) => f.endsWith('.mp3'))
+        .map((f) => `${folder}/${f}`),
+    );
+    expect(shipped.sort()).toEqual(tracks.map((t) => t.location).sort());
   });
 
   it('covers every picture case the player handles', () => {

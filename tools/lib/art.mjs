@@ -364,7 +364,7 @@ const CARD_ICONS = { headphones, radio, stars, grid: appGrid };
 /** Width of the stored card pictures. */
 export const CARD_WIDTH = 896;
 
-export function drawCard(seed, { text, icon, from, to, accent }) {
+export function drawCard(seed, { text, icon, from, to, accent, direction = 'rtl' }) {
   registerFonts();
   const rng = createRng(seed);
   const w = 1024;
@@ -387,7 +387,7 @@ export function drawCard(seed, { text, icon, from, to, accent }) {
 
   g.textAlign = 'center';
   g.textBaseline = 'middle';
-  g.direction = 'rtl';
+  g.direction = direction;
   fitFont(g, text, 'bold', 110, w - 120);
   g.shadowColor = 'rgba(0,0,0,0.45)';
   g.shadowBlur = 12;
@@ -437,13 +437,34 @@ function crescentAndNote(g, size, { scale = 1, color = '#ffffff', noteColor = '#
   g.restore();
 }
 
+/** A sun rising behind two hills, the motif of a daytime app. */
+function sunAndHills(g, size, { scale = 1 } = {}) {
+  const c = size / 2;
+  const r = size * 0.3 * scale;
+  g.save();
+  g.fillStyle = '#fff3c4';
+  g.beginPath();
+  g.arc(c, c + r * 0.1, r * 0.55, Math.PI, 0);
+  g.fill();
+  g.fillStyle = '#ffffff';
+  g.beginPath();
+  g.moveTo(c - r, c + r * 0.6);
+  g.quadraticCurveTo(c - r * 0.4, c - r * 0.05, c + r * 0.15, c + r * 0.6);
+  g.quadraticCurveTo(c + r * 0.55, c + r * 0.15, c + r, c + r * 0.6);
+  g.closePath();
+  g.fill();
+  g.restore();
+}
+
+const MOTIFS = { crescent: crescentAndNote, sun: sunAndHills };
+
 /** Web app icon; `maskable` keeps the motif inside the safe circle and fills the full square. */
-export function drawAppIcon(size, { maskable = false } = {}) {
+export function drawAppIcon(size, { maskable = false, from = '#2a6aa3', to = '#1F5586', motif = 'crescent' } = {}) {
   const canvas = createCanvas(size, size);
   const g = canvas.getContext('2d');
   const bg = g.createLinearGradient(0, 0, size, size);
-  bg.addColorStop(0, '#2a6aa3');
-  bg.addColorStop(1, '#1F5586');
+  bg.addColorStop(0, from);
+  bg.addColorStop(1, to);
   g.fillStyle = bg;
   if (maskable) g.fillRect(0, 0, size, size);
   else {
@@ -451,7 +472,7 @@ export function drawAppIcon(size, { maskable = false } = {}) {
     g.roundRect(0, 0, size, size, size * 0.22);
     g.fill();
   }
-  crescentAndNote(g, size, { scale: maskable ? 0.78 : 1 });
+  MOTIFS[motif](g, size, { scale: maskable ? 0.78 : 1 });
   return canvas.toBuffer('image/png');
 }
 

@@ -6,6 +6,8 @@ import { hasNeighbour } from './player_rules';
 import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
 import { speedChoices, speedFaceText, speedMenuItemHeightFor } from './playback_speed_rules';
 import { sleepTimerText } from './sleep_timer_rules';
+import { Texts } from '../../toolkit/texts';
+import { audioWidgetsArabicTexts } from '../arabic_texts';
 import { clampScrollOffset, playlistRowText, visibleRows } from './playlist_rules';
 
 describe('time labels', () => {
@@ -183,5 +185,23 @@ describe('previous and next', () => {
     const state = { isPlayerActive: true, ...fields };
     expect(hasNeighbour(state, 'first')).toBe(false);
     expect(hasNeighbour(state, 'last')).toBe(false);
+  });
+});
+
+describe('texts on an Arabic device', () => {
+  const { t } = new Texts('ar', 'rtl', audioWidgetsArabicTexts);
+  // Each number is isolated, so it keeps its place inside the right-to-left sentence.
+  const n = (v: number | string) => `\u2068${v}\u2069`;
+  it.each([
+    ['the countdown', sleepTimerText(Duration.of({ minutes: 5, seconds: 3 }), t), `${n(5)} دقيقة : ${n(3)} ثانية`],
+    [
+      'the countdown from an hour on',
+      sleepTimerText(Duration.of({ hours: 1, minutes: 5 }), t),
+      `${n(1)} ساعة : ${n(5)} دقيقة : ${n(0)} ثانية`,
+    ],
+    ["the seek bar's spoken value", spokenPosition(4000, 19_000, t), `${n('0:04')} من ${n('0:19')}`],
+    ['the speed face', speedFaceText(1.0, t), `${n('1.0')}×`],
+  ])('%s reads in Arabic', (_, text, expected) => {
+    expect(text).toBe(expected);
   });
 });

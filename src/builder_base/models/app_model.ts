@@ -12,6 +12,8 @@ export interface AppModelFields {
   versionCode: number;
   packageName: string;
   builderVersion: string;
+  /** The language the app's own texts are written in (a BCP 47 tag); the page states it before any script runs. */
+  language?: string;
   activities: readonly BaseActivity[];
   theme: ThemeData;
   /** The theme for a device set to dark colours; without one the app keeps `theme` whatever the setting. */
@@ -38,6 +40,7 @@ export class AppModel implements AppModelFields {
   readonly versionCode: number;
   readonly packageName: string;
   readonly builderVersion: string;
+  readonly language: string;
   readonly activities: readonly BaseActivity[];
   readonly theme: ThemeData;
   readonly darkTheme: ThemeData | null;
@@ -61,6 +64,7 @@ export class AppModel implements AppModelFields {
     this.versionCode = fields.versionCode;
     this.packageName = fields.packageName;
     this.builderVersion = fields.builderVersion;
+    this.language = fields.language ?? 'en';
     this.activities = fields.activities;
     this.theme = fields.theme;
     this.darkTheme = fields.darkTheme ?? null;

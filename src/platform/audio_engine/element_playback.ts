@@ -81,6 +81,8 @@ export abstract class ElementPlayback extends EngineView {
   protected pendingSeek: number | null = null;
   /** Until the item's metadata arrives, the element's clock still belongs to the previous resource. */
   protected awaitingMetadata = false;
+  /** The current item opened without a length (a live stream); it keeps that name when its end gives it one. */
+  protected liveItem = false;
   protected readonly ticker: PositionTicker;
   protected readonly watchdog: StallWatchdog;
   private assetsImpl: { url(path: string): string } | null;
@@ -188,6 +190,7 @@ export abstract class ElementPlayback extends EngineView {
     this.store.set({ bufferedPosition: Duration.zero });
     this.pendingSeek = seconds > 0 ? seconds : null;
     this.awaitingMetadata = true;
+    this.liveItem = false;
     this.updatePositionTo(Duration.microseconds(seconds * 1_000_000));
     this.store.set({ processingState: ProcessingState.loading });
     this.released = false;
@@ -321,6 +324,7 @@ export abstract class ElementPlayback extends EngineView {
     const el = this.el!;
     this.awaitingMetadata = false;
     this.store.set({ duration: secondsToDuration(el.duration) });
+    this.liveItem = this.s.duration === null && this.currentIsNetwork();
     if (this.pendingSeek !== null) {
       // A place at or past the end (a stale stored one) starts the item from its beginning.
       const target =
@@ -352,7 +356,7 @@ export abstract class ElementPlayback extends EngineView {
     const el = this.el!;
     // A live stream has no end of its own: its end is the connection closing, to recover from like a drop,
     // never the cue to move on to the next station.
-    if (this.s.duration === null && this.currentIsNetwork()) {
+    if (this.liveItem) {
       this.fail(new PlayerException('streamEnded', 'The stream ended', this.s.currentIndex));
       return;
     }
