@@ -148,6 +148,12 @@ export class WebAudioEngine extends ElementPlayback implements AudioEngine {
     this.broadcast();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed || Number.isNaN(volume)) return;
+    this.store.set({ volume: Math.min(1, Math.max(0, volume)) });
+    this.applyVolume();
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this.store.set({ loopMode: mode });

@@ -226,6 +226,7 @@ export abstract class ElementPlayback extends EngineView {
       // Its loading events have passed: the state catches up with what the element already has.
       this.attachElement(ready);
       this.applyRate();
+      this.applyVolume();
       if (ready.readyState >= HAVE_METADATA) this.onMetadata();
       if (ready.readyState >= HAVE_FUTURE_DATA) this.onCanPlay();
       if (this.s.playing) this.playElement();
@@ -245,6 +246,7 @@ export abstract class ElementPlayback extends EngineView {
       fail: (error) => this.fail(error),
       started: () => {
         this.applyRate();
+        this.applyVolume();
         if (this.s.playing) this.playElement();
       },
     });
@@ -318,6 +320,10 @@ export abstract class ElementPlayback extends EngineView {
     } catch {
       // a rate the browser refuses keeps the previous one
     }
+  }
+
+  protected applyVolume(): void {
+    if (this.el) this.el.volume = this.s.volume;
   }
 
   protected onMetadata(): void {

@@ -10,6 +10,8 @@ export interface EngineState {
   /** Null while unknown and for live streams. */
   readonly duration: Duration | null;
   readonly speed: number;
+  /** 0 (silent) to 1. */
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffle: boolean;
   readonly bufferedPosition: Duration;
@@ -45,6 +47,7 @@ export class EngineStateStore {
       processingState: ProcessingState.idle,
       duration: null,
       speed: 1,
+      volume: 1,
       loopMode: LoopMode.off,
       shuffle: false,
       bufferedPosition: Duration.zero,

@@ -67,6 +67,9 @@ export abstract class EngineView {
   get speed(): number {
     return this.s.speed;
   }
+  get volume(): number {
+    return this.s.volume;
+  }
   get loopMode(): LoopMode {
     return this.s.loopMode;
   }
