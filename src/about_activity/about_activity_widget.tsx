@@ -20,6 +20,8 @@ import { useTexts } from '../toolkit/texts';
 /** The maker's website, opened by the logo and the support link. */
 export const makerWebsite = 'https://quorvel.com';
 export const makerLogoAsset = 'packages/about_activity/assets/quorvel_logo.svg';
+/** The maker's name, a brand in Latin letters whatever the reader's language. */
+const makerName = 'Quorvel';
 
 /** Scroll position of one about screen. */
 export class AboutScrollController {
@@ -99,8 +101,8 @@ function TopArea({ model }: { model: AboutModel }) {
       <span style={textStyleCss(text.headlineSmall)}>{''}</span>
       <div style={{ flex: 1 }} />
       <Button
-        aria-label="Quorvel"
-        lang={contentLang('Quorvel')}
+        aria-label={makerName}
+        lang={contentLang(makerName)}
         onClick={openWebsite}
         sx={{
           backgroundColor: '#ffffff',

@@ -283,13 +283,14 @@ describe('RegularAudioHandler live stream recovery', () => {
     expect(t.errors).toEqual([]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.errors.map((e) => e.title)).toEqual(['Track Error']);
-    expect(t.reopenedAt()).toEqual([1000, 3000, 7000, 15_000, 31_000, 61_000, 91_000, 120_000]);
+    const everyEightSeconds = Array.from({ length: 14 }, (_, i) => 15_000 + 8000 * i);
+    expect(t.reopenedAt()).toEqual([1000, 3000, 7000, ...everyEightSeconds, 120_000]);
     expect(t.handler.sessionState.value).toMatchObject({
       processingState: SessionProcessingState.error,
       playing: false,
     });
     await vi.advanceTimersByTimeAsync(600_000);
-    expect(t.reopenedAt()).toHaveLength(8);
+    expect(t.reopenedAt()).toHaveLength(18);
   });
 
   it('reconnects at once when the device is back online', async () => {

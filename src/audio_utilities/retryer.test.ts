@@ -13,10 +13,10 @@ afterEach(() => {
 });
 
 describe('Retryer policy', () => {
-  it('reconnects a lost stream after 1, 2, 4, 8, 16 s, then every 30 s', () => {
+  it('reconnects a lost stream after 1, 2, 4 s, then every 8 s', () => {
     const retryer = new Retryer();
     expect([0, 1, 2, 3, 4, 5, 6, 9].map((attempt) => retryer.delayFor(streamLost, attempt, 0))).toEqual([
-      1000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000,
+      1000, 2000, 4000, 8000, 8000, 8000, 8000, 8000,
     ]);
   });
 
@@ -24,13 +24,13 @@ describe('Retryer policy', () => {
     { name: 'a bad start, first retry', failure: startFailed, attempt: 0, elapsedMs: 0, delay: 500 },
     { name: 'a bad start, second retry', failure: startFailed, attempt: 1, elapsedMs: 600, delay: 1500 },
     { name: 'a bad start after two retries', failure: startFailed, attempt: 2, elapsedMs: 2000, delay: null },
-    { name: 'a lost stream, sixth reconnect', failure: streamLost, attempt: 5, elapsedMs: 31_000, delay: 30_000 },
+    { name: 'a lost stream, sixth reconnect', failure: streamLost, attempt: 5, elapsedMs: 31_000, delay: 8000 },
     {
       name: 'a lost stream whose next wait ends past two minutes',
       failure: streamLost,
-      attempt: 7,
-      elapsedMs: 91_000,
-      delay: 29_000,
+      attempt: 16,
+      elapsedMs: 119_000,
+      delay: 1000,
     },
     { name: 'a lost stream two minutes on', failure: streamLost, attempt: 8, elapsedMs: 120_000, delay: null },
     { name: 'a failed track', failure: trackFailed, attempt: 0, elapsedMs: 0, delay: null },

@@ -16,13 +16,16 @@ export interface RetryRule {
 export interface RetryPolicy {
   /** A chosen item that never got to sound: tried twice more (after 0.5 s, then 1.5 s), then told. */
   readonly startFailed: RetryRule;
-  /** A live stream that dropped: reopened after 1, 2, 4, 8, 16 s, then every 30 s, for two minutes. */
+  /**
+   * A live stream that dropped: reopened after 1, 2, 4 s, then every 8 s, for two minutes; a station back after
+   * an outage of any length (an encoder or server restart) plays again within 10 s.
+   */
   readonly streamLost: RetryRule;
 }
 
 export const DEFAULT_RETRY_POLICY: RetryPolicy = {
   startFailed: { delayMs: 500, backoff: 3, maxRetries: 2 },
-  streamLost: { delayMs: 1000, backoff: 2, maxDelayMs: 30_000, windowMs: 120_000 },
+  streamLost: { delayMs: 1000, backoff: 2, maxDelayMs: 8000, windowMs: 120_000 },
 };
 
 function ruleFor(policy: RetryPolicy, failure: PlaybackFailure): RetryRule | null {

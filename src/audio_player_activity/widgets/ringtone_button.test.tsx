@@ -3,10 +3,10 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderApp, testAppServices, testAudioCore } from '../../builder/testing/render_app';
 import { fakePlatform } from '../../builder/testing/fake_platform';
-import { buildAppModel } from '../../builder/app_model_builder';
 import { AppModel } from '../../builder_base/models/app_model';
-import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import type { BaseActivityModelFields } from '../../builder_base/models/base_activity_model';
+import { fixtureAppModel, screenFields } from '../../builder_base/testing/fixture_app';
+import { AudioMetaModel } from '../../audio_utilities/audio_meta_model';
+import { AudioModel, AudioSourceType } from '../../audio_utilities/audio_model';
 import type { MethodChannel } from '../../platform/method_channel/method_channel';
 import { createWebMethodChannel, webMethodHandlers } from '../../platform/method_channel/method_channel_web';
 import { popupSurfaces } from '../../toolkit/navigation';
@@ -14,6 +14,7 @@ import { AppBarWithSearchBar } from '../../builder_base/widgets/app_bar/app_bar_
 import { FillerAction, renderPage } from '../../builder_base/widgets/app_bar/app_bar_test_harness';
 import { AudioPlayerActivity } from '../audio_player_activity';
 import { AudioPlayerModel } from '../models/audio_player_model';
+import { AudiosListContentSource } from '../models/audios_list_content_source';
 import {
   SetAsAlarmAppBarAction,
   SetAsNotificationAppBarAction,
@@ -22,10 +23,36 @@ import {
   setAsAppBarActions,
 } from './ringtone_button';
 
-const offlineRoute = '/audioplayer_1708541329_8b1682469c';
+const playerRoute = '/player';
 const android14 = { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/120.0 Mobile' };
+const tracks = new AudiosListContentSource(
+  ['Dawn', 'Dusk'].map(
+    (title) =>
+      new AudioModel(AudioSourceType.assets, `tracks/${title}.mp3`, new AudioMetaModel({ title, artist: 'Choir' })),
+  ),
+);
 
-beforeAll(() => Promise.all([popupSurfaces.load(), ...buildAppModel().activities.map((a) => a.prepare())]));
+/** The fixture app with a two-track player, the given switches and, when it has one, its app bar. */
+function appWithPlayer(flags: { r: boolean; n: boolean; a: boolean }, { showAppBar = true } = {}): AppModel {
+  const base = fixtureAppModel();
+  const player = new AudioPlayerActivity(
+    new AudioPlayerModel({
+      ...screenFields({ route: playerRoute, title: 'Player', showAppBar }),
+      contentSource: tracks,
+      setAsRingtoneEnabled: flags.r,
+      setAsNotificationEnabled: flags.n,
+      setAsAlarmEnabled: flags.a,
+    }),
+  );
+  return new AppModel({ ...base, activities: [...base.activities, player] });
+}
+
+beforeAll(() =>
+  Promise.all([
+    popupSurfaces.load(),
+    ...appWithPlayer({ r: true, n: true, a: true }).activities.map((a) => a.prepare()),
+  ]),
+);
 afterEach(() => {
   cleanup();
   window.history.replaceState(null, '', '/');
@@ -56,24 +83,6 @@ describe('choosing the set-as actions', () => {
   });
 });
 
-/** The offline player with its app bar on, the given switches and extra actions of its own. */
-function appWithAppBar(flags: { r: boolean; n: boolean; a: boolean }, appBarActions: AppBarAction[] = []): AppModel {
-  const base = buildAppModel();
-  const offline = base.activities.find((a) => a.model.route === offlineRoute)!.model as AudioPlayerModel;
-  const model = new AudioPlayerModel({
-    ...(offline as unknown as { baseFields: BaseActivityModelFields }).baseFields,
-    showAppBar: true,
-    appBarActions,
-    contentSource: offline.contentSource,
-    setAsRingtoneEnabled: flags.r,
-    setAsNotificationEnabled: flags.n,
-    setAsAlarmEnabled: flags.a,
-  });
-  return Object.assign(Object.create(Object.getPrototypeOf(base)) as AppModel, base, {
-    activities: base.activities.map((a) => (a.model.route === offlineRoute ? new AudioPlayerActivity(model) : a)),
-  });
-}
-
 const browserChannel = (name: string) =>
   createWebMethodChannel(
     name,
@@ -87,7 +96,7 @@ const answeringChannel =
       : browserChannel(name);
 
 async function openPlayer(appModel: AppModel, methodChannel: (name: string) => MethodChannel = browserChannel) {
-  window.history.replaceState(null, '', `/#${offlineRoute}`);
+  window.history.replaceState(null, '', `/#${playerRoute}`);
   const platform = fakePlatform({
     methodChannel,
     assetBundle: { load: async () => new Uint8Array([1, 2, 3]), url: (p) => `/${p}` },
@@ -102,12 +111,12 @@ const kindsMenuRows = () => within(screen.getByRole('menu', { name: 'Set as...' 
 
 describe('the set-as actions on a player with an app bar', () => {
   it('are prepared but not shown where the player has no app bar', async () => {
-    await openPlayer(buildAppModel());
+    await openPlayer(appWithPlayer({ r: true, n: true, a: true }, { showAppBar: false }));
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
   });
 
   it('all three kinds: one button opens the kinds menu in order, with icons and 48 px rows', async () => {
-    await openPlayer(appWithAppBar({ r: true, n: true, a: true }));
+    await openPlayer(appWithPlayer({ r: true, n: true, a: true }));
     fireEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
     const rows = await waitFor(kindsMenuRows);
     expect(rows.map((row) => row.textContent)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
@@ -120,7 +129,7 @@ describe('the set-as actions on a player with an app bar', () => {
   });
 
   it('only the ringtone kind: one phone-in-talk button', async () => {
-    await openPlayer(appWithAppBar({ r: true, n: false, a: false }));
+    await openPlayer(appWithPlayer({ r: true, n: false, a: false }));
     const button = await screen.findByRole('button', { name: 'Set as ringtone' });
     expect(button.querySelector('[data-testid="PhoneInTalkIcon"]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
@@ -131,7 +140,7 @@ describe('the set-as actions on a player with an app bar', () => {
     { name: 'the device answers true', channel: answeringChannel(true), bar: 'Alarm set' },
     { name: 'the device answers false', channel: answeringChannel(false), bar: 'Error. Something went wrong' },
   ])('a chosen kind shows its outcome and closes the menu: $name', async ({ channel, bar }) => {
-    await openPlayer(appWithAppBar({ r: true, n: true, a: true }), channel);
+    await openPlayer(appWithPlayer({ r: true, n: true, a: true }), channel);
     fireEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
     const alarm = (await waitFor(kindsMenuRows))[2];
     fireEvent.click(alarm);

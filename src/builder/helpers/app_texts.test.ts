@@ -46,6 +46,27 @@ describe('app texts', () => {
     expect(drawn.filter((d) => !Object.hasOwn(arabicTexts, d.text))).toEqual([]);
   });
 
+  it('draws no English text of its own past the texts lookup', () => {
+    // A literal name or label, or a literal text between tags.
+    const attribute =
+      /\b(?:aria-label|alt|title|placeholder|label|aria-valuetext)="[^"]*\p{Script=Latin}|'aria-label': '/u;
+    const between = />\s*\p{Lu}\p{Ll}+(?: [\p{Ll}.,!?']+)*\s*<\//u;
+    const ownLine = /^\s*\p{Lu}\p{Ll}+(?: [\p{Ll}.,!?']+)*\s*$/u;
+    const found = sources(srcRoot)
+      .filter((file) => file.endsWith('.tsx') && !file.includes('test_harness'))
+      .flatMap((file) => {
+        const lines = readFileSync(file, 'utf8').split('\n');
+        return lines
+          .filter((line, i) => {
+            if (/^\s*(?:\/\/|\*|\/\*)/.test(line)) return false;
+            const afterTag = i > 0 && /[^=]>$/.test(lines[i - 1].trimEnd());
+            return attribute.test(line) || between.test(line) || (afterTag && ownLine.test(line));
+          })
+          .map((line) => `${relative(srcRoot, file)}: ${line.trim()}`);
+      });
+    expect(found).toEqual([]);
+  });
+
   it('names the same values in the Arabic text as in the English one', () => {
     const names = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
     const differing = Object.entries(arabicTexts).filter(([en, ar]) => names(en).join() !== names(ar).join());

@@ -349,7 +349,13 @@ describe('the end of an item', () => {
   it.each([
     { name: 'a live station that ends has lost its stream', uri: 'https://radio.example/a', duration: Infinity },
     { name: 'a live station with loop one too', uri: 'https://radio.example/a', duration: Infinity, loop: true },
-  ])('$name: a failure of that station, not a move to the next', async ({ uri, duration, loop }) => {
+    {
+      name: 'a live station whose end gives it a length',
+      uri: 'https://radio.example/a',
+      duration: Infinity,
+      atEnd: 42,
+    },
+  ])('$name: a failure of that station, not a move to the next', async ({ uri, duration, loop, atEnd }) => {
     const t = setup();
     const done = t.engine.setAudioSource(playlist([uri, 'https://radio.example/b']));
     t.el().loadMetadata(duration);
@@ -357,6 +363,11 @@ describe('the end of an item', () => {
     if (loop) await t.engine.setLoopMode(LoopMode.one);
     await t.engine.play();
     t.el().canPlay();
+    if (atEnd) {
+      // What Chromium does as a stream without a length ends: the bytes it got become its length.
+      t.el().duration = atEnd;
+      t.el().fire('durationchange');
+    }
     t.el().finish();
     expect(t.errors).toMatchObject([{ kind: 'streamEnded', index: 0 }]);
     expect(t.engine.currentIndex).toBe(0);

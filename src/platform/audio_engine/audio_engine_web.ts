@@ -88,6 +88,7 @@ export class WebAudioEngine implements AudioEngine {
   private _processingState = ProcessingState.idle;
   private _duration: Duration | null = null;
   private _speed = 1;
+  private _volume = 1;
   private _loopMode = LoopMode.off;
   private _shuffle = false;
   private _bufferedPosition = Duration.zero;
@@ -103,6 +104,8 @@ export class WebAudioEngine implements AudioEngine {
   private pendingSeek: number | null = null;
   /** Until the item's metadata arrives, the element's clock still belongs to the previous resource. */
   private awaitingMetadata = false;
+  /** The current item opened without a length (a live stream); it keeps that name when its end gives it one. */
+  private liveItem = false;
   private readonly ticker: PositionTicker;
   private readonly watchdog: StallWatchdog;
 
@@ -337,6 +340,16 @@ export class WebAudioEngine implements AudioEngine {
     this.broadcast();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed || Number.isNaN(volume)) return;
+    this._volume = Math.min(1, Math.max(0, volume));
+    this.applyVolume();
+  }
+
+  get volume(): number {
+    return this._volume;
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this._loopMode = mode;
@@ -498,6 +511,7 @@ export class WebAudioEngine implements AudioEngine {
     this._bufferedPosition = Duration.zero;
     this.pendingSeek = seconds > 0 ? seconds : null;
     this.awaitingMetadata = true;
+    this.liveItem = false;
     this.updatePositionTo(Duration.microseconds(seconds * 1_000_000));
     this._processingState = ProcessingState.loading;
     this.released = false;
@@ -533,6 +547,7 @@ export class WebAudioEngine implements AudioEngine {
       // Its loading events have passed: the state catches up with what the element already has.
       this.attachElement(ready);
       this.applyRate();
+      this.applyVolume();
       if (ready.readyState >= HAVE_METADATA) this.onMetadata();
       if (ready.readyState >= HAVE_FUTURE_DATA) this.onCanPlay();
       if (this._playing) this.playElement();
@@ -552,6 +567,7 @@ export class WebAudioEngine implements AudioEngine {
       fail: (error) => this.fail(error),
       started: () => {
         this.applyRate();
+        this.applyVolume();
         if (this._playing) this.playElement();
       },
     });
@@ -627,10 +643,15 @@ export class WebAudioEngine implements AudioEngine {
     }
   }
 
+  private applyVolume(): void {
+    if (this.el) this.el.volume = this._volume;
+  }
+
   private onMetadata(): void {
     const el = this.el!;
     this.awaitingMetadata = false;
     this._duration = secondsToDuration(el.duration);
+    this.liveItem = this._duration === null && this.currentIsNetwork();
     if (this.pendingSeek !== null) {
       // A place at or past the end (a stale stored one) starts the item from its beginning.
       const target =
@@ -662,7 +683,7 @@ export class WebAudioEngine implements AudioEngine {
     const el = this.el!;
     // A live stream has no end of its own: its end is the connection closing, to recover from like a drop,
     // never the cue to move on to the next station.
-    if (this._duration === null && this.currentIsNetwork()) {
+    if (this.liveItem) {
       this.fail(new PlayerException('streamEnded', 'The stream ended', this._currentIndex));
       return;
     }
