@@ -98,8 +98,8 @@ describe('the player screen', () => {
     await flush();
     expect(engine().playing).toBe(false);
     expect(within(page).getByRole('button', { name: 'Play' })).toBeInTheDocument();
-    // A whole journey through the screen in jsdom: beside the other suites it can take more than the default 5 s.
-  }, 20_000);
+    // A whole journey through the screen in jsdom: it runs within the suite's time bound (vitest.config.ts).
+  });
 
   it('shows a snack bar for every error the player reports, also for the same error twice', async () => {
     const page = await openPlayer();
