@@ -14,12 +14,13 @@ import { encodeIndexedPng } from './lib/png8.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'screenshots-build-'));
+// Found by what each screen holds, in whatever language the phone reads it.
 const shots = [
-  { file: 'dashboard.png', hash: '', ready: (page) => page.getByRole('region', { name: 'Dashboard page' }) },
+  { file: 'dashboard.png', hash: '', ready: (page) => page.getByRole('region').first() },
   {
     file: 'player.png',
     hash: '#/audioplayer_1708541329_8b1682469c',
-    ready: (page) => page.getByRole('button', { name: 'Play', exact: true }),
+    ready: (page) => page.getByRole('slider').first(),
   },
 ];
 

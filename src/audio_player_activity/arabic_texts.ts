@@ -22,4 +22,8 @@ export const audioPlayerArabicTexts: TextTable = {
   'Notification set': 'تم تعيين صوت الإشعار',
   'Alarm set': 'تم تعيين صوت المنبّه',
   'Error. Something went wrong': 'خطأ. حدث خلل ما',
+  // The now-playing bar on the other screens
+  'Now playing': 'قيد التشغيل الآن',
+  'Play, {title}': 'تشغيل، {title}',
+  'Pause, {title}': 'إيقاف مؤقت، {title}',
 };

@@ -8,6 +8,7 @@ export type { ActivePlayerState } from './active_player_cubit/active_player_stat
 export { ErrorState } from './active_player_cubit/error_state';
 export { untilSounding } from './active_player_cubit/until_sounding';
 export { AudioCore } from './audio_core';
+export { DEFAULT_ICON_ASSET } from './cover_image_repository';
 export type { AudioEnvironment } from './audio_environment';
 export type { RegularAudioHandler } from './audio_handler';
 export { AudioHandlerSingleton } from './audio_handler_singleton';

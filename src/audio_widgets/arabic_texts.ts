@@ -34,4 +34,15 @@ export const audioWidgetsArabicTexts: TextTable = {
   '{minutes} min : {seconds} sec': '{minutes} دقيقة : {seconds} ثانية',
   Cancel: 'إلغاء',
   Ok: 'موافق',
+  'Quick choices': 'اختيارات سريعة',
+  '{minutes} min': '{minutes} دقيقة',
+  'End of track': 'نهاية المقطع',
+  'Cancel sleep timer, {time}': 'إلغاء مؤقت النوم، {time}',
+  'Sleep timer set: playback pauses in {time}': 'تم ضبط مؤقت النوم: يتوقف التشغيل بعد {time}',
+  'Sleep timer set: playback pauses at the end of the track': 'تم ضبط مؤقت النوم: يتوقف التشغيل عند نهاية المقطع',
+  'Sleep timer ended: playback paused': 'انتهى مؤقت النوم: توقف التشغيل مؤقتًا',
+  // A live station
+  Live: 'مباشر',
+  'A live station plays as it is broadcast: no speed or loop':
+    'المحطة المباشرة تُسمع كما تُبث: بلا تغيير للسرعة ولا تكرار',
 };

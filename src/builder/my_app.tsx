@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   Navigator,
   NavigatorView,
@@ -32,6 +32,7 @@ import {
   OfflineStorageNoticeView,
 } from '../builder_base';
 import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
+import { NOW_PLAYING_BAR_HEIGHT, NowPlayingSlot } from '../audio_player_activity';
 import { LazyModule, WithModule } from '../toolkit/lazy_module';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { useDeviceTheme } from './helpers/device_theme';
@@ -181,7 +182,14 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   );
 }
 
+// The screens end above the now-playing bar, so it covers none of their content.
+const roomForNowPlaying: CSSProperties = {
+  height: `calc(100% - ${NOW_PLAYING_BAR_HEIGHT}px - env(safe-area-inset-bottom, 0px))`,
+  minHeight: `calc(100dvh - ${NOW_PLAYING_BAR_HEIGHT}px - env(safe-area-inset-bottom, 0px))`,
+};
+
 function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyAppState; platform: Platform }) {
+  const [nowPlayingShown, setNowPlayingShown] = useState(false);
   const [locale] = useState<AppLocale>(
     () => SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0],
   );
@@ -207,7 +215,8 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyA
       <ThemeScope theme={theme} direction={rtl ? 'rtl' : 'ltr'}>
         <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
           <AgreementScope navigator={navigator}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} style={nowPlayingShown ? roomForNowPlaying : undefined} />
+            <NowPlayingSlot navigator={navigator} onRoom={setNowPlayingShown} />
           </AgreementScope>
           {platform.offlineStorage && <OfflineStorageNoticeView storage={platform.offlineStorage} />}
         </ScaffoldMessengerView>

@@ -42,7 +42,7 @@ export { GamificationCubit } from './services/gamification/gamification_cubit';
 export { GlobalAudioPlayerCubit } from './services/global_audio_player_cubit/global_audio_player_cubit';
 export { PlayerNavigatorObserver } from './services/global_audio_player_cubit/player_navigator_observer';
 export { Html5GameNavigationObserver } from './services/html5_game_navigation_observer';
-export { NavigationController } from './services/navigation_controller';
+export { NavigationController, navigateToActivity } from './services/navigation_controller';
 export { RateApp } from './services/rate_app/rate_app';
 export { RateAppConfig } from './services/rate_app/rate_app_config';
 export { SearchBarBloc, SearchBarOpenState, SearchQueryCubit } from './services/search';

@@ -270,8 +270,12 @@ for (const viewport of phones) {
         const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
         await sheet.waitFor();
         await page.waitForTimeout(300);
+        // The quick choices come first; "End of track" only while a track with an end plays.
+        const quick = ['15 min', '30 min', '45 min', '60 min'];
+        if (await sheet.getByRole('button', { name: 'End of track', exact: true }).isEnabled())
+          quick.push('End of track');
         const stops = [];
-        for (let i = 0; i < 5; i++) {
+        for (let i = 0; i < quick.length + 5; i++) {
           await page.keyboard.press('Tab');
           stops.push(
             await page.evaluate(() => {
@@ -281,13 +285,14 @@ for (const viewport of phones) {
           );
         }
         assert.deepEqual(stops, [
+          ...quick.map((q) => `button:${q}`),
           'spinbutton:Hours',
           'spinbutton:Minutes',
           'spinbutton:Seconds',
           'button:Cancel',
           'button:Ok',
         ]);
-        for (const name of ['Cancel', 'Ok']) {
+        for (const name of ['Cancel', 'Ok', '15 min']) {
           const contrast = await textContrast(sheet.getByRole('button', { name, exact: true }), '[role="dialog"]');
           assert.ok(contrast >= 4.5, `${name}: ${contrast.toFixed(2)}:1`);
         }

@@ -93,7 +93,8 @@ describe('offline player', () => {
       await seconds.focus();
       for (let i = 0; i < 3; i++) await seconds.press('ArrowUp');
       await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
-      await page.getByRole('button', { name: 'Cancel sleep timer', exact: true }).waitFor();
+      // Its name carries the time left.
+      await page.getByRole('button', { name: /^Cancel sleep timer, 0 min : \d sec$/ }).waitFor();
       await waitForMedia(page, (m) => m.paused, undefined, 15_000);
       await page.getByRole('button', { name: 'Sleep timer', exact: true }).waitFor();
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor();

@@ -9,6 +9,7 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { PlayerResumeStore, resumeKey } from '../../audio_utilities/player_resume_store';
 import { Duration } from '../../foundation/duration';
 import { settle } from '../../audio_utilities/testing/audio_test_support';
+import type { CoverImageRepository } from '../../audio_utilities/cover_image_repository';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { AudiosListContentSource } from './audios_list_content_source';
 
@@ -96,12 +97,13 @@ describe('AudioPlayerCubit remembers the place', () => {
     };
     const env = fakeEnvironment();
     const global = new GlobalAudioPlayerCubit();
-    const make = () =>
+    const make = (coverImageRepository?: CoverImageRepository) =>
       new AudioPlayerCubit(route, global, {
         environment: env,
         audioHandlerSingleton: new AudioHandlerSingleton(),
         resumeStore: new PlayerResumeStore(prefs),
         resumeReadWithinMs: 20,
+        coverImageRepository,
       });
     const stored = () => JSON.parse(values.get(resumeKey(route)) ?? 'null');
     return { env, global, make, stored };
@@ -127,6 +129,40 @@ describe('AudioPlayerCubit remembers the place', () => {
     expect(engine.position).toEqual(Duration.seconds(12));
     expect(cubit.state.speed).toBe(1.5);
     await cubit.close();
+  });
+
+  it('a resumed screen shows the selected track’s cover before Play, following the selection; a fresh one shows none', async () => {
+    // Each track's picture is its number; track 1's answer comes late.
+    const answers = new Map<string, (b: Uint8Array | null) => void>();
+    const covers = {
+      extractCover: (id: string) =>
+        new Promise<Uint8Array | null>((resolve) => {
+          if (id === idOf(1)) answers.set(id, resolve);
+          else resolve(id === idOf(0) ? null : new Uint8Array([Number(id.at(-5))]));
+        }),
+    } as unknown as CoverImageRepository;
+    const shown: Array<string | null> = [];
+    const t = withStore({ [resumeKey(route)]: JSON.stringify(place) });
+    const cubit = t.make(covers);
+    cubit.selectedCover.subscribe((c) => shown.push(c && `${c.trackId}:${c.bytes[0]}`));
+    await cubit.loadTracks(list);
+    await settle();
+    expect(shown.at(-1)).toBe(`${idOf(2)}:2`);
+    cubit.selectInactiveTrack(1);
+    cubit.selectInactiveTrack(0);
+    await settle();
+    answers.get(idOf(1))!(new Uint8Array([1]));
+    await settle();
+    // Track 0 has no picture; the late answer for track 1 is not shown for it.
+    expect(shown.at(-1)).toBeNull();
+
+    const fresh = withStore().make(covers);
+    const freshShown: unknown[] = [];
+    fresh.selectedCover.subscribe((c) => freshShown.push(c));
+    await fresh.loadTracks(list);
+    fresh.selectInactiveTrack(2);
+    await settle();
+    expect(freshShown).toEqual([null]);
   });
 
   it('keeps the place while playing, also after the screen is closed, and not the rewind of a stop', async () => {

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { debugPrint } from '../../toolkit/diagnostics/diagnostics';
 import {
   ActivePlayerCubit,
@@ -45,6 +46,12 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   private place: { trackId: string; position: Duration } | null = null;
   /** The listener acted before the stored place was read: it no longer applies. */
   private touched = false;
+  /** Set once a stored place was shown: from then on the selected track's cover shows before Play. */
+  private resumed = false;
+  private readonly shownCover = new BehaviorSubject<{ trackId: string; bytes: Uint8Array } | null>(null);
+  /** The cover of the selected track while nothing of this list plays, on a screen that resumed a place. */
+  readonly selectedCover: Observable<{ trackId: string; bytes: Uint8Array } | null> = this.shownCover.asObservable();
+  private coverSought: string | null = null;
 
   constructor(route: string, globalAudioPlayer: GlobalAudioPlayerCubit, options: AudioPlayerCubitOptions) {
     super(route, globalAudioPlayer, options);
@@ -55,7 +62,28 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       if (s.isPlayerActive && s.currentMediaItem && this.isFollowed()) {
         this.place = { trackId: s.currentMediaItem.id, position: s.position };
       }
+      if (!s.isPlayerActive) this.seekSelectedCover();
     });
+  }
+
+  /** Finds the selected track's picture once per selection (shipped tracks only; a late answer for another is dropped). */
+  private seekSelectedCover(): void {
+    const entry = this.state.currentInactiveMediaItem;
+    if (!this.resumed || !entry || this.coverSought === entry.id || this.isClosed) return;
+    this.coverSought = entry.id;
+    if (isNetworkAddress(entry.id)) {
+      this.shownCover.next(null);
+      return;
+    }
+    void this.coverImageRepository.extractCover(entry.id).then((bytes) => {
+      if (this.coverSought !== entry.id || this.isClosed) return;
+      this.shownCover.next(bytes ? { trackId: entry.id, bytes } : null);
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.shownCover.complete();
+    await super.close();
   }
 
   private isFollowed(): boolean {
@@ -117,6 +145,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
 
   /** Shows the stored track at its place, speed and loop; nothing plays. */
   private restore(point: ResumePoint, entries: readonly MediaEntry[]): void {
+    this.resumed = true;
     this.place = point.position.inMicroseconds > 0 ? { trackId: point.trackId, position: point.position } : null;
     this.emit(
       this.state.copyWith({

@@ -41,16 +41,22 @@ const engine = (): FakeAudioEngine => env.engines[env.engines.length - 1];
 const flush = () => act(() => settle());
 
 describe('the player screen', () => {
-  it('shows the list inactive: first title, 0 of 0, transport but previous, next, loop and timer disabled', async () => {
+  it('shows the list inactive: first title, 0 of 0; loop, next and the timer work before Play, previous not on the first', async () => {
     const page = await openPlayer();
     const title = await within(page).findByTestId('track-title');
     expect(title).toHaveTextContent('طلع البدر علينا');
     expect(within(page).getByTestId('track-artist')).toHaveTextContent('المنشد يوسف الحسيني');
     expect(within(page).getByTestId('position-label')).toHaveTextContent('00:00');
     expect(within(page).getByTestId('remaining-label')).toHaveTextContent('00:00');
-    for (const name of ['Previous', 'Next', 'Loop', 'Sleep timer'])
-      expect(within(page).getByRole('button', { name })).toBeDisabled();
-    expect(within(page).getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(within(page).getByRole('button', { name: 'Previous' })).toBeDisabled();
+    for (const name of ['Next', 'Loop', 'Sleep timer', 'Play'])
+      expect(within(page).getByRole('button', { name })).toBeEnabled();
+    fireEvent.click(within(page).getByRole('button', { name: 'Loop' }));
+    expect(within(page).getByRole('button', { name: 'Loop' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(page).getByRole('button', { name: 'Next' }));
+    expect(title).not.toHaveTextContent('طلع البدر علينا');
+    expect(within(page).getByRole('button', { name: 'Previous' })).toBeEnabled();
+    expect(env.engines).toHaveLength(0);
     expect(within(page).getByRole('button', { name: /^Change playback speed/ })).toHaveTextContent('1.0x');
     expect(within(page).queryByRole('img', { name: 'Cover' })).toBeNull();
   });
@@ -99,6 +105,37 @@ describe('the player screen', () => {
     expect(engine().playing).toBe(false);
     expect(within(page).getByRole('button', { name: 'Play' })).toBeInTheDocument();
     // A whole journey through the screen in jsdom: it runs within the suite's time bound (vitest.config.ts).
+  });
+
+  it('closes the playlist on Escape and on the system back, staying on the screen', async () => {
+    const page = await openPlayer();
+    await within(page).findByTestId('track-title');
+    const toggle = within(page).getByRole('button', { name: 'Show playlist' });
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-expanded', 'false'));
+
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    act(() => window.history.back());
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-expanded', 'false'));
+    expect(screen.getByRole('region', { name: 'Audio player page' })).toBe(page);
+  });
+
+  it('shows a live station as live: a live mark for the remaining time, speed and loop unavailable and saying why', async () => {
+    const page = await openPlayer('/audioplayeronline_1712114435_713169787e');
+    await within(page).findByTestId('track-title');
+    expect(within(page).getByTestId('live-mark')).toHaveTextContent('Live');
+    expect(within(page).queryByTestId('remaining-label')).toBeNull();
+    for (const name of ['Loop', /^Change playback speed/]) {
+      const control = within(page).getByRole('button', { name });
+      expect(control).toHaveAttribute('aria-disabled', 'true');
+      expect(control).toHaveAccessibleDescription('A live station plays as it is broadcast: no speed or loop');
+      fireEvent.click(control);
+    }
+    expect(within(page).getByRole('button', { name: 'Loop' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('shows a snack bar for every error the player reports, also for the same error twice', async () => {

@@ -34,7 +34,7 @@ import {
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
-import { CoverImage } from './cover_image';
+import { CoverImage, SelectedCoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { setAsAppBarActions } from './ringtone_button';
 import { useTexts } from '../../toolkit/texts';
@@ -189,6 +189,13 @@ function usePreparedStart(cubit: ActivePlayerCubit): void {
   }, [cubit]);
 }
 
+const coverBox: CSSProperties = {
+  height: 'calc(100vw / 1.3)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export interface AudioPlayerBodyProps {
@@ -215,12 +222,12 @@ export function AudioPlayerBody({ state, playlistController, model }: AudioPlaye
               justifyContent: 'center',
             }}
           >
-            {state.isPlayerActive && (
-              <div
-                style={{ height: 'calc(100vw / 1.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
+            {state.isPlayerActive ? (
+              <div style={coverBox}>
                 <CoverImage />
               </div>
+            ) : (
+              <SelectedCoverImage boxStyle={coverBox} />
             )}
             <AudioPlaylistWidget controller={playlistController} />
           </div>

@@ -1,7 +1,10 @@
+import { of } from 'rxjs';
+import type { CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useBlocState } from '../../toolkit/state';
+import { useBlocState, useObservable, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities';
 import { AlbumCoverImage, sameEntry } from '../../audio_widgets';
+import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import { useTexts } from '../../toolkit/texts';
 
 const coverStatuses = new Set([
@@ -36,3 +39,22 @@ export function CoverImage() {
   }
   return null;
 }
+
+/** Before Play, on a screen that resumed a stored place: the selected track's picture, when it has one. */
+export function SelectedCoverImage({ boxStyle }: { boxStyle: CSSProperties }) {
+  const cubit = useRead(ActivePlayerCubit);
+  const cover = useObservable(cubit instanceof AudioPlayerCubit ? cubit.selectedCover : noCover, null);
+  const state = useBlocState(ActivePlayerCubit, selectionChanged);
+  if (!cover || cover.trackId !== state.currentInactiveMediaItem?.id) return null;
+  return (
+    <div style={boxStyle}>
+      <div style={{ width: 'calc(100vw / 1.3)', aspectRatio: '1', margin: 'auto' }}>
+        <AlbumCoverImage image={cover.bytes} />
+      </div>
+    </div>
+  );
+}
+
+const noCover = of(null);
+const selectionChanged = (p: ActivePlayerState, n: ActivePlayerState) =>
+  !sameEntry(p.currentInactiveMediaItem, n.currentInactiveMediaItem);

@@ -8,6 +8,7 @@ import {
   PreviousTrackButton,
   ShowPlaylistButton,
 } from '../../audio_widgets';
+import { LeftToRight } from '../../toolkit/theme';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
 export interface PlaybackControlButtonsProps {
@@ -38,16 +39,22 @@ export async function playAction(
   else cubit.resumePlayer();
 }
 
-/** Loop, previous, play/pause, next and the playlist toggle, spread across the width. */
+/**
+ * Loop, previous, play/pause, next and the playlist toggle, spread across the width. Media controls keep the
+ * direction of time in a right-to-left screen: previous stays at the left.
+ */
 export function PlaybackControlButtons({ playlistController, inactiveQueue, model }: PlaybackControlButtonsProps) {
   const cubit = useRead(ActivePlayerCubit);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8 }}>
+    <LeftToRight
+      data-testid="transport"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 8 }}
+    >
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
       <AudioPlayPauseButton onPlay={() => playAction(cubit, model, inactiveQueue)} />
       <NextTrackButton iconSize={26} />
       <ShowPlaylistButton controller={playlistController} iconSize={22} />
-    </div>
+    </LeftToRight>
   );
 }

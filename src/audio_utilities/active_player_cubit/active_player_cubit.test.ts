@@ -204,6 +204,31 @@ describe('ActivePlayerCubit', () => {
     expect(a.engine()).not.toBe(oldEngine);
   });
 
+  it('the sleep timer’s volume and pause reach only its own list, and the pause leaves full volume for the next Play', async () => {
+    const a = await started(assetEntries(3));
+    a.cubit.setVolume(0.25);
+    await settle();
+    expect(a.engine().volume).toBe(0.25);
+    a.cubit.pauseAtFullVolume();
+    await settle();
+    expect(a.engine().playing).toBe(false);
+    expect(a.engine().volume).toBe(1);
+
+    // Another list plays now: this holder changes nothing of it.
+    const b = a.holder(ROUTE_B);
+    await b.startPlayer(ROUTE_B, 0, [networkEntry(1)]);
+    await settle();
+    const other = a.engine();
+    a.cubit.setVolume(0);
+    a.cubit.pauseAtFullVolume();
+    a.cubit.toggleLoopMode();
+    await settle();
+    expect(other.volume).toBe(1);
+    expect(other.playing).toBe(true);
+    expect(other.calls.filter((c) => c.startsWith('setLoopMode'))).toEqual([]);
+    expect(a.cubit.state.loopMode).toBe(TrackLoopMode.one);
+  });
+
   it('restarting its own list stops and disposes the previous handler first', async () => {
     const a = await started(assetEntries(3));
     const oldEngine = a.engine();

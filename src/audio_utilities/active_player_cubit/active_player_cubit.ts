@@ -144,6 +144,28 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     this.emit(this.state.copyWith({ playing: false }));
   }
 
+  /** The loudness of this list's playback, 0 to 1 (the sleep timer's fade); nothing while another list plays. */
+  setVolume(volume: number): void {
+    const handler = this.state.isPlayerActive ? this.handler : null;
+    if (handler instanceof RegularAudioHandler) fireAndForget(handler.player.setVolume(volume));
+  }
+
+  /**
+   * The sleep timer's end: pauses this list's playback, then, once paused, puts the volume back to full, so
+   * the next Play (here or from the notification) is heard. Nothing while another list plays.
+   */
+  pauseAtFullVolume(): void {
+    if (!this.state.isPlayerActive) return;
+    const handler = this.handler;
+    const paused = handler?.pause();
+    this.emit(this.state.copyWith({ playing: false }));
+    fireAndForget(
+      (paused ?? Promise.resolve()).then(() => {
+        if (handler instanceof RegularAudioHandler) return handler.player.setVolume(1);
+      }),
+    );
+  }
+
   setSpeed(speed: number): void {
     fireAndForget(this.handler?.setSpeed(speed));
     this.emit(this.state.copyWith({ speed }));
@@ -179,12 +201,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
     );
   }
 
+  /** While another list (or none) plays, only the loop the next start uses changes. */
   toggleLoopMode(): void {
+    const handler = this.state.isPlayerActive ? this.handler : null;
     if (this.state.loopMode === TrackLoopMode.off) {
-      fireAndForget(this.handler?.setRepeatMode(repeatModeOfLoop(TrackLoopMode.one)));
+      fireAndForget(handler?.setRepeatMode(repeatModeOfLoop(TrackLoopMode.one)));
       this.emit(this.state.copyWith({ loopMode: TrackLoopMode.one }));
     } else {
-      fireAndForget(this.handler?.setRepeatMode(repeatModeOfLoop(TrackLoopMode.off)));
+      fireAndForget(handler?.setRepeatMode(repeatModeOfLoop(TrackLoopMode.off)));
       this.emit(this.state.copyWith({ loopMode: TrackLoopMode.off }));
     }
   }

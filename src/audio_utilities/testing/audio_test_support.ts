@@ -67,6 +67,7 @@ export function fakeAudioPorts(environment: AudioEnvironment): AudioPorts {
       temporaryDirectory: () => environment.files.temporaryDirectory(),
       writeFile: (path, bytes) => environment.files.writeFile(path, bytes),
       externalStorageDirectories: async () => [],
+      displayUrl: () => Promise.reject(new Error('No pictures are shown in this test')),
     },
     longLivedWorker: () => ({ run: () => Promise.reject(new Error('No worker in this test')) }),
   };

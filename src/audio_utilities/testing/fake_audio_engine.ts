@@ -45,6 +45,8 @@ export class FakeAudioEngine implements AudioEngine {
   private _duration: Duration | null = null;
   private _position = Duration.zero;
   private _speed = 1;
+  /** The loudness as last set (not recorded in `calls`: a fade sets it many times). */
+  volume = 1;
   private _loop = LoopMode.off;
   private _shuffle = false;
   disposed = false;
@@ -197,6 +199,10 @@ export class FakeAudioEngine implements AudioEngine {
     this.calls.push('seekToPrevious');
     const previous = this.relative(-1);
     if (previous !== null) await this.seek(Duration.zero, { index: previous });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(1, Math.max(0, volume));
   }
 
   async setSpeed(speed: number): Promise<void> {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Curves, type AnimationController } from '../../toolkit/animation';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Curves, type AnimationController, type AnimationStatus } from '../../toolkit/animation';
+import { usePopScope, useRoute } from '../../toolkit/navigation';
 import { whenIdle } from '../../foundation/idle';
 import { useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, type ActivePlayerState } from '../../audio_utilities';
@@ -40,7 +41,8 @@ function PlaylistReveal({ controller, children }: { controller: AnimationControl
       const inset = `${((1 - factor) * 50).toFixed(3)}%`;
       el.style.clipPath = `inset(${inset} 0 ${inset} 0)`;
       const shown = factor > 0;
-      el.style.visibility = shown ? 'visible' : 'hidden';
+      // Shown, it takes the page's visibility: a page covered by another screen hides it with itself.
+      el.style.visibility = shown ? 'inherit' : 'hidden';
       el.toggleAttribute('inert', !shown);
     };
     paint();
@@ -59,8 +61,47 @@ function PlaylistReveal({ controller, children }: { controller: AnimationControl
   );
 }
 
-/** The playlist over the cover area: the playing list while active, the activity's own list otherwise. */
+const isOpening = (status: AnimationStatus) => status === 'forward' || status === 'completed';
+
+/**
+ * While the list is open or opening, the system back gesture and Escape close it (rather than leaving the
+ * screen). Counts the openings, so the list can bring its selected row into view on each.
+ */
+function useCloseOnBack(controller: AnimationController): number {
+  const route = useRoute();
+  const [openings, opened] = useReducer((n: number) => n + 1, 0);
+  const [open, setOpen] = useState(isOpening(controller.status));
+  useEffect(() => {
+    const listener = (status: AnimationStatus) => {
+      if (status === 'forward') opened();
+      setOpen(isOpening(status));
+    };
+    controller.addStatusListener(listener);
+    return () => controller.removeStatusListener(listener);
+  }, [controller]);
+  usePopScope(!open, (didPop) => {
+    if (!didPop && isOpening(controller.status)) void controller.reverse();
+  });
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      // Only on the screen on top: a sheet or menu over it takes its own Escape.
+      if (e.key !== 'Escape' || e.defaultPrevented || (route && !route.isCurrent)) return;
+      e.preventDefault();
+      void controller.reverse();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open, controller, route]);
+  return openings;
+}
+
+/**
+ * The playlist over the cover area: the playing list while active, the activity's own list otherwise. Each
+ * opening brings the playing (or selected) row into view.
+ */
 export function AudioPlaylistWidget({ controller }: { controller: AnimationController }) {
+  const openings = useCloseOnBack(controller);
   const cubit = useRead(ActivePlayerCubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const active = state.isPlayerActive;
@@ -81,7 +122,7 @@ export function AudioPlaylistWidget({ controller }: { controller: AnimationContr
   );
   return (
     <PlaylistReveal controller={controller}>
-      <PlaylistView entries={entries} selectedIndex={selected} onTap={onTap} />
+      <PlaylistView entries={entries} selectedIndex={selected} onTap={onTap} openings={openings} />
     </PlaylistReveal>
   );
 }

@@ -1,38 +1,67 @@
 import IconButton from '@mui/material/IconButton';
-import Loop from '@mui/icons-material/Loop';
+import Repeat from '@mui/icons-material/Repeat';
+import RepeatOne from '@mui/icons-material/RepeatOne';
 import { useBlocState, useRead } from '../../toolkit/state';
-import { colorWithOpacity, cssColor, useThemeData } from '../../toolkit/theme';
+import { colorWithOpacity, cssColor, legibleOn, useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit, TrackLoopMode, type ActivePlayerState } from '../../audio_utilities';
+import { sameEntry } from './player_rules';
+import { showsLive, useUnavailableReason } from './live_mark';
 import { touchTarget } from './touch_target';
 import { useTexts } from '../../toolkit/texts';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
-  p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
+  p.isPlayerActive !== n.isPlayerActive ||
+  p.loopMode !== n.loopMode ||
+  !sameEntry(p.currentMediaItem, n.currentMediaItem) ||
+  !sameEntry(p.currentInactiveMediaItem, n.currentInactiveMediaItem);
 
-/** Repeats the current track (off → one → off); in the primary colour while on. */
+/**
+ * Repeats the current track (off → one → off). On and off differ at a glance: on is the repeat-one glyph on a
+ * disc of the primary colour, off the plain glyph. Before Play it sets the loop the start will use; a live
+ * station offers none.
+ */
 export function LoopButton() {
   const theme = useThemeData();
   const cubit = useRead(ActivePlayerCubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
   const on = state.loopMode !== TrackLoopMode.off;
+  const live = showsLive(state);
+  const { props: unavailable, reason } = useUnavailableReason(live);
   const scheme = theme.colorScheme;
   const { t } = useTexts();
+  const offColor = cssColor(colorWithOpacity(scheme.onBackground, 0.7));
+  const onColor = cssColor(legibleOn(scheme.onPrimary, scheme.primary));
   return (
-    <IconButton
-      aria-label={t('Loop')}
-      aria-pressed={on}
-      disabled={!state.isPlayerActive}
-      onClick={() => cubit.toggleLoopMode()}
-      sx={{
-        ...touchTarget(24),
-        color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)),
-        '&.Mui-disabled': {
-          color: cssColor(on ? scheme.primary : colorWithOpacity(scheme.onBackground, 0.7)),
-          opacity: 0.6,
-        },
-      }}
-    >
-      <Loop />
-    </IconButton>
+    <>
+      <IconButton
+        aria-label={t('Loop')}
+        aria-pressed={on}
+        {...unavailable}
+        onClick={() => {
+          if (!live) cubit.toggleLoopMode();
+        }}
+        sx={{
+          ...touchTarget(24),
+          color: on ? onColor : offColor,
+          // The disc is drawn inside the tap area, around the glyph.
+          '&::after': on
+            ? {
+                content: '""',
+                position: 'absolute',
+                width: 36,
+                height: 36,
+                borderRadius: '50%',
+                background: cssColor(scheme.primary),
+                zIndex: -1,
+              }
+            : undefined,
+          isolation: 'isolate',
+          ...(live ? { opacity: 0.45, cursor: 'default' } : {}),
+        }}
+      >
+        {on ? <RepeatOne /> : <Repeat />}
+      </IconButton>
+      {reason}
+    </>
   );
 }

@@ -14,14 +14,19 @@ import {
 } from './playback_speed_rules';
 import { seeThroughSurface } from './see_through_surface';
 import { touchTarget } from './touch_target';
+import { sameEntry } from './player_rules';
+import { showsLive, useUnavailableReason } from './live_mark';
 import { useTexts } from '../../toolkit/texts';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
-  p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
+  p.speed !== n.speed ||
+  p.isPlayerActive !== n.isPlayerActive ||
+  !sameEntry(p.currentMediaItem, n.currentMediaItem) ||
+  !sameEntry(p.currentInactiveMediaItem, n.currentInactiveMediaItem);
 
 /**
  * Shows the speed ("1.0x") and opens the eight choices directly above itself, the current one checked; they
- * are disabled while inactive.
+ * are disabled while inactive. A live station offers no speed: the button says so and opens nothing.
  */
 export function PlaybackSpeedButton() {
   const theme = useThemeData();
@@ -32,6 +37,8 @@ export function PlaybackSpeedButton() {
   const bodyMedium = theme.textTheme.bodyMedium;
   const { t } = useTexts();
   const face = speedFaceText(state.speed, t);
+  const live = showsLive(state);
+  const { props: unavailable, reason } = useUnavailableReason(live);
   const open = async () => {
     const scheme = theme.colorScheme;
     const itemHeight = speedMenuItemHeightFor(window.innerHeight);
@@ -65,17 +72,28 @@ export function PlaybackSpeedButton() {
     if (chosen !== undefined) cubit.setSpeed(chosen);
   };
   return (
-    <Tooltip title={t('Change playback speed')}>
-      <ButtonBase
-        ref={anchor}
-        // The visible speed is part of the name, so a voice command that says what it sees finds the button.
-        aria-label={t('Change playback speed, {speed}', { speed: face })}
-        aria-haspopup="menu"
-        onClick={() => void open()}
-        sx={{ ...touchTarget(0), padding: '0 8px', borderRadius: 1 }}
-      >
-        <span style={textStyleToCss(bodyMedium)}>{face}</span>
-      </ButtonBase>
-    </Tooltip>
+    <>
+      <Tooltip title={t('Change playback speed')}>
+        <ButtonBase
+          ref={anchor}
+          // The visible speed is part of the name, so a voice command that says what it sees finds the button.
+          aria-label={t('Change playback speed, {speed}', { speed: face })}
+          aria-haspopup={live ? undefined : 'menu'}
+          {...unavailable}
+          onClick={() => {
+            if (!live) void open();
+          }}
+          sx={{
+            ...touchTarget(0),
+            padding: '0 8px',
+            borderRadius: 1,
+            ...(live ? { opacity: 0.45, cursor: 'default' } : {}),
+          }}
+        >
+          <span style={textStyleToCss(bodyMedium)}>{face}</span>
+        </ButtonBase>
+      </Tooltip>
+      {reason}
+    </>
   );
 }

@@ -23,3 +23,16 @@ export function hasNeighbour(
   if (!state.isPlayerActive || !state.currentMediaItem || state.queue.length === 0) return false;
   return edge === 'first' ? state.currentIndex > 0 : state.currentIndex < state.queue.length - 1;
 }
+
+/**
+ * The track previous or next moves to while nothing of this list plays: the neighbour of the selected one in
+ * the list's own order, or null at its ends.
+ */
+export function inactiveNeighbour(
+  state: Pick<ActivePlayerState, 'isPlayerActive' | 'inactiveQueue' | 'inactivePlayerIndex'>,
+  edge: 'first' | 'last',
+): number | null {
+  if (state.isPlayerActive) return null;
+  const target = state.inactivePlayerIndex + (edge === 'first' ? -1 : 1);
+  return target >= 0 && target < state.inactiveQueue.length ? target : null;
+}

@@ -1,8 +1,21 @@
 /** Height of one playlist row. */
 export const playlistRowHeight = 56;
 
-/** A new list starts scrolled one row down. */
-export const playlistInitialOffset = playlistRowHeight;
+/**
+ * Where the list scrolls to show the selected row: it stays where it is when that row is wholly in view, else
+ * the row comes second from the top (the row before it shows where it stands in the list). Held within the
+ * scroll range by the caller.
+ */
+export function revealOffset(
+  selected: number,
+  offset: number,
+  viewportHeight: number,
+  rowHeight = playlistRowHeight,
+): number {
+  const top = selected * rowHeight;
+  if (top >= offset && top + rowHeight <= offset + viewportHeight) return offset;
+  return Math.max(0, top - rowHeight);
+}
 
 /** The row text: the title alone when there is no artist, else "title - artist". */
 export function playlistRowText(entry: { title: string; artist?: string | null }): string {

@@ -1,13 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
-import {
-  clampScrollOffset,
-  playlistInitialOffset,
-  playlistRowHeight,
-  playlistRowText,
-  visibleRows,
-} from './playlist_rules';
+import { clampScrollOffset, playlistRowHeight, revealOffset, playlistRowText, visibleRows } from './playlist_rules';
 import { useTexts } from '../../toolkit/texts';
 
 export interface PlaylistEntry {
@@ -20,6 +14,8 @@ export interface PlaylistViewProps {
   entries: readonly PlaylistEntry[];
   selectedIndex: number;
   onTap: (index: number) => void;
+  /** How often the list has been opened; each opening brings the selected row into view. */
+  openings?: number;
 }
 
 // A plain button: rows are many and are built while scrolling, so they stay light. Its look is one class
@@ -43,7 +39,12 @@ const assumedViewport = 640;
  * The rows "title - artist" with the selected one marked. Only the rows in view (and a few around them) are
  * in the document, so thousands of entries scroll as smoothly as a handful. Starts one row down.
  */
-export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex, onTap }: PlaylistViewProps) {
+export const PlaylistView = memo(function PlaylistView({
+  entries,
+  selectedIndex,
+  onTap,
+  openings = 0,
+}: PlaylistViewProps) {
   const { t, contentLang } = useTexts();
   const theme = useThemeData();
   const scroller = useRef<HTMLDivElement>(null);
@@ -54,7 +55,11 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
     const el = scroller.current;
     if (!el) return;
     const height = el.clientHeight;
-    el.scrollTop = clampScrollOffset(playlistInitialOffset, count, height || assumedViewport);
+    el.scrollTop = clampScrollOffset(
+      revealOffset(selectedIndex, el.scrollTop, height || assumedViewport),
+      count,
+      height || assumedViewport,
+    );
     setView({ offset: el.scrollTop, height });
     const observer =
       typeof ResizeObserver === 'function'
@@ -62,9 +67,21 @@ export const PlaylistView = memo(function PlaylistView({ entries, selectedIndex,
         : null;
     observer?.observe(el);
     return () => observer?.disconnect();
-    // The initial offset applies once per list view; later entry changes keep the scroll position.
+    // The offset is set once per list view; later entry changes keep the scroll position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Each opening shows the selected row, unless the listener's scrolling left it in view already.
+  const firstOpening = useRef(openings);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || openings === firstOpening.current) return;
+    const height = el.clientHeight || assumedViewport;
+    const offset = clampScrollOffset(revealOffset(selectedIndex, el.scrollTop, height), count, height);
+    if (offset !== el.scrollTop) el.scrollTop = offset;
+    // Only an opening moves the list; a new selection while it is open leaves it where the listener put it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openings]);
 
   const { first, end } = visibleRows(view.offset, view.height || assumedViewport, count);
   const scheme = theme.colorScheme;

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Duration } from '../../foundation/duration';
 import { MediaEntry } from '../../audio_utilities/media_session_types';
 import { durationText } from './duration_text';
-import { hasNeighbour } from './player_rules';
+import { hasNeighbour, inactiveNeighbour } from './player_rules';
 import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
 import { speedChoices, speedFaceText, speedMenuItemHeightFor } from './playback_speed_rules';
 import { sleepTimerText } from './sleep_timer_rules';
 import { Texts } from '../../toolkit/texts';
 import { audioWidgetsArabicTexts } from '../arabic_texts';
-import { clampScrollOffset, playlistRowText, visibleRows } from './playlist_rules';
+import { clampScrollOffset, playlistRowText, revealOffset, visibleRows } from './playlist_rules';
 
 describe('time labels', () => {
   it.each([
@@ -152,7 +152,20 @@ describe('playlist', () => {
     expect(visibleRows(0, 560, 0)).toEqual({ first: 0, end: 0 });
   });
 
-  it('keeps the initial one-row offset within the scroll range', () => {
+  it.each([
+    // selected row, current offset, viewport height, offset that shows it
+    [0, 0, 500, 0],
+    [0, 56, 500, 0],
+    [5, 0, 500, 0],
+    [12, 0, 500, 616],
+    [3, 616, 500, 112],
+    // A row cut at the bottom edge counts as out of view.
+    [8, 0, 500, 392],
+  ])('row %s from offset %s in %s px shows at offset %s', (selected, offset, height, shown) => {
+    expect(revealOffset(selected, offset, height)).toBe(shown);
+  });
+
+  it('keeps an offset within the scroll range', () => {
     expect(clampScrollOffset(56, 66, 500)).toBe(56);
     // A list no taller than its area shows from the top; one a little taller scrolls only as far as it can.
     expect(clampScrollOffset(56, 5, 500)).toBe(0);
@@ -176,6 +189,21 @@ describe('previous and next', () => {
     expect(hasNeighbour(state, 'first')).toBe(previous);
     expect(hasNeighbour(state, 'last')).toBe(next);
   });
+
+  it.each([
+    // selected, active, previous moves to, next moves to
+    [0, false, null, 1],
+    [1, false, 0, 2],
+    [2, false, 1, null],
+    [1, true, null, null],
+  ])(
+    'before Play at %s (active %s): previous selects %s, next %s',
+    (inactivePlayerIndex, isPlayerActive, previous, next) => {
+      const state = { isPlayerActive, inactiveQueue: queue, inactivePlayerIndex };
+      expect(inactiveNeighbour(state, 'first')).toBe(previous);
+      expect(inactiveNeighbour(state, 'last')).toBe(next);
+    },
+  );
 
   it.each([
     ['a one-entry queue', { currentIndex: 0, queue: [station], currentMediaItem: station }],

@@ -1,8 +1,9 @@
 import Slider from '@mui/material/Slider';
 import { useReducer, useRef, type KeyboardEvent } from 'react';
-import { textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { LeftToRight, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import type { Duration } from '../../foundation/duration';
 import { durationText } from './duration_text';
+import { LiveMark } from './live_mark';
 import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
 import { useTexts } from '../../toolkit/texts';
 
@@ -10,14 +11,16 @@ export interface SeekBarProps {
   duration: Duration;
   position: Duration;
   onChangeEnd: (position: Duration) => void;
+  /** A live stream: it has no end, so a live mark stands where the remaining time would. */
+  live?: boolean;
 }
 
 /**
  * The timeline's slider with the elapsed and remaining time. A drag moves only the thumb; the labels follow the
  * player, and the release seeks to the rounded millisecond. From the keyboard the arrows seek 5 s, Page Up and
- * Page Down 30 s.
+ * Page Down 30 s. Time runs left to right in every layout: the elapsed time at the left end, the fill from the left.
  */
-export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
+export function SeekBar({ duration, position, onChangeEnd, live = false }: SeekBarProps) {
   const theme = useThemeData();
   const { t } = useTexts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -37,43 +40,53 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
     if (target !== value) onChangeEnd(seekTarget(target));
   };
   return (
-    <div data-testid="seek-bar" style={{ position: 'relative', paddingBottom: 16 }} onKeyDownCapture={onKeyDownCapture}>
-      <Slider
-        aria-label={t('Seek')}
-        getAriaValueText={(v) => spokenPosition(v, max, t)}
-        min={0}
-        max={max}
-        value={value}
-        onChange={(_, v) => {
-          drag.current = { value: v as number, dragging: true };
-          rebuild();
-        }}
-        onChangeCommitted={(_, v) => {
-          onChangeEnd(seekTarget(v as number));
-          drag.current.dragging = false;
-        }}
-        sx={{
-          display: 'block',
-          mx: 'auto',
-          width: 'calc(100% - 48px)',
-          // The position moves every 100 ms: an eased slide between ticks would lay out and paint every frame
-          // while a track plays, holding up the main thread (and the next track's start) for no visible gain.
-          '& .MuiSlider-track': { transition: 'none' },
-          '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1)' },
-          // A light ring with a dark edge shows on the dark picture and on a light one alike.
-          '& .MuiSlider-thumb.Mui-focusVisible': {
-            outline: '2px solid #ffffff',
-            outlineOffset: '3px',
-            boxShadow: '0 0 0 7px rgba(0, 0, 0, 0.7)',
-          },
-        }}
-      />
-      <span data-testid="position-label" style={{ ...label, position: 'absolute', left: 16, bottom: 0 }}>
-        {durationText(position)}
-      </span>
-      <span data-testid="remaining-label" style={{ ...label, position: 'absolute', right: 16, bottom: 0 }}>
-        {durationText(remaining)}
-      </span>
-    </div>
+    <LeftToRight>
+      <div
+        data-testid="seek-bar"
+        style={{ position: 'relative', paddingBottom: 16 }}
+        onKeyDownCapture={onKeyDownCapture}
+      >
+        <Slider
+          aria-label={t('Seek')}
+          getAriaValueText={(v) => spokenPosition(v, max, t)}
+          min={0}
+          max={max}
+          value={value}
+          onChange={(_, v) => {
+            drag.current = { value: v as number, dragging: true };
+            rebuild();
+          }}
+          onChangeCommitted={(_, v) => {
+            onChangeEnd(seekTarget(v as number));
+            drag.current.dragging = false;
+          }}
+          sx={{
+            display: 'block',
+            mx: 'auto',
+            width: 'calc(100% - 48px)',
+            // The position moves every 100 ms: an eased slide between ticks would lay out and paint every frame
+            // while a track plays, holding up the main thread (and the next track's start) for no visible gain.
+            '& .MuiSlider-track': { transition: 'none' },
+            '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1)' },
+            // A light ring with a dark edge shows on the dark picture and on a light one alike.
+            '& .MuiSlider-thumb.Mui-focusVisible': {
+              outline: '2px solid #ffffff',
+              outlineOffset: '3px',
+              boxShadow: '0 0 0 7px rgba(0, 0, 0, 0.7)',
+            },
+          }}
+        />
+        <span data-testid="position-label" style={{ ...label, position: 'absolute', left: 16, bottom: 0 }}>
+          {durationText(position)}
+        </span>
+        {live ? (
+          <LiveMark style={{ ...label, position: 'absolute', right: 16, bottom: 0 }} />
+        ) : (
+          <span data-testid="remaining-label" style={{ ...label, position: 'absolute', right: 16, bottom: 0 }}>
+            {durationText(remaining)}
+          </span>
+        )}
+      </div>
+    </LeftToRight>
   );
 }

@@ -4,7 +4,7 @@ import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { useEffect } from 'react';
 import { holdViewUpdates, useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, untilSounding, type ActivePlayerState } from '../../audio_utilities';
-import { hasNeighbour, sameEntry } from './player_rules';
+import { hasNeighbour, inactiveNeighbour, sameEntry } from './player_rules';
 import { touchTarget } from './touch_target';
 import { useTexts } from '../../toolkit/texts';
 
@@ -17,19 +17,26 @@ const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.currentIndex !== n.currentIndex ||
   p.queue.length !== n.queue.length ||
   p.isPlayerActive !== n.isPlayerActive ||
-  !p.duration.equals(n.duration);
+  !p.duration.equals(n.duration) ||
+  p.inactivePlayerIndex !== n.inactivePlayerIndex ||
+  p.inactiveQueue.length !== n.inactiveQueue.length;
 
-/** Previous or next: enabled only while a neighbour track exists and a handler is registered. */
+/**
+ * Previous or next: while this list plays, enabled only while a neighbour track exists and a handler is
+ * registered; before Play it moves the selection within the list, so the start begins there.
+ */
 export function SkipTrackButton({ direction, iconSize }: { direction: 'previous' | 'next'; iconSize: number }) {
   const cubit = useRead(ActivePlayerCubit);
   const state = useBlocState(ActivePlayerCubit, rebuildWhen);
-  const neighbour = hasNeighbour(state, direction === 'previous' ? 'first' : 'last');
+  const edge = direction === 'previous' ? 'first' : 'last';
+  const neighbour = hasNeighbour(state, edge);
+  const selectable = inactiveNeighbour(state, edge);
   const handler = cubit.audioHandlerSingleton.audioHandler;
   // Each build that finds a neighbour pushes the now-known duration to the handler (for the notification).
   useEffect(() => {
     if (neighbour) cubit.sendTrackDuration();
   }, [cubit, neighbour, state]);
-  const enabled = neighbour && handler !== null;
+  const enabled = (neighbour && handler !== null) || selectable !== null;
   const Glyph = direction === 'previous' ? SkipPrevious : SkipNext;
   const { t } = useTexts();
   return (
@@ -38,6 +45,7 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
       disabled={!enabled}
       sx={{ color: 'inherit', ...touchTarget(iconSize) }}
       onClick={() => {
+        if (selectable !== null) return cubit.selectInactiveTrack(selectable);
         if (!handler) return;
         // The screen keeps what it shows until the new track sounds: a re-render inside the tap would hold up the
         // media element's own work.

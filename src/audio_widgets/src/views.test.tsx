@@ -188,10 +188,12 @@ describe('SleepTimerButtonView', () => {
     const sheet = setWheels(1, 2);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Ok' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    const running = screen.getByRole('button', { name: 'Cancel sleep timer' });
+    // Its name carries the time left it shows.
+    const running = screen.getByRole('button', { name: 'Cancel sleep timer, 1 min : 2 sec' });
     expect(running).toHaveTextContent('1 min : 2 sec');
     act(() => void vi.advanceTimersByTime(1000));
     expect(running).toHaveTextContent('1 min : 1 sec');
+    expect(running).toHaveAccessibleName('Cancel sleep timer, 1 min : 1 sec');
     act(() => void vi.advanceTimersByTime(61_000));
     expect(running).toHaveTextContent('0 min : 0 sec');
     expect(onTimerEnd).not.toHaveBeenCalled();
@@ -217,8 +219,8 @@ describe('SleepTimerButtonView', () => {
     // "Ok" without touching the wheels starts from the span picked before.
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ok' }));
-    expect(screen.getByRole('button', { name: 'Cancel sleep timer' })).toHaveTextContent('0 min : 3 sec');
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel sleep timer' }));
+    expect(screen.getByRole('button', { name: /^Cancel sleep timer/ })).toHaveTextContent('0 min : 3 sec');
+    fireEvent.click(screen.getByRole('button', { name: /^Cancel sleep timer/ }));
     act(() => void vi.advanceTimersByTime(10_000));
     expect(onTimerEnd).not.toHaveBeenCalled();
 
@@ -230,6 +232,50 @@ describe('SleepTimerButtonView', () => {
     act(() => void vi.advanceTimersByTime(10_000));
     expect(onTimerEnd).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+  });
+
+  it('starts a quick choice at once, fades before the end, announces setting and ending', () => {
+    vi.useFakeTimers();
+    const onTimerEnd = vi.fn();
+    const volumes: number[] = [];
+    const { container } = renderInNavigator(() => (
+      <SleepTimerButtonView isPlayerActive onTimerEnd={onTimerEnd} onVolume={(v) => volumes.push(v)} />
+    ));
+    const announced = () => container.querySelector('[aria-live="polite"]')!.textContent;
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
+    // The wheels stay beside the choices; without a playing track there is no end to wait for.
+    expect(within(sheet).getByRole('spinbutton', { name: 'Minutes' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'End of track' })).toBeDisabled();
+    fireEvent.click(within(sheet).getByRole('button', { name: '15 min' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Cancel sleep timer/ })).toHaveTextContent('15 min : 0 sec');
+    expect(announced()).toBe('Sleep timer set: playback pauses in 15 min : 0 sec');
+    act(() => void vi.advanceTimersByTime(15 * 60_000 - 5000));
+    expect(volumes.length).toBeGreaterThan(0);
+    expect(volumes.at(-1)).toBeCloseTo(0.6);
+    act(() => void vi.advanceTimersByTime(6000));
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
+    expect(announced()).toBe('Sleep timer ended: playback paused');
+  });
+
+  it('"End of track" counts the playing track’s time left and ends when that track ends', () => {
+    vi.useFakeTimers();
+    const onTimerEnd = vi.fn();
+    let left = Duration.seconds(95);
+    renderInNavigator(() => (
+      <SleepTimerButtonView isPlayerActive onTimerEnd={onTimerEnd} trackEnd={() => () => left} />
+    ));
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'End of track' }));
+    const running = screen.getByRole('button', { name: /^Cancel sleep timer/ });
+    expect(running).toHaveTextContent('1 min : 35 sec');
+    left = Duration.seconds(30);
+    act(() => void vi.advanceTimersByTime(250));
+    expect(running).toHaveTextContent('0 min : 30 sec');
+    left = Duration.zero;
+    act(() => void vi.advanceTimersByTime(250));
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
   });
 
   it('closes the sheet on the system back gesture', async () => {

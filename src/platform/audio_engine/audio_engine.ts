@@ -359,6 +359,8 @@ export interface AudioEngine {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** The loudness of what plays, 0 (silent) to 1 (full); kept across items. Values outside are held to it. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** A new shuffle order with the current item first. */
@@ -373,6 +375,7 @@ export interface AudioEngine {
   readonly bufferedPosition: Duration;
   readonly duration: Duration | null;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];

@@ -88,6 +88,7 @@ export class WebAudioEngine implements AudioEngine {
   private _processingState = ProcessingState.idle;
   private _duration: Duration | null = null;
   private _speed = 1;
+  private _volume = 1;
   private _loopMode = LoopMode.off;
   private _shuffle = false;
   private _bufferedPosition = Duration.zero;
@@ -339,6 +340,16 @@ export class WebAudioEngine implements AudioEngine {
     this.broadcast();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed || Number.isNaN(volume)) return;
+    this._volume = Math.min(1, Math.max(0, volume));
+    this.applyVolume();
+  }
+
+  get volume(): number {
+    return this._volume;
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this._loopMode = mode;
@@ -536,6 +547,7 @@ export class WebAudioEngine implements AudioEngine {
       // Its loading events have passed: the state catches up with what the element already has.
       this.attachElement(ready);
       this.applyRate();
+      this.applyVolume();
       if (ready.readyState >= HAVE_METADATA) this.onMetadata();
       if (ready.readyState >= HAVE_FUTURE_DATA) this.onCanPlay();
       if (this._playing) this.playElement();
@@ -555,6 +567,7 @@ export class WebAudioEngine implements AudioEngine {
       fail: (error) => this.fail(error),
       started: () => {
         this.applyRate();
+        this.applyVolume();
         if (this._playing) this.playElement();
       },
     });
@@ -628,6 +641,10 @@ export class WebAudioEngine implements AudioEngine {
     } catch {
       // a rate the browser refuses keeps the previous one
     }
+  }
+
+  private applyVolume(): void {
+    if (this.el) this.el.volume = this._volume;
   }
 
   private onMetadata(): void {

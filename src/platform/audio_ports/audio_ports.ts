@@ -22,6 +22,6 @@ export interface AudioPorts {
   /** Lets go of what `prepareStart(uri)` readied, unless a start has taken it. */
   releasePreparedStart(uri: string): void;
   /** Where the covers and the sound files for ringtones are written, and what the session shows artwork from. */
-  files: Pick<FileSystem, 'temporaryDirectory' | 'externalStorageDirectories' | 'writeFile'>;
+  files: Pick<FileSystem, 'temporaryDirectory' | 'externalStorageDirectories' | 'writeFile' | 'displayUrl'>;
   longLivedWorker<In, Out>(createWorker: () => Worker): LongLivedWorkerPort<In, Out>;
 }

@@ -10,3 +10,4 @@ export * from './css';
 export * from './mui_theme';
 export * from './theme_scope';
 export * from './contrast';
+export * from './left_to_right';
