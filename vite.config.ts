@@ -7,6 +7,9 @@ import { appTarget } from './tools/app_target.ts';
 import { appPage } from './tools/app_page.ts';
 import { pageHead } from './tools/page_head.ts';
 import { prerenderStartScreen } from './tools/prerender.ts';
+import { iconFontSubset } from './tools/icon_font.ts';
+import { modernPictures, webpPath } from './tools/modern_pictures.ts';
+import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
 // The app this build makes (README, "A new app"); its configuration is checked before anything is built.
 const target = appTarget(import.meta.dirname);
@@ -22,6 +25,16 @@ export default defineConfig({
     react(),
     appPage(target.page),
     pageHead(app),
+    // The configuration's pictures (its asset folders), each with a WebP copy beside it.
+    modernPictures({ folders: ['downloaded_assets'] }),
+    iconFontSubset({
+      root: import.meta.dirname,
+      stylesheet: '@fortawesome/fontawesome-free/css/solid.min.css',
+      font: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
+      family: fontAwesomeSolidFamily,
+      weight: fontAwesomeSolidWeight,
+      alias: target.alias,
+    }),
     // The start screen as a fresh device in the app's own language first shows it.
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
@@ -66,11 +79,19 @@ export default defineConfig({
         // The shipped audio is listed too; the worker takes it out of the precache and stores
         // it in its own media cache (src/sw.ts).
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,gif,ico,mp3}'],
-        // Only the install sheet shows the screenshots.
-        globIgnores: ['screenshots/**'],
+        // Only the install sheet shows the screenshots, and installing fetches the large icons. Code that works
+        // only with a network is fetched when first needed: the live streams' player, the error-reporting SDK.
+        globIgnores: ['screenshots/**', 'icons/*-512.png', 'assets/hls.light-*.js', 'assets/sentry_sdk-*.js'],
         // Workbox's 2 MiB default silently leaves larger files out.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         rollupFormat: 'iife',
+        // A picture with a WebP copy is stored as that copy only; offline, the worker answers its own path with it.
+        manifestTransforms: [
+          async (entries) => {
+            const urls = new Set(entries.map((e) => e.url));
+            return { manifest: entries.filter((e) => !(e.url !== webpPath(e.url) && urls.has(webpPath(e.url)))) };
+          },
+        ],
       },
     }),
   ],

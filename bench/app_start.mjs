@@ -7,10 +7,11 @@
 //  - the entry JavaScript (gzip) and the table of chunks;
 //  - tap on the card to the player with its list, tap on Play to "playing", Next to the next "playing", each
 //    also with a CPU-hungry process beside the browser (busy mode, bounded in time);
-//  - timer wake-ups and main-thread time per second while the page is hidden and a track plays.
+//  - timer wake-ups and main-thread time per second while the page is hidden and a track plays;
+//  - the first listen on the fast and on a slow mobile link (bench/first_listen.mjs).
 // Run alone with `node bench/app_start.mjs [built app folder]`, or from bench/run.mjs.
 import { fork } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync, copyFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
@@ -18,6 +19,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from '../tests/e2e/support/static_server.mjs';
 import { findChromium } from '../tests/e2e/support/chromium.mjs';
+import { runFirstListenBench } from './first_listen.mjs';
+import { writeFloor } from './floor_page.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -35,25 +38,6 @@ const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
 };
-
-/** The floor page: one <audio> element, a Play button, and a Next that moves to a second file. */
-function writeFloor(dir, tracks) {
-  mkdirSync(dir, { recursive: true });
-  tracks.forEach((t, i) => copyFileSync(join(repo, 'public', t.location), join(dir, `t${i}.mp3`)));
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>floor</title></head><body><button id="play">Play</button> <button id="next">Next</button>
-<script>
-const el = document.createElement('audio');
-el.preload = 'auto';
-el.src = '/t0.mp3';
-document.body.append(el);
-document.getElementById('play').addEventListener('click', () => void el.play());
-document.getElementById('next').addEventListener('click', () => { el.src = '/t1.mp3'; void el.play(); });
-</script></body></html>`,
-  );
-}
 
 /** Records the first click, every "playing" of any media element, and keeps a hook to count timers. */
 const INSTRUMENT = () => {
@@ -243,6 +227,13 @@ function chunkTable(appDir) {
   return { rows, entryGzipKiB: rows.filter((r) => r.firstLoad).reduce((s, r) => s + r.gzipKiB, 0) };
 }
 
+/** What the service worker stores at install, besides the shipped tracks (which it stores apart). */
+function shellKiB(appDir) {
+  const worker = readFileSync(join(appDir, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((m) => m[1]).filter((u) => !u.endsWith('.mp3'));
+  return urls.reduce((sum, u) => sum + statSync(join(appDir, u)).size, 0) / 1024;
+}
+
 /** A CPU-hungry process beside the browser: `threads` busy loops, ended by `stop()` or after a time limit. */
 function busyProcess(threads) {
   const child = fork(join(here, 'busy.mjs'), [String(threads), String(BUSY_LIMIT_MS)], { stdio: 'ignore' });
@@ -262,6 +253,7 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
   });
   const s = {};
   const push = (k, v) => (s[k] ??= []).push(v);
+  let firstListen;
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate, so both see the same conditions over the run.
@@ -312,6 +304,15 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
       push('appHiddenWakeups', a.wakeups);
       push('appHiddenTaskMs', a.taskMs);
     }
+    // The first listen is served as a common host serves files (text gzipped), both pages alike.
+    const appZ = await startStaticServer(appDir, { compress: true });
+    const floorZ = await startStaticServer(floorDir, { compress: true });
+    try {
+      firstListen = await runFirstListenBench({ browser, app: appZ, floor: floorZ, cardName: offlineCard, runs: RUNS });
+    } finally {
+      await appZ.close();
+      await floorZ.close();
+    }
   } finally {
     await browser.close();
     await app.close();
@@ -357,7 +358,8 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
       measured: m.appLanguageColdLcp,
       target: '≤ 1.6x floor FCP',
     },
-    { figure: 'entry JavaScript (KiB, gzip)', floor: null, measured: chunks.entryGzipKiB, target: '≤ 150 KiB' },
+    { figure: 'entry JavaScript (KiB, gzip)', floor: null, measured: chunks.entryGzipKiB, target: '≤ 130 KiB' },
+    { figure: 'precached besides the tracks (KiB)', floor: null, measured: shellKiB(appDir), target: '≤ 1.5 MB' },
     { figure: 'tap on card to player with its list (ms)', floor: null, measured: m.appCard, target: '≤ 300 ms' },
     { figure: 'tap on play to playing (ms)', floor: m.floorPlay, measured: m.appPlay, target: '≤ 1.5x floor' },
     { figure: 'next track to playing (ms)', floor: m.floorNext, measured: m.appNext, target: '≤ 100 ms' },
@@ -391,7 +393,15 @@ export async function runAppBench(appDir = join(here, 'dist-app')) {
     console.log(
       `${c.file.padEnd(64)}${c.kib.toFixed(1).padStart(10)}${c.gzipKiB.toFixed(1).padStart(10)}  ${c.firstLoad ? 'yes' : ''}`,
     );
-  return { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, busyThreads: BUSY_THREADS, rows, chunks: chunks.rows, samples: s };
+  return {
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    busyThreads: BUSY_THREADS,
+    rows,
+    chunks: chunks.rows,
+    samples: s,
+    firstListen,
+  };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -3,6 +3,7 @@ import { clientsClaim, registerQuotaErrorCallback } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
@@ -12,6 +13,7 @@ import {
   FILL_MEDIA_CACHE,
   fillMediaCache,
   isMediaPath,
+  ListenerActivity,
   MEDIA_CACHE_NAME,
   MEDIA_UNAVAILABLE,
   SHELL_NOT_STORED,
@@ -36,6 +38,40 @@ const mediaUrls = new Set(media.map((e) => e.url));
 if (!self.registration.active) self.skipWaiting();
 clientsClaim();
 
+// What the listener asks for comes first: storing tracks steps aside while a page's request loads.
+const activity = new ListenerActivity();
+self.addEventListener('fetch', (event) => {
+  if (new URL(event.request.url).origin === self.location.origin) activity.noted();
+});
+
+/** The response with its body passed through, the listener's request counted as loading until the body ends. */
+function whileLoading(response: Response): Response {
+  const source = response.body;
+  if (!source) return response;
+  let end = () => {};
+  void activity.track(new Promise<void>((resolve) => (end = resolve)));
+  const reader = source.getReader();
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) {
+          end();
+          controller.close();
+        } else controller.enqueue(value);
+      } catch (error) {
+        end();
+        controller.error(error);
+      }
+    },
+    cancel(reason) {
+      end();
+      return reader.cancel(reason);
+    },
+  });
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
+
 /** Tells the page that asked (or every page, when it is not known) that a file cannot be played now. */
 async function tellUnavailable(clientId: string, url: string): Promise<void> {
   const message: MediaUnavailableMessage = { type: MEDIA_UNAVAILABLE, url };
@@ -58,7 +94,7 @@ registerRoute(
     try {
       // Without a network there is nothing to wait for: the player hears of it at once.
       if (self.navigator.onLine === false) throw new TypeError('offline');
-      return await fetch(request);
+      return whileLoading(await activity.track(fetch(request)));
     } catch {
       const fetchEvent = event as FetchEvent;
       if (request.destination === 'audio') void tellUnavailable(fetchEvent.clientId, request.url);
@@ -75,6 +111,22 @@ registerQuotaErrorCallback(async () => {
 });
 precacheAndRoute(shell);
 cleanupOutdatedCaches();
+
+// A picture stored as its WebP copy only (the views ask for the copy) is still served at its own path: from the
+// network, else, offline, as the stored copy.
+const PICTURE = /\.(png|jpe?g)$/i;
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && PICTURE.test(url.pathname),
+  async ({ request, url }) => {
+    try {
+      return await fetch(request);
+    } catch (error) {
+      const copy = await matchPrecache(url.pathname.replace(PICTURE, '.webp'));
+      if (copy) return copy;
+      throw error;
+    }
+  },
+);
 
 // Reloads and deep links work offline: every page address is the one HTML document.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/[^/?]+\.[^/?]+$/] }));
@@ -95,6 +147,7 @@ function fillMedia(order: readonly string[] | undefined): Promise<MediaFillRepor
         orderEntries(media, order),
         (input, init) => fetch(input, init),
         (r) => void tellPages(r),
+        activity,
       ),
     )
     .finally(() => {
@@ -102,6 +155,16 @@ function fillMedia(order: readonly string[] | undefined): Promise<MediaFillRepor
     });
   return filling;
 }
+
+// A newer build's worker waits until this one has no work left: this one's storing gives way to it at once
+// (the newer worker goes on with it when a page asks), so the update is not held up by a long download.
+self.registration.addEventListener('updatefound', () => {
+  const next = self.registration.installing;
+  if (!next || next === self.serviceWorker) return;
+  next.addEventListener('statechange', () => {
+    if (next.state === 'installed') activity.stop();
+  });
+});
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(caches.open(MEDIA_CACHE_NAME).then((cache) => pruneMediaCache(cache, media)));

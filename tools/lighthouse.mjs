@@ -1,5 +1,6 @@
-// Lighthouse's best-practices, accessibility and SEO audits of the production build: prints each category's
-// score and every audit that did not pass; fails when a best-practices audit that counts fails.
+// Lighthouse's best-practices, accessibility and SEO audits of the production build, and its mobile performance on
+// the dashboard and on a player's address: prints each score and every audit that did not pass; fails when a
+// best-practices audit that counts fails.
 // Usage: node tools/lighthouse.mjs [build folder]   (without one, it builds the app first)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../tests/e2e/support/static_server.mjs';
-import { lighthouseAudit } from './lib/lighthouse_audit.mjs';
+import { lighthouseAudit, lighthousePerformance } from './lib/lighthouse_audit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 let buildDir = process.argv[2] && resolve(process.argv[2]);
@@ -22,16 +23,27 @@ if (!buildDir) {
 }
 
 const server = await startStaticServer(buildDir);
+// Performance is measured as a common host serves the files: text gzipped.
+const host = await startStaticServer(buildDir, { compress: true });
 let results;
+const performance = [];
 try {
   results = await lighthouseAudit(server.url);
+  for (const address of ['/', '/#/audioplayer_1708541329_8b1682469c']) {
+    performance.push({ address, ...(await lighthousePerformance(`${host.url}${address}`)) });
+  }
 } finally {
+  await host.close();
   await server.close();
   if (temporary) rmSync(temporary, { recursive: true, force: true });
 }
 for (const { title, score, failed, advice } of results) {
   console.log(`${title.padEnd(16)} ${score}`);
   for (const line of failed) console.log(`  failed: ${line}`);
+  for (const line of advice) console.log(`  advice: ${line}`);
+}
+for (const { address, score, metrics, advice } of performance) {
+  console.log(`${`performance ${address}`.padEnd(16)} ${score}  ${JSON.stringify(metrics)}`);
   for (const line of advice) console.log(`  advice: ${line}`);
 }
 const bestPractices = results.find((r) => r.id === 'best-practices');

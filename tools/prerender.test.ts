@@ -25,14 +25,14 @@ describe('liftEmotionStyles', () => {
 });
 
 describe('placeStartScreen', () => {
-  it('puts the markup into an inert #root marked with its direction and language, and its styles into the head', () => {
+  it('puts the markup into #root marked with its direction and language, and its styles into the head', () => {
     const out = placeStartScreen(page, {
       html: '<style data-emotion="muirtl a1">.muirtl-a1{color:red}</style><p class="muirtl-a1">$&amp;</p>',
       direction: 'rtl',
       lang: 'ar',
     });
     expect(out).toContain(
-      '<div id="root" dir="rtl" data-prerendered-dir="rtl" data-prerendered-lang="ar" inert><p class="muirtl-a1">$&amp;</p></div>',
+      '<div id="root" dir="rtl" data-prerendered-dir="rtl" data-prerendered-lang="ar"><p class="muirtl-a1">$&amp;</p></div>',
     );
     expect(out.indexOf('<style data-emotion="muirtl a1">')).toBeLessThan(out.indexOf('</head>'));
   });

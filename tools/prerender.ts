@@ -48,9 +48,10 @@ export function liftEmotionStyles(html: string): { markup: string; styles: strin
 }
 
 /**
- * The page with the start screen in its #root and the screen's styles at the end of its head. The root stays
- * inert (no tap, no focus) until start-up has taken the markup over; it carries the direction and the texts'
- * language the markup was drawn in, so start-up can tell whether this device would draw the same.
+ * The page with the start screen in its #root and the screen's styles at the end of its head. The markup takes
+ * taps at once: its cards are links to the addresses they open, and start-up opens the address it starts on.
+ * The root carries the direction and the texts' language the markup was drawn in, so start-up can tell whether
+ * this device would draw the same; the marks go once start-up has taken the markup over.
  */
 export function placeStartScreen(page: string, screen: StartScreen): string {
   const { markup, styles } = liftEmotionStyles(screen.html);
@@ -62,7 +63,7 @@ export function placeStartScreen(page: string, screen: StartScreen): string {
     .replace(
       root,
       () =>
-        `<div id="root" dir="${screen.direction}" data-prerendered-dir="${screen.direction}" data-prerendered-lang="${screen.lang}" inert>${markup}</div>`,
+        `<div id="root" dir="${screen.direction}" data-prerendered-dir="${screen.direction}" data-prerendered-lang="${screen.lang}">${markup}</div>`,
     );
 }
 

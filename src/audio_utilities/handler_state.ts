@@ -101,6 +101,12 @@ export function initialHandlerState(now: number): HandlerState {
   };
 }
 
+/** The attempt at reopening a lost item that is being made or is coming (1 for the first); 0 when none is. */
+export function reconnectAttemptOf(state: HandlerState): number {
+  if (state.kind !== 'retrying') return 0;
+  return state.waiting ? state.attempt + 1 : Math.max(1, state.attempt);
+}
+
 /** Whether the listener's last word was play. */
 export function wantsToPlay(state: HandlerState): boolean {
   return state.kind === 'loading' ? state.wantsToPlay : state.kind === 'playing' || state.kind === 'retrying';

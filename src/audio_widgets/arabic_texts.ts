@@ -11,6 +11,7 @@ export const audioWidgetsArabicTexts: TextTable = {
   Seek: 'موضع التشغيل',
   '{position} of {duration}': '{position} من {duration}',
   Cover: 'صورة الغلاف',
+  'Reconnecting… (attempt {attempt})': 'جارٍ إعادة الاتصال… (المحاولة {attempt})',
   // Playlist
   'Show playlist': 'عرض قائمة التشغيل',
   Playlist: 'قائمة التشغيل',

@@ -10,6 +10,7 @@ export { NextTrackButton } from './src/next_track_button';
 export { PlaybackSpeedButton } from './src/playback_speed_button';
 export { sameEntry } from './src/player_rules';
 export { PreviousTrackButton } from './src/previous_track_button';
+export { ReconnectStatus } from './src/reconnect_status';
 export { ShowPlaylistButton } from './src/show_playlist_button';
 export { SleepTimerButton } from './src/sleep_timer_button';
 export { sleepTimerButtonSx } from './src/sleep_timer_view';

@@ -31,15 +31,13 @@ import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
 function initialize(createPorts: () => Platform): { platform: Platform; container: HTMLElement } {
-  void loadBundledFonts();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   return { platform: createPorts(), container };
 }
 
-/** The root no longer holds the build-time markup as it was: it takes taps, and follows the page's direction. */
+/** The root no longer holds the build-time markup as it was: it follows the page's direction. */
 function releasePrerendered(container: HTMLElement): void {
-  container.removeAttribute('inert');
   container.removeAttribute('dir');
   container.removeAttribute('data-prerendered-dir');
   container.removeAttribute('data-prerendered-lang');
@@ -51,6 +49,32 @@ function renderFresh(container: HTMLElement, view: ReactElement): void {
   createRoot(container).render(view);
 }
 
+/** The activity whose route the address's hash names, if any. */
+function addressedActivity(appModel: AppModel): AppModel['activities'][number] | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(window.location.hash.slice(1));
+  } catch {
+    return undefined;
+  }
+  return appModel.activities.find((a) => a.model.route === name && a.model.route !== appModel.initialRoute);
+}
+
+/**
+ * Fetches the code of the screen the address names (a deep link, or a card's link tapped before take-over)
+ * beside the start screen's, so it opens as soon as the page is taken over; until then, a card tapped meanwhile
+ * has its screen's code fetched at once too. Returns the end of that watch.
+ */
+function prepareAddressedScreen(appModel: AppModel): () => void {
+  const prepare = () =>
+    void addressedActivity(appModel)
+      ?.prepare()
+      .catch(() => undefined);
+  prepare();
+  window.addEventListener('hashchange', prepare);
+  return () => window.removeEventListener('hashchange', prepare);
+}
+
 /** What start-up is built from; tests replace the parts they watch. */
 export interface StartUpDeps {
   buildAppModel?: () => AppModel;
@@ -59,8 +83,8 @@ export interface StartUpDeps {
 
 /**
  * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
- * start screen drawn at build time (inert until now): when this device draws it the same (same direction and
- * texts), the root takes that markup over once the start screen's code is here, else it draws afresh.
+ * start screen drawn at build time (its cards plain links until now): when this device draws it the same (same
+ * direction and texts), the root takes that markup over once the start screen's code is here, else it draws afresh.
  */
 function runRootView(
   container: HTMLElement,
@@ -69,9 +93,13 @@ function runRootView(
   platform: Platform,
   services: AppServices,
   audio: AudioCore,
+  onAnswering: () => void,
 ): void {
   const view = (onShown?: () => void) =>
-    rootView({ appModel, appointmentRepository, platform, services, audio }, onShown);
+    rootView({ appModel, appointmentRepository, platform, services, audio }, () => {
+      onShown?.();
+      onAnswering();
+    });
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const drawnTheSame =
@@ -84,11 +112,15 @@ function runRootView(
     return;
   }
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
+  const released = prepareAddressedScreen(appModel);
   void Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
     () =>
       hydrateRoot(
         container,
-        view(() => releasePrerendered(container)),
+        view(() => {
+          released();
+          releasePrerendered(container);
+        }),
       ),
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     () => renderFresh(container, view()),
@@ -154,10 +186,17 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         preferences: platform.preferences,
         navigationController: services.navigationController,
       });
-      runRootView(container, appModel, appointmentRepository, platform, services, audio);
-      afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+      // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
+      // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
+      let answering = false;
+      runRootView(container, appModel, appointmentRepository, platform, services, audio, () => {
+        if (answering) return;
+        answering = true;
+        void loadBundledFonts();
+        afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+        platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+      });
       void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
-      platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
       reportShellNotStored(platform, services.sentry);
     });
   try {

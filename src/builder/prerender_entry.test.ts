@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { renderStartScreen } from './prerender_entry';
 
-const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
+// Each card is a link to what it opens, so a tap before the page's code runs is not lost.
+const cards = [
+  ['استماع بدون انترنت', '#/audioplayer_1708541329_8b1682469c'],
+  ['إذاعة القرآن الكريم', '#/audioplayeronline_1712114435_713169787e'],
+  ['قيم التطبيق', 'https://play.google.com/store/apps/details?id=com.quorvel.chants'],
+  ['تطبيقات مميزة', 'https://play.google.com/store/apps/dev?id=7391046258173904615'],
+];
 
 describe('renderStartScreen', () => {
   it.each([
@@ -17,8 +23,16 @@ describe('renderStartScreen', () => {
       // A Hebrew device shares the Arabic one's direction but not its texts: the two markups differ.
       expect(screen.lang).toBe(lang);
       expect(screen.html).toContain(`aria-label="${region}"`);
-      const cards = [...screen.html.matchAll(/<button[^>]*aria-label="([^"]+)"/g)].map((m) => m[1]);
-      expect(cards).toEqual(cardTitles);
+      const links = [...screen.html.matchAll(/<a [^>]*>/g)].map((m) => m[0]);
+      const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+      expect(links.map((a) => [attribute(a, 'aria-label'), attribute(a, 'href')])).toEqual(cards);
+      // The store pages open outside the app, with no hold on it.
+      expect(links.map((a) => [attribute(a, 'target'), attribute(a, 'rel')])).toEqual([
+        [undefined, undefined],
+        [undefined, undefined],
+        ['_blank', 'noopener noreferrer'],
+        ['_blank', 'noopener noreferrer'],
+      ]);
       // The rules come along for the page's head; pictures are addressed by path, whatever the page's origin.
       expect(screen.html).toMatch(new RegExp(`<style data-emotion="${styleKey} `));
       expect(screen.html).toContain(

@@ -45,7 +45,7 @@ describe('ActivityWarmUp', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws each warm-up once, hidden, when idle, then removes it', async () => {
+  it('draws each warm-up once, hidden, one per idle moment, then removes it', async () => {
     const drawn: Drawn[] = [];
     const base = fixtureAppModel();
     const warming = [new WarmingActivity('first', drawn), new WarmingActivity('second', drawn)];
@@ -56,9 +56,15 @@ describe('ActivityWarmUp', () => {
       </RepositoryProvider>,
     );
     expect(drawn).toEqual([]);
-    await act(async () => {
-      await vi.runAllTimersAsync();
-    });
+    // One activity per idle moment: never every screen's drawing in one task.
+    const seen: string[][] = [];
+    for (let moment = 0; moment < appModel.activities.length + 2; moment++) {
+      await act(async () => {
+        await vi.runOnlyPendingTimersAsync();
+      });
+      seen.push(drawn.map((d) => d.name));
+    }
+    expect(seen).toContainEqual(['first']);
     expect(drawn).toEqual([
       { name: 'first', hiddenFromUsers: true },
       { name: 'second', hiddenFromUsers: true },

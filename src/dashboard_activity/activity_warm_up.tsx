@@ -3,8 +3,6 @@ import { whenIdle } from '../foundation/idle';
 import { useLocator, useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base';
 
-type Phase = 'waiting' | 'drawing' | 'done';
-
 // Laid out but never seen (nor hit, nor read): text is shaped and fonts are resolved here, not at the tap.
 const warmUpBox: CSSProperties = {
   position: 'fixed',
@@ -18,36 +16,35 @@ const warmUpBox: CSSProperties = {
 };
 
 /**
- * Fetches every activity's own code as soon as this screen shows; draws every activity's warm-up once, hidden and
- * out of the accessibility tree, when the page first goes idle after that, then removes it; the style rules it
- * inserted (and the shaped text) stay.
+ * Fetches every activity's own code as soon as this screen shows; draws each activity's warm-up once, hidden and
+ * out of the accessibility tree, one activity per idle moment after that (one screen's worth of work in a task,
+ * not every screen's at once), then removes it; the style rules it inserted (and the shaped text) stay.
  */
 export function ActivityWarmUp() {
   const appModel = useRead(AppModel);
   const read = useLocator();
-  const [phase, setPhase] = useState<Phase>('waiting');
+  // The activity being drawn: -1 before the first, the count once every one has been.
+  const [drawing, setDrawing] = useState(-1);
+  const [prepared, setPrepared] = useState<Promise<unknown> | null>(null);
   useEffect(() => {
-    if (phase === 'drawing') {
-      setPhase('done');
-      return;
-    }
-    if (phase !== 'waiting') return;
-    let live = true;
     // The screens' own code is fetched at once (the network does not hold the page up), so an early tap finds it
-    // on its way; the warm-up is drawn when the page is idle. A fetch that failed is tried again on opening.
-    const prepared = Promise.allSettled(appModel.activities.map((a) => a.prepare({ read })));
-    const cancel = whenIdle(() => void prepared.then(() => live && setPhase('drawing')), 2000);
+    // on its way. A fetch that failed is tried again on opening.
+    setPrepared(Promise.allSettled(appModel.activities.map((a) => a.prepare({ read }))));
+  }, [appModel, read]);
+  useEffect(() => {
+    if (!prepared || drawing >= appModel.activities.length) return;
+    let live = true;
+    const cancel = whenIdle(() => void prepared.then(() => live && setDrawing((i) => i + 1)), 2000);
     return () => {
       live = false;
       cancel();
     };
-  }, [phase, appModel, read]);
-  if (phase !== 'drawing') return null;
+  }, [prepared, drawing, appModel]);
+  const activity = appModel.activities[drawing];
+  if (!activity) return null;
   return (
     <div aria-hidden="true" inert style={warmUpBox}>
-      {appModel.activities.map((activity, i) => (
-        <Fragment key={i}>{activity.warmUp()}</Fragment>
-      ))}
+      <Fragment key={drawing}>{activity.warmUp()}</Fragment>
     </div>
   );
 }

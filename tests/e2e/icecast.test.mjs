@@ -63,9 +63,17 @@ test('radio on a real streaming server: after a server restart and a source rest
       await outage.stop();
       // The stream ends cleanly at the listener's end; the element stops.
       for (let m = await media(page); m?.playing; m = await media(page)) await page.waitForTimeout(100);
+      // Said in words meanwhile, with the attempt; gone once it plays again.
+      const status = page.getByTestId('reconnect-status');
+      await status.filter({ hasText: /^Reconnecting… \(attempt \d+\)$/ }).waitFor({ timeout: 5000 });
       await page.waitForTimeout(outage.ms);
       await outage.start();
       await soundsWithin(page, 10_000, outage.what);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="reconnect-status"]')?.textContent === '',
+        null,
+        { timeout: 5000 },
+      );
     }
 
     assert.deepEqual([...new Set(icecast.requests.map((r) => r.path))], [mount], 'no other station was asked for');

@@ -12,6 +12,7 @@ import {
   radioCard,
   tracks,
   waitForMedia,
+  waitForOfflineReady,
   waitForProgress,
   watchPlayer,
 } from './support/player_page.mjs';
@@ -25,6 +26,15 @@ const box = (locator) => locator.boundingBox();
 const screenshots = new URL('../../docs/screenshots/', import.meta.url);
 async function screenshot(page, name) {
   if (process.env.E2E_SCREENSHOTS !== '1') return;
+  // The pictures show the screens, not the passing notice that every track is saved for offline listening.
+  if (!page.__offlineNoticeGone) {
+    await waitForOfflineReady(page);
+    const notice = page.locator('[role="status"]').filter({ has: page.locator('button') });
+    await notice.waitFor({ timeout: 10_000 }).catch(() => undefined);
+    if (await notice.count()) await notice.locator('button').click();
+    await notice.waitFor({ state: 'detached' });
+    page.__offlineNoticeGone = true;
+  }
   mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: new URL(name, screenshots).pathname });
 }

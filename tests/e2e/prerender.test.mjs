@@ -44,14 +44,17 @@ async function phonePage(options) {
   return opened;
 }
 
-const rootInert = (page) => page.evaluate(() => document.getElementById('root').hasAttribute('inert'));
+const takenOver = (page) =>
+  page.waitForFunction(() => !document.getElementById('root').hasAttribute('data-prerendered-dir'), null, {
+    timeout: 30_000,
+  });
 
 describe('start screen drawn at build time', () => {
   test('the served page holds the dashboard, which shows with JavaScript off as it does with it on', async () => {
     const html = await (await fetch(`${env.baseUrl}/`)).text();
     const root = /<div id="root"([^>]*)>([\s\S]*)<\/div>\s*<\/body>/.exec(html);
     assert.ok(root, 'the page has its #root');
-    assert.match(root[1], /\binert\b/, 'the markup is inert until the app takes it over');
+    assert.doesNotMatch(root[1], /\binert\b/, 'the markup takes taps before the app takes it over');
     assert.match(root[1], /data-prerendered-dir="rtl"/);
     for (const title of cardTitles) assert.ok(root[2].includes(`aria-label="${title}"`), `card "${title}" is there`);
     assert.match(html, /<style data-emotion="muirtl [^"]+">[^<]*\.muirtl-/, 'its style rules are in the head');
@@ -61,7 +64,7 @@ describe('start screen drawn at build time', () => {
     const { context, page } = await newAppPage({ javaScriptEnabled: false, viewport: { width: 360, height: 640 } });
     try {
       const images = new Set();
-      page.on('response', (r) => r.ok() && r.url().endsWith('.png') && images.add(new URL(r.url()).pathname));
+      page.on('response', (r) => r.ok() && r.url().endsWith('.webp') && images.add(new URL(r.url()).pathname));
       await page.goto(env.baseUrl);
       const cell = 360 / 4;
       for (const [i, title] of cardTitles.entries()) {
@@ -72,11 +75,11 @@ describe('start screen drawn at build time', () => {
       }
       await page.waitForLoadState('networkidle');
       for (const path of [
-        '/downloaded_assets/file_1729706054950.png',
-        '/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png',
-        '/downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.png',
+        '/downloaded_assets/file_1729706054950.webp',
+        '/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.webp',
+        '/downloaded_assets/audioplayeronline_1712114435_713169787e/file_1729705728431.webp',
       ]) {
-        assert.ok(images.has(path), `${path} is drawn without any script`);
+        assert.ok(images.has(path), `${path} (the picture's WebP copy) is drawn without any script`);
       }
       mkdirSync(shots, { recursive: true });
       await page.screenshot({ path: join(shots, 'prerendered-no-js-360x640.png') });
@@ -85,7 +88,7 @@ describe('start screen drawn at build time', () => {
     }
   });
 
-  test('an Arabic device takes the markup over with no console message, and a tap before that does nothing', async () => {
+  test('an Arabic device takes the markup over with no console message; a tap before that opens the card once', async () => {
     const { context, page } = await phonePage({ locale: 'ar-EG' });
     const messages = watchConsole(page);
     try {
@@ -99,16 +102,13 @@ describe('start screen drawn at build time', () => {
         (title) => (document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild = true),
         offlineCard,
       );
-      assert.equal(await rootInert(page), true);
-      // A tap while the code is still on its way reaches nothing.
+      // A tap while the code is still on its way follows the card's link.
       const box = await card.boundingBox();
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(300);
+      await page.waitForURL(/#\/audioplayer_/, { waitUntil: 'commit' });
       scripts.release();
 
-      await page.waitForFunction(() => !document.getElementById('root').hasAttribute('inert'), null, {
-        timeout: 30_000,
-      });
+      await takenOver(page);
       assert.equal(
         await page.evaluate((title) => document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild, offlineCard),
         true,
@@ -116,13 +116,44 @@ describe('start screen drawn at build time', () => {
       );
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.evaluate(() => document.getElementById('root').hasAttribute('dir')), false);
-      await page.waitForTimeout(500);
-      assert.doesNotMatch(new URL(page.url()).hash, /audioplayer/, 'the early tap opened nothing');
+      // The early tap opens the player once, without a second tap; back returns to the dashboard.
+      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).count(), 1, 'one player opened');
+      await page.goBack();
+      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).isVisible(), false);
 
+      // Once taken over, a tap opens the screen through the app, as one step of the history.
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
       await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
       assert.match(new URL(page.url()).hash, /^#\/audioplayer_/);
+      await page.goBack();
+      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+      assert.doesNotMatch(new URL(page.url()).hash, /audioplayer/);
       assert.deepEqual(messages, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a store card tapped before the code runs opens the store page outside the app', async () => {
+    const { context, page } = await phonePage({ locale: 'ar-EG' });
+    try {
+      const scripts = await holdScripts(page);
+      await context.route('https://play.google.com/**', (route) =>
+        route.fulfill({ body: 'store', contentType: 'text/plain' }),
+      );
+      await page.goto(env.baseUrl, { waitUntil: 'commit' });
+      await scripts.held;
+      const card = page.locator('[aria-label="قيم التطبيق"]');
+      await card.waitFor({ state: 'attached' });
+      const box = await card.boundingBox();
+      const opened = context.waitForEvent('page');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const store = await opened;
+      assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=com.quorvel.chants');
+      assert.equal(await store.evaluate(() => window.opener), null, 'the store page has no hold on the app');
+      scripts.release();
     } finally {
       await context.close();
     }
@@ -133,9 +164,7 @@ describe('start screen drawn at build time', () => {
     const messages = watchConsole(page);
     try {
       await page.goto(env.baseUrl);
-      await page.waitForFunction(() => !document.getElementById('root').hasAttribute('inert'), null, {
-        timeout: 30_000,
-      });
+      await takenOver(page);
       await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
       const attributes = await page.evaluate(() => document.getElementById('root').getAttributeNames());
@@ -165,9 +194,7 @@ describe('start screen drawn at build time', () => {
       await page.reload();
       const served = await page.evaluate(() => fetch('/').then((r) => r.text()));
       assert.match(served, /data-prerendered-dir="rtl"/, 'the worker serves the page with the start screen in it');
-      await page.waitForFunction(() => !document.getElementById('root').hasAttribute('inert'), null, {
-        timeout: 30_000,
-      });
+      await takenOver(page);
       await page.getByRole('button', { name: offlineCard, exact: true }).click();
       await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
       assert.deepEqual(messages, []);

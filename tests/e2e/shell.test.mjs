@@ -12,7 +12,7 @@ describe('app shell', () => {
     try {
       const imageResponses = new Map();
       page.on('response', (r) => {
-        if (r.url().endsWith('.png')) imageResponses.set(new URL(r.url()).pathname, r.status());
+        if (/\.(png|webp)$/.test(r.url())) imageResponses.set(new URL(r.url()).pathname, r.status());
       });
       await page.goto(env.baseUrl);
       const region = page.getByRole('region', { name: 'Dashboard page' }).or(page.getByLabel('Dashboard page'));
@@ -40,7 +40,14 @@ describe('app shell', () => {
         '/downloaded_assets/linkcard_1710165165_9ebe2e8170/file_1729705728441.png',
         '/downloaded_assets/linkcard_1710165283_79c6622242/file_1729705728442.png',
       ]) {
-        assert.equal(imageResponses.get(path), 200, `${path} loaded`);
+        // The browser takes the WebP copy; the configured path is still served as it was.
+        assert.equal(imageResponses.get(path.replace(/\.png$/, '.webp')), 200, `${path} loaded as WebP`);
+        assert.equal(imageResponses.has(path), false, `${path} itself is not fetched`);
+        const own = await page.evaluate(async (p) => {
+          const r = await fetch(p);
+          return [r.status, r.headers.get('content-type')];
+        }, path);
+        assert.deepEqual(own, [200, 'image/png'], `${path} is served`);
       }
       assert.deepEqual(errors, []);
     } finally {

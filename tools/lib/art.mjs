@@ -504,5 +504,6 @@ export function drawMusicIcon() {
   g.lineTo(220, 192);
   g.closePath();
   g.fill();
-  return canvas.toBuffer('image/png');
+  // A palette picture: the gradient and two colours need no more, at a fraction of the bytes.
+  return encodeIndexedPng(g.getImageData(0, 0, size, size).data, size, size);
 }

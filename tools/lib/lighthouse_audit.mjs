@@ -46,3 +46,32 @@ export async function lighthouseAudit(url, extraArgs = []) {
     await browser.close();
   }
 }
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+];
+
+/**
+ * Lighthouse's mobile performance score (0-100) of one address, with its simulated slow mobile link and 4x CPU,
+ * the figures it is made of, and the opportunities it names.
+ */
+export async function lighthousePerformance(url, extraArgs = []) {
+  const port = await freePort();
+  const browser = await launchChromium([`--remote-debugging-port=${port}`, ...extraArgs]);
+  try {
+    const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const metrics = Object.fromEntries(METRICS.map((id) => [id, lhr.audits[id]?.displayValue ?? '-']));
+    const advice = Object.values(lhr.audits)
+      .filter((a) => a.details?.type === 'opportunity' && a.score !== null && a.score < 1)
+      .map((a) => `${a.id}${a.displayValue ? `: ${a.displayValue}` : ''}`);
+    return { score: Math.round(lhr.categories.performance.score * 100), metrics, advice };
+  } finally {
+    await browser.close();
+  }
+}

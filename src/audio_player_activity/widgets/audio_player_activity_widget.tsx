@@ -29,6 +29,7 @@ import {
   PlaybackSpeedButton,
   SleepTimerButton,
   TitleArtistWidget,
+  ReconnectStatus,
   AudioTimeline,
 } from '../../audio_widgets';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
@@ -232,6 +233,7 @@ export function AudioPlayerBody({ state, playlistController, model }: AudioPlaye
             <AudioPlaylistWidget controller={playlistController} />
           </div>
           <TitleArtistWidget />
+          <ReconnectStatus />
           <AudioTimeline />
           <PlaybackControlButtons
             playlistController={playlistController}

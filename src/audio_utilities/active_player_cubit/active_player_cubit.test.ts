@@ -276,6 +276,28 @@ describe('ActivePlayerCubit', () => {
     expect(cubit.state.processingState).toBe(SessionProcessingState.completed);
   });
 
+  it('a station being reopened after a drop shows the attempt, until it plays again', async () => {
+    const { cubit, engine } = await started([networkEntry(1), networkEntry(2)], 0, (e) => {
+      e.durationOf = () => null;
+      e.reloadOnPlay = true;
+    });
+    vi.useFakeTimers();
+    try {
+      const seen: number[] = [];
+      cubit.stream.subscribe((s) => {
+        if (seen.at(-1) !== s.reconnectAttempt) seen.push(s.reconnectAttempt);
+      });
+      engine().failTimes.set(0, 1);
+      engine().failPlayback('The stream ended', 'streamEnded');
+      await vi.advanceTimersByTimeAsync(10_000);
+      // The drop itself, the first attempt coming, the second after it failed, playing again.
+      expect(seen).toEqual([0, 1, 2, 0]);
+      expect(cubit.state).toMatchObject({ currentIndex: 0, playing: true, errorState: new ErrorState('', '') });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sendTrackDuration sends whole milliseconds, and nothing for a live stream', async () => {
     const files = await started(assetEntries(2), 0, (e) => (e.durationOf = () => Duration.microseconds(61_234_567)));
     files.cubit.resumePlayer();

@@ -6,6 +6,7 @@ import { nextIdle } from '../../foundation/idle';
 import { Duration } from '../../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../../builder_base';
 import { RegularAudioHandler } from '../audio_handler';
+import { reconnectAttemptOf } from '../handler_state';
 import { AudioHandlerSingleton } from '../audio_handler_singleton';
 import type { AudioEnvironment } from '../audio_environment';
 import { AudioPlayerBackgroundTask } from '../background_tasks/audio_player_background_task';
@@ -335,6 +336,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> implements Artwo
           currentInactiveMediaItem: entry,
           queue,
           processingState: session.processingState,
+          reconnectAttempt: handler instanceof RegularAudioHandler ? reconnectAttemptOf(handler.state) : 0,
         }),
       );
     });

@@ -51,6 +51,8 @@ export interface ActivePlayerStateFields {
   tracksStatus: TracksStatus;
   coverImage?: Uint8Array;
   speed: number;
+  /** The attempt at reopening a station that dropped (1 for the first); 0 while nothing is being reopened. */
+  reconnectAttempt: number;
 }
 
 /** The state every player control reads. A copy keeps every field it is not given. */
@@ -72,6 +74,7 @@ export class ActivePlayerState extends Equatable implements ActivePlayerStateFie
   readonly tracksStatus: TracksStatus;
   readonly coverImage?: Uint8Array;
   readonly speed: number;
+  readonly reconnectAttempt: number;
 
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
     super();
@@ -92,6 +95,7 @@ export class ActivePlayerState extends Equatable implements ActivePlayerStateFie
     this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
     this.coverImage = fields.coverImage;
     this.speed = fields.speed ?? 1.0;
+    this.reconnectAttempt = fields.reconnectAttempt ?? 0;
   }
 
   get props(): readonly unknown[] {
@@ -113,6 +117,7 @@ export class ActivePlayerState extends Equatable implements ActivePlayerStateFie
       this.tracksStatus,
       this.coverImage,
       this.speed,
+      this.reconnectAttempt,
     ];
   }
 
@@ -144,6 +149,7 @@ export class ActivePlayerState extends Equatable implements ActivePlayerStateFie
       tracksStatus: this.tracksStatus,
       coverImage: this.coverImage,
       speed: this.speed,
+      reconnectAttempt: this.reconnectAttempt,
     };
   }
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   fillMediaCache,
+  ListenerActivity,
   orderEntries,
   pruneMediaCache,
   REVISION_HEADER,
@@ -153,5 +154,96 @@ describe('fillMediaCache', () => {
     await fillMediaCache(cache, [entry('one'), entry('old')], (async () => new Response('x')) as typeof fetch);
     await pruneMediaCache(cache, [entry('one')]);
     expect([...cache.store.keys()]).toEqual([entry('one').url]);
+  });
+});
+
+describe('storing beside the listener', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A network whose answers the test gives; a download whose signal is aborted fails as a real one does. */
+  function heldNetwork() {
+    const asked: string[] = [];
+    const pending: Array<() => void> = [];
+    const fetchFn = (url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        asked.push(String(url));
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        pending.push(() => resolve(new Response(`bytes of ${String(url)}`)));
+      });
+    return { asked, fetchFn: fetchFn as typeof fetch, answer: () => pending.shift()?.() };
+  }
+
+  it('drops a download when the listener needs the network, then stores every file in list order', async () => {
+    vi.useFakeTimers();
+    const activity = new ListenerActivity(1000);
+    const net = heldNetwork();
+    const cache = new MemoryCache();
+    const progress: number[] = [];
+    const entries = ['one', 'two'].map((n) => entry(n));
+    const round = fillMediaCache(cache, entries, net.fetchFn, (r) => progress.push(r.stored), activity);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.asked).toEqual([entry('one').url]);
+
+    // The listener starts a track that is not stored: the fill's download gives way at once.
+    let trackLoaded = () => {};
+    void activity.track(new Promise<void>((resolve) => (trackLoaded = resolve)));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(net.asked).toEqual([entry('one').url]);
+    trackLoaded();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(net.asked).toEqual([entry('one').url]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.asked).toEqual([entry('one').url, entry('one').url]);
+
+    net.answer();
+    net.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    net.answer();
+    const report = await round;
+    expect(net.asked).toEqual([entry('one').url, entry('one').url, entry('two').url]);
+    expect(report).toMatchObject({ total: 2, stored: 2, failed: [], offline: false, running: false });
+    expect(progress).toEqual([0, 1, 2]);
+    expect([...cache.store.keys()]).toEqual([entry('one').url, entry('two').url]);
+  });
+
+  it('starts a download only once the listener has asked for nothing for a while', async () => {
+    vi.useFakeTimers();
+    const activity = new ListenerActivity(1000);
+    const net = heldNetwork();
+    activity.noted();
+    void fillMediaCache(new MemoryCache(), [entry('one')], net.fetchFn, () => {}, activity);
+    await vi.advanceTimersByTimeAsync(600);
+    // A screen's files come in waves: each request puts the fill off again.
+    activity.noted();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(net.asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(net.asked).toEqual([entry('one').url]);
+  });
+
+  it('a request served from a cache leaves a running download alone', async () => {
+    vi.useFakeTimers();
+    const activity = new ListenerActivity(1000);
+    const net = heldNetwork();
+    const round = fillMediaCache(new MemoryCache(), [entry('one')], net.fetchFn, () => {}, activity);
+    await vi.advanceTimersByTimeAsync(0);
+    activity.noted();
+    net.answer();
+    expect(await round).toMatchObject({ stored: 1, failed: [] });
+    expect(net.asked).toEqual([entry('one').url]);
+  });
+
+  it('ends at once, telling nothing more, once storing is stopped for a newer worker', async () => {
+    vi.useFakeTimers();
+    const activity = new ListenerActivity(1000);
+    const net = heldNetwork();
+    const progress: number[] = [];
+    const entries = ['one', 'two'].map((n) => entry(n));
+    const round = fillMediaCache(new MemoryCache(), entries, net.fetchFn, (r) => progress.push(r.stored), activity);
+    await vi.advanceTimersByTimeAsync(0);
+    activity.stop();
+    expect(await round).toMatchObject({ stored: 0, running: false, failed: [] });
+    expect(net.asked).toEqual([entry('one').url]);
+    expect(progress).toEqual([0]);
   });
 });

@@ -79,6 +79,87 @@ export function splitManifest(
 
 type CacheLike = Pick<Cache, 'match' | 'put' | 'keys' | 'delete'>;
 
+/** A download of the fill that stepped aside for the listener; the file is fetched again afterwards. */
+class YieldError extends Error {
+  constructor() {
+    super('Stepped aside for the listener');
+  }
+}
+
+/** Where the fill stands beside the listener's own requests: it stores only while they leave the network free. */
+export interface FillGate {
+  /** Resolves once no request of the listener has been loading for a while. */
+  quiet(): Promise<void>;
+  /** A signal for one download of the fill: aborted as soon as a request of the listener goes to the network. */
+  download(): AbortSignal;
+  /** The round gives up at once and tells nothing more (a newer worker takes storing over). */
+  readonly stopped?: boolean;
+}
+
+const alwaysOpen: FillGate = { quiet: async () => undefined, download: () => new AbortController().signal };
+
+/**
+ * The listener's requests as the worker sees them. A request that goes to the network (a track that is not
+ * stored yet, a file the precache misses) aborts the fill's download at once; the fill goes on once nothing of
+ * the listener has been asked for during `quietMs` (a screen's files come in waves).
+ */
+export class ListenerActivity implements FillGate {
+  private loading = 0;
+  private lastSeen = Number.NEGATIVE_INFINITY;
+  private readonly downloads = new Set<AbortController>();
+  private _stopped = false;
+
+  constructor(
+    private readonly quietMs = 1000,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** A request of the listener arrived (served from a cache or not). */
+  noted(): void {
+    this.lastSeen = this.now();
+  }
+
+  /** A request of the listener that goes to the network until `done` settles. */
+  track<T>(done: Promise<T>): Promise<T> {
+    this.loading++;
+    this.noted();
+    for (const d of this.downloads) d.abort(new YieldError());
+    this.downloads.clear();
+    const end = () => {
+      this.loading--;
+      this.noted();
+    };
+    done.then(end, end);
+    return done;
+  }
+
+  get stopped(): boolean {
+    return this._stopped;
+  }
+
+  /** Ends storing for good: a running download is dropped, and no other starts. */
+  stop(): void {
+    this._stopped = true;
+    for (const d of this.downloads) d.abort(new YieldError());
+    this.downloads.clear();
+  }
+
+  async quiet(): Promise<void> {
+    for (;;) {
+      if (this._stopped) return;
+      const wait = this.loading > 0 ? this.quietMs : this.lastSeen + this.quietMs - this.now();
+      if (wait <= 0) return;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+
+  download(): AbortSignal {
+    const controller = new AbortController();
+    this.downloads.add(controller);
+    return controller.signal;
+  }
+}
+
 /** Entries in `order` (absolute URLs) first, in that order; the rest after them as listed. */
 export function orderEntries(entries: readonly ManifestEntry[], order: readonly string[] = []): ManifestEntry[] {
   const rank = new Map(order.map((url, i) => [url, i] as const));
@@ -102,17 +183,23 @@ class StoreError extends Error {
   }
 }
 
-async function storeOne(cache: CacheLike, entry: ManifestEntry, fetchFn: typeof fetch): Promise<void> {
+async function storeOne(
+  cache: CacheLike,
+  entry: ManifestEntry,
+  fetchFn: typeof fetch,
+  signal: AbortSignal,
+): Promise<void> {
   let response: Response;
   let body: Blob;
   try {
-    response = await fetchFn(entry.url, { cache: 'no-cache', credentials: 'same-origin' });
+    response = await fetchFn(entry.url, { cache: 'no-cache', credentials: 'same-origin', signal });
     // Only a whole file may be stored: a 206 would later be served as if it were all of it.
     if (response.status !== 200) throw new StoreError(`HTTP ${response.status}`, 'file');
     // Read the body fully first, so a download cut short is not stored.
     body = await response.blob();
   } catch (e) {
     if (e instanceof StoreError) throw e;
+    if (signal.aborted && signal.reason instanceof YieldError) throw signal.reason;
     throw new StoreError(String(e), 'network');
   }
   const declared = response.headers.get('content-length');
@@ -135,13 +222,15 @@ async function storeOne(cache: CacheLike, entry: ManifestEntry, fetchFn: typeof 
  * Stores every entry that is missing or out of date, one after the other in the given order (a listener
  * starts at the top of the list). A file that fails is left for the next round and the others go on; the
  * round stops when the network is gone or the storage is full. `onProgress` hears where it stands after
- * each file. Never rejects.
+ * each file. Each download waits for `gate` to be quiet and is dropped, then fetched again, when the listener
+ * needs the network meanwhile. Never rejects.
  */
 export async function fillMediaCache(
   cache: CacheLike,
   entries: readonly ManifestEntry[],
   fetchFn: typeof fetch,
   onProgress: (report: MediaFillReport) => void = () => {},
+  gate: FillGate = alwaysOpen,
 ): Promise<MediaFillReport> {
   const missing: ManifestEntry[] = [];
   for (const entry of entries) {
@@ -161,7 +250,16 @@ export async function fillMediaCache(
   tell();
   for (const [i, entry] of missing.entries()) {
     try {
-      await storeOne(cache, entry, fetchFn);
+      for (;;) {
+        await gate.quiet();
+        if (gate.stopped) return { ...report, running: false, failed: [...report.failed] };
+        try {
+          await storeOne(cache, entry, fetchFn, gate.download());
+          break;
+        } catch (e) {
+          if (!(e instanceof YieldError)) throw e;
+        }
+      }
       report.stored++;
     } catch (e) {
       report.failed.push(entry.url);

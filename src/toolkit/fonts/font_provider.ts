@@ -39,19 +39,13 @@ export function getFont(family: string, style: FontStyleOptions = {}): TextStyle
 let loading: Promise<void> | undefined;
 
 /**
- * Adds the @font-face rules of the bundled families (weights 300, 400, 500, 700) and the icon font to the
+ * Adds the @font-face rules of the bundled families (weights 300, 400, 500, 700; Latin) and the icon font to the
  * document. Called once from start-up; the files are build assets, so they load offline once cached.
  */
 export function loadBundledFonts(): Promise<void> {
+  // The text faces in one style sheet; the icon font's apart, as builds cut it down to the glyphs in use.
   loading ??= Promise.all([
-    import('@fontsource/roboto/300.css'),
-    import('@fontsource/roboto/400.css'),
-    import('@fontsource/roboto/500.css'),
-    import('@fontsource/roboto/700.css'),
-    import('@fontsource/lato/300.css'),
-    import('@fontsource/lato/400.css'),
-    // Lato has no 500 cut; 500 resolves to the nearest face.
-    import('@fontsource/lato/700.css'),
+    import('./bundled_fonts.css'),
     import('@fortawesome/fontawesome-free/css/solid.min.css'),
   ]).then(() => undefined);
   return loading;

@@ -1,5 +1,6 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const types = {
@@ -19,12 +20,15 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+
 /**
- * Serves a production build on loopback with byte ranges, as a static host would.
+ * Serves a production build on loopback with byte ranges, as a static host would; with `compress`, text files go
+ * out gzipped to a browser that takes it, as common hosts send them.
  * `requests` records every path asked for, so a test can tell what reached the network. `rewrite(rel, fn)`
  * lets a test change what one file is for the requests it picks (`fn(req, body)` returns the new body or null).
  */
-export async function startStaticServer(root, { port = 0 } = {}) {
+export async function startStaticServer(root, { port = 0, compress = false } = {}) {
   const base = resolve(root);
   const requests = [];
   const rewrites = new Map();
@@ -82,6 +86,16 @@ export async function startStaticServer(root, { port = 0 } = {}) {
       createReadStream(file, { start, end }).pipe(res);
       return;
     }
+    if (compress && compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = gzipSync(await fs.readFile(file));
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+        'content-length': body.length,
+      });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
     res.writeHead(200, { ...headers, 'content-length': stat.size });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file).pipe(res);
@@ -91,6 +105,7 @@ export async function startStaticServer(root, { port = 0 } = {}) {
   return {
     url: `http://127.0.0.1:${address.port}`,
     port: address.port,
+    root: base,
     requests,
     rewrite: (rel, fn) => (fn ? rewrites.set(rel, fn) : rewrites.delete(rel)),
     close: () => new Promise((ok) => server.close(() => ok())),

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../../toolkit/context';
 import type { BaseActivityModel } from '../../../models/base_activity_model';
 import { NavigationController, navigateToActivity } from '../../../services/navigation_controller';
-import { DashboardCard, type DashboardCardFields } from './dashboard_card';
+import { DashboardCard, type CardAddress, type DashboardCardFields } from './dashboard_card';
 
 /** A card that opens an activity through the navigation controller. */
 export class ActivityCard extends DashboardCard {
@@ -10,6 +10,11 @@ export class ActivityCard extends DashboardCard {
   constructor(fields: Omit<DashboardCardFields, 'onTap'> & { model: BaseActivityModel }) {
     super(fields);
     this.model = fields.model;
+  }
+
+  /** The screen's own address: the hash the navigator gives it. */
+  override get address(): CardAddress {
+    return { href: `#${encodeURI(this.model.route)}`, external: false };
   }
 
   override tap(context: BuildContext): Promise<void> {

@@ -43,3 +43,18 @@ describe('dashboard cards', () => {
     expect(within(page).queryByText('Hidden caption')).toBeNull();
   });
 });
+
+describe('a link card', () => {
+  const card = (url: string) => new LinkCard({ ...cardLook(0), url, title: 't' });
+
+  it.each([
+    ['https://play.google.com/store/apps/details?id=a', 'https://play.google.com/store/apps/details?id=a'],
+    ['mailto:help@example.com', 'mailto:help@example.com'],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['not an address', null],
+  ])('is a link to %s only where the launcher opens it', (url, href) => {
+    expect(card(url).address?.href ?? null).toBe(href);
+  });
+});

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import {
   cssColor,
   type Color,
@@ -36,6 +36,12 @@ export interface DashboardCardFields {
   /** No card draws an icon. */
   iconTheme: IconThemeData;
   onTap?: ((context: BuildContext) => unknown) | null;
+}
+
+export interface CardAddress {
+  href: string;
+  /** Opened outside the app (in a new browsing context, without access back to this page). */
+  external: boolean;
 }
 
 /** Minimum height of the caption band along the card's bottom edge. */
@@ -75,6 +81,15 @@ export class DashboardCard extends DashboardWidget {
     return this.onTap?.(context);
   }
 
+  /**
+   * The address a tap leads to, when it leads to one: the card is then a real link, which the browser follows
+   * on its own while the page drawn at build time waits for its code (start-up opens the screen of the address
+   * it starts on). Once the code runs, a tap does `tap` instead.
+   */
+  get address(): CardAddress | null {
+    return null;
+  }
+
   build(): ReactNode {
     return <DashboardCardView card={this} />;
   }
@@ -85,6 +100,15 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
   const { assetBundle } = useRead(DevicePorts).platform;
   const { radius, side } = card.shape;
   const image = card.backgroundImage ? assetImageCss(assetBundle, card.backgroundImage) : undefined;
+  const address = card.address;
+  // A link keeps the button's role, so readers announce the cards as before.
+  const link = address
+    ? {
+        href: address.href,
+        role: 'button',
+        ...(address.external ? { target: '_blank', rel: 'noopener noreferrer' } : {}),
+      }
+    : {};
   return (
     <Card
       elevation={0}
@@ -113,9 +137,13 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
       }}
     >
       <ButtonBase
+        {...link}
         aria-label={card.title}
         lang={contentLang(card.title)}
-        onClick={() => runTapAction(context.read(OutwardChannels), () => card.tap(context))}
+        onClick={(event: MouseEvent) => {
+          event.preventDefault();
+          runTapAction(context.read(OutwardChannels), () => card.tap(context));
+        }}
         sx={{
           display: 'block',
           position: 'relative',

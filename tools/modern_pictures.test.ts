@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { readFile } from 'node:fs/promises';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { toWebp, webpPath } from './modern_pictures';
+
+describe('modern pictures', () => {
+  it.each([
+    ['downloaded_assets/a/card.png', 'downloaded_assets/a/card.webp'],
+    ['downloaded_assets/b.JPG', 'downloaded_assets/b.webp'],
+    ['downloaded_assets/c.jpeg', 'downloaded_assets/c.webp'],
+    ['downloaded_assets/png/logo.svg', 'downloaded_assets/png/logo.svg'],
+  ])('puts the copy of %s at %s', (path, expected) => {
+    expect(webpPath(path)).toBe(expected);
+  });
+
+  it('makes a much smaller WebP of a shipped card that shows the same picture', async () => {
+    const png = await readFile('public/downloaded_assets/audioplayer_1708541329_8b1682469c/file_1729705728325.png');
+    const webp = await toWebp(png);
+    expect(Buffer.from(webp.subarray(8, 12)).toString('latin1')).toBe('WEBP');
+    expect(webp.length).toBeLessThan(png.length / 2);
+    expect(Buffer.compare(Buffer.from(await toWebp(png)), Buffer.from(webp))).toBe(0);
+    const [a, b] = await Promise.all([loadImage(png), loadImage(Buffer.from(webp))]);
+    expect([b.width, b.height]).toEqual([a.width, a.height]);
+    // The copy's colours stay close to the original's, pixel for pixel on average.
+    const pixels = (image: typeof a) => {
+      const canvas = createCanvas(image.width, image.height);
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.getContext('2d').getImageData(0, 0, image.width, image.height).data;
+    };
+    const [pa, pb] = [pixels(a), pixels(b)];
+    let diff = 0;
+    for (let i = 0; i < pa.length; i++) diff += Math.abs(pa[i] - pb[i]);
+    expect(diff / pa.length).toBeLessThan(4);
+  });
+});
