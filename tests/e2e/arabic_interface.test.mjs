@@ -23,6 +23,9 @@ const ar = {
   speed: 'تغيير سرعة التشغيل',
   sleepTimer: 'مؤقت النوم',
   timerDuration: 'مدة المؤقت',
+  quickChoices: 'اختيارات سريعة',
+  cancelSleepTimer: 'إلغاء مؤقت النوم',
+  nowPlaying: 'قيد التشغيل الآن',
   cancel: 'إلغاء',
   close: 'إغلاق',
   trackError: 'حدث خطأ أثناء محاولة تشغيل المقطع الصوتي',
@@ -86,11 +89,20 @@ async function walkPlayer(page, name) {
     await speaksArabic(page, `${name}-sleep-timer`);
     await page.getByRole('button', { name: ar.cancel, exact: true }).click();
     await page.getByRole('group', { name: ar.timerDuration }).waitFor({ state: 'detached' });
+
+    // Set by its first quick choice: the running button and the announcement speak Arabic too.
+    await sleep.click();
+    await page.getByRole('group', { name: ar.quickChoices }).getByRole('button').first().click();
+    const running = page.getByRole('button', { name: new RegExp(`^${ar.cancelSleepTimer}، `) });
+    await running.waitFor();
+    await speaksArabic(page, `${name}-sleep-timer-running`);
+    await running.click();
+    await sleep.waitFor();
   }
 }
 
 describe('Arabic interface', () => {
-  test('the dashboard, both players in every state, about and page not found speak Arabic', async () => {
+  test('the dashboard, both players in every state, the now-playing bar, about and page not found speak Arabic', async () => {
     const { context, page, errors } = await arabicPage();
     try {
       await page.goto(env.baseUrl);
@@ -105,6 +117,8 @@ describe('Arabic interface', () => {
       await walkPlayer(page, 'offline-player');
       await page.goBack();
       await page.getByRole('region', { name: ar.dashboard }).waitFor();
+      await page.getByRole('region', { name: ar.nowPlaying }).waitFor();
+      await speaksArabic(page, 'dashboard-now-playing');
 
       await openArabicPlayer(page, radioCard);
       await walkPlayer(page, 'radio-player');
