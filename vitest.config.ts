@@ -7,8 +7,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
-    // View tests render whole screens; a loaded CI machine can take several times longer than a desk.
-    testTimeout: 20_000,
+    // Some tests render whole screens or import the whole app; on a machine shared with other test runs
+    // they take several times longer than on an idle desk. This bounds a hang, it measures nothing.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

@@ -55,7 +55,7 @@ describe('configuration check', () => {
         }),
       },
       'globalTheme.colorScheme.primary',
-      'expected a colour within 0x00000000–0xFFFFFFFF',
+      'expected a colour within 0x00000000–0xFFFFFFFF, got 0x1FFFFFFFF',
     ],
     [
       'a track file that does not exist',

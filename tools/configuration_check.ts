@@ -207,15 +207,19 @@ function references(configuration: Shape): ConfigurationIssue[] {
   return issues;
 }
 
+/** The issue's message and what was there instead; a wrong colour in the hexadecimal it is written in. */
+function withReceived(issue: v.BaseIssue<unknown>): string {
+  if (typeof issue.input === 'number' && issue.message.includes('colour') && Number.isInteger(issue.input)) {
+    return `${issue.message}, got 0x${issue.input.toString(16).toUpperCase()}`;
+  }
+  return issue.received && issue.received !== 'unknown' ? `${issue.message}, got ${issue.received}` : issue.message;
+}
+
 /** Every fault of `configuration`; none for a configuration the framework can build the app from. */
 export function checkConfiguration(configuration: unknown, options: CheckOptions): ConfigurationIssue[] {
   const result = v.safeParse(schema(options), configuration);
   if (!result.success) {
-    return result.issues.map((issue) => ({
-      path: pathOf(issue),
-      message:
-        issue.received && issue.received !== 'unknown' ? `${issue.message}, got ${issue.received}` : issue.message,
-    }));
+    return result.issues.map((issue) => ({ path: pathOf(issue), message: withReceived(issue) }));
   }
   return references(configuration as Shape);
 }

@@ -172,6 +172,70 @@ describe('RegularAudioHandler start-up', () => {
   });
 });
 
+describe('RegularAudioHandler a station that never sounds', () => {
+  const never = () => new Promise<void>(() => {});
+  const after = (ms: number) => () => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+  async function station(
+    loadWait: () => Promise<void>,
+    act: (h: RegularAudioHandler) => Promise<void> = async () => {},
+  ) {
+    vi.useFakeTimers();
+    const t = build([networkEntry(0), networkEntry(1)], 1, (e) => {
+      e.durationOf = () => null;
+      e.loadWait = loadWait;
+    });
+    await t.handler.play();
+    await act(t.handler);
+    return t;
+  }
+
+  it('answering and then sending nothing is told within 10 s of Play, and nothing goes on trying', async () => {
+    const t = await station(never);
+    await vi.advanceTimersByTimeAsync(8900);
+    expect(t.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.error,
+      playing: false,
+    });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.errors).toHaveLength(1);
+    expect(loads(t.engine)).toEqual([1]);
+  });
+
+  it('a slow station whose first bytes come after 3 s plays on, told nothing', async () => {
+    const t = await station(after(3000));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.errors).toEqual([]);
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
+  });
+
+  it('a pause before the deadline tells nothing', async () => {
+    const t = await station(never, (h) => h.pause());
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.errors).toEqual([]);
+  });
+
+  it('a station given up is tried afresh by Play, with a new deadline', async () => {
+    const t = await station(never);
+    await vi.advanceTimersByTimeAsync(9000);
+    t.engine.loadWait = () => null;
+    t.engine.reloadOnPlay = true;
+    await t.handler.play();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.errors).toHaveLength(1);
+    expect(t.handler.sessionState.value).toMatchObject({
+      processingState: SessionProcessingState.ready,
+      playing: true,
+    });
+  });
+});
+
 describe('RegularAudioHandler playback errors', () => {
   it('reports one "Track Error" per failing item: again only after moving to another item', async () => {
     const { handler, engine, errors } = build(assetEntries(3));

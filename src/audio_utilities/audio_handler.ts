@@ -31,6 +31,11 @@ export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio track';
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+/**
+ * A station asked to play that has not sounded by then is given up and told, whatever is still being tried
+ * (a host that answers and then sends nothing would otherwise hold the listener for several stall waits).
+ */
+export const STATION_SOUNDS_WITHIN_MS = 9000;
 
 export interface RegularAudioHandlerOptions {
   /** The engine factory: the platform's, or a fake. */
@@ -70,6 +75,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly now: () => number;
   private readonly retryer: Retryer;
   private _state: HandlerState;
+  /** The deadline of the station now starting, and the engine item it is for. */
+  private startDeadline: { timer: ReturnType<typeof setTimeout>; index: number | null } | null = null;
 
   constructor(
     globalAudioPlayer: GlobalAudioPlayerCubit,
@@ -112,7 +119,34 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (before.kind === 'retrying' && before.waiting && !(after.kind === 'retrying' && after.waiting)) {
       this.retryer.cancel();
     }
+    if (!wantsToPlay(after)) this.clearStartDeadline();
     return after;
+  }
+
+  /** Gives the station now starting its deadline to sound, unless it has sounded already or has one. */
+  private armStartDeadline(): void {
+    const index = this.player.currentIndex ?? this.startIndex;
+    const entry = this.entryAt(index) ?? this.initialQueue[this.startIndex];
+    if (!entry || !isNetworkAddress(entry.id) || this._state.soundedIndex === index) return;
+    if (this.startDeadline?.index === index) return;
+    this.clearStartDeadline();
+    const deadline = { index, timer: setTimeout(() => this.startTimedOut(deadline.index), STATION_SOUNDS_WITHIN_MS) };
+    this.startDeadline = deadline;
+  }
+
+  private clearStartDeadline(): void {
+    if (this.startDeadline) clearTimeout(this.startDeadline.timer);
+    this.startDeadline = null;
+  }
+
+  private startTimedOut(index: number | null): void {
+    this.startDeadline = null;
+    if (this.disposed || !wantsToPlay(this._state) || this._state.soundedIndex === index) return;
+    this.dispatch({ type: 'startTimedOut' });
+    this.retryer.cancel();
+    void this.player.stop().catch(() => {});
+    this.publishSession();
+    this.reportTrackError(new PlayerException('stalled', 'The station did not start to sound', index));
   }
 
   private get disposed(): boolean {
@@ -188,6 +222,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private onCurrentIndex(index: number | null): void {
     if (index === null) return;
     this.dispatch({ type: 'index', index });
+    if (wantsToPlay(this._state)) this.armStartDeadline();
     const entry = this.entryAt(index);
     if (entry) this.currentEntry.next(entry);
   }
@@ -204,6 +239,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       playing: this.player.playing,
       index: event.currentIndex,
     });
+    if (this.startDeadline && this._state.soundedIndex === this.startDeadline.index) this.clearStartDeadline();
     this.publishSession(event);
   }
 
@@ -293,6 +329,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       live: this.currentIsNetwork(),
       engineIdle: this.player.processingState === ProcessingState.idle,
     });
+    if (wantsToPlay(after)) this.armStartDeadline();
     if (before.kind === 'retrying' && before.waiting) {
       this.retryer.wakeNow();
       return;
@@ -374,6 +411,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async dispose(): Promise<void> {
     this.dispatch({ type: 'dispose' });
+    this.clearStartDeadline();
     this.retryer.cancel();
     await this.player.dispose();
     this.currentIndexSubscription?.unsubscribe();

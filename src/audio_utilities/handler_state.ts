@@ -82,6 +82,8 @@ export type HandlerEvent =
   | { readonly type: 'retryScheduled'; readonly index: number | null; readonly at: number }
   /** The wait is over: the item is opened again. */
   | { readonly type: 'reconnect' }
+  /** A station the listener asked for has not sounded in time: given up, to be told. */
+  | { readonly type: 'startTimedOut' }
   /** A failure is not tried again; `engineIdle` when the engine let go of its item. */
   | { readonly type: 'gaveUp'; readonly engineIdle: boolean }
   /** An error of item `index` was told to the listener. */
@@ -218,6 +220,8 @@ export function transition(state: HandlerState, event: HandlerEvent): HandlerSta
       return state.kind === 'retrying' && state.waiting
         ? { ...state, attempt: state.attempt + 1, waiting: false }
         : state;
+    case 'startTimedOut':
+      return wantsToPlay(state) ? as(state, { kind: 'halted', pausedAt: null }) : state;
     case 'gaveUp':
       if (state.kind === 'loading' || state.kind === 'halted') return state;
       return as(state, { kind: event.engineIdle ? 'halted' : 'paused', pausedAt: pausedAtOf(state) });

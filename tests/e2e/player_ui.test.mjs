@@ -182,7 +182,7 @@ describe('player screens for the listener', () => {
       await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
       const running = page.getByRole('button', { name: /^Cancel sleep timer, 0 min : \d sec$/ });
       await running.waitFor();
-      const announced = page.locator('[aria-live="polite"]');
+      const announced = page.getByTestId('sleep-timer-announcement');
       assert.equal(await announced.textContent(), 'Sleep timer set: playback pauses in 0 min : 4 sec');
 
       await page.waitForFunction(() => window.__mediaElements.some((e) => !e.paused && e.volume < 0.9));

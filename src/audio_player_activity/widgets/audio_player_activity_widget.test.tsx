@@ -104,8 +104,8 @@ describe('the player screen', () => {
     await flush();
     expect(engine().playing).toBe(false);
     expect(within(page).getByRole('button', { name: 'Play' })).toBeInTheDocument();
-    // A whole journey through the screen in jsdom: beside the other suites it can take more than the default 5 s.
-  }, 20_000);
+    // A whole journey through the screen in jsdom: it runs within the suite's time bound (vitest.config.ts).
+  });
 
   it('closes the playlist on Escape and on the system back, staying on the screen', async () => {
     const page = await openPlayer();

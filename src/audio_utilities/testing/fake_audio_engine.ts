@@ -3,6 +3,7 @@ import {
   LoopMode,
   PlaybackEvent,
   PlayerException,
+  PlayerInterruptedException,
   ProcessingState,
   SequenceState,
   type AudioEngine,
@@ -36,6 +37,12 @@ export class FakeAudioEngine implements AudioEngine {
   reloadFailure: PlayerErrorKind = 'network';
   /** When set, setAudioSource throws this at once. */
   setAudioSourceError: unknown = null;
+  /**
+   * How long the first bytes of an item take: a promise the load waits for (one that never settles: a host that
+   * sends its headers, then nothing); null for at once. A stop or a new load interrupts the wait.
+   */
+  loadWait: (index: number) => Promise<void> | null = () => null;
+  private interruptWait: (() => void) | null = null;
 
   private source: ConcatenatingAudioSource | null = null;
   private unlisten: (() => void) | null = null;
@@ -137,6 +144,14 @@ export class FakeAudioEngine implements AudioEngine {
     this._state = ProcessingState.loading;
     this.publishSequence();
     this.publish();
+    const wait = this.loadWait(index);
+    if (wait) {
+      this.interruptWait?.();
+      await new Promise<void>((resolve, reject) => {
+        this.interruptWait = () => reject(new PlayerInterruptedException());
+        void wait.then(resolve);
+      }).finally(() => (this.interruptWait = null));
+    }
     if (this.failsToLoad(index)) {
       this._state = ProcessingState.idle;
       this.publish();
@@ -175,6 +190,7 @@ export class FakeAudioEngine implements AudioEngine {
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+    this.interruptWait?.();
     if (this.disposed) return;
     this._playing = false;
     this._state = ProcessingState.idle;

@@ -211,7 +211,7 @@ export function SleepTimerButtonView({
       >
         {running ? sleepTimerText(countdown.remaining, t) : t('Sleep timer')}
       </Button>
-      <span aria-live="polite" style={unseen}>
+      <span aria-live="polite" data-testid="sleep-timer-announcement" style={unseen}>
         {announcement}
       </span>
     </>

@@ -241,7 +241,7 @@ describe('SleepTimerButtonView', () => {
     const { container } = renderInNavigator(() => (
       <SleepTimerButtonView isPlayerActive onTimerEnd={onTimerEnd} onVolume={(v) => volumes.push(v)} />
     ));
-    const announced = () => container.querySelector('[aria-live="polite"]')!.textContent;
+    const announced = () => container.querySelector('[data-testid="sleep-timer-announcement"]')!.textContent;
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
     // The wheels stay beside the choices; without a playing track there is no end to wait for.

@@ -33,7 +33,9 @@ export function mp3Frames(bytes) {
  * Starts the server. Every path is a live station unless told otherwise with `setBehaviour(path, kind, options)`:
  * 'live' (endless stream), 'notFound' (404), 'drop' (streams for `dropAfterMs`, then cuts the connection; the
  * next request is served again), 'hangUp' (closes the connection without an answer, as a dead host),
- * 'stall' (streams for `stallAfterMs`, then sends nothing more while keeping the connection open).
+ * 'stall' (streams for `stallAfterMs`, then sends nothing more while keeping the connection open), 'silent' (the
+ * headers, then nothing), 'garbage' (bytes that are no audio), 'slowStart' (the first bytes after
+ * `options.firstBytesAfterMs`, 3 s by default, then live).
  * `options.dropAfterMs` / `options.stallAfterMs` override the server's defaults for that path.
  */
 export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfterMs = 3000 }) {
@@ -56,6 +58,31 @@ export async function startStreamServer({ mp3File, dropAfterMs = 3000, stallAfte
     // Icecast-like answer: no length, no ranges, no CORS headers.
     res.writeHead(200, { 'content-type': 'audio/mpeg', 'cache-control': 'no-cache', 'icy-name': 'test station' });
     if (req.method === 'HEAD') return res.end();
+    if (kind === 'silent') {
+      // The headers, then nothing, the connection held open.
+      res.flushHeaders();
+      return;
+    }
+    if (kind === 'garbage') {
+      // Bytes that are no audio, without end.
+      const noise = streamEndlessly(res, Buffer.alloc(4096, 0x5a), { headStart: 16_384, perTick: 2048, tickMs: 100 });
+      res.on('close', noise.stop);
+      return;
+    }
+    if (kind === 'slowStart') {
+      // A working station whose first bytes take a while.
+      res.flushHeaders();
+      const later = setTimeout(() => {
+        const stream = streamEndlessly(res, frames, {
+          headStart: bytesPerSecond * 4,
+          perTick: Math.ceil((bytesPerSecond * 1.25) / 10),
+          tickMs: 100,
+        });
+        res.on('close', stream.stop);
+      }, options.firstBytesAfterMs ?? 3000);
+      res.on('close', () => clearTimeout(later));
+      return;
+    }
     // A few seconds at once so playback starts quickly, then a little faster than real time.
     const stream = streamEndlessly(res, frames, {
       headStart: bytesPerSecond * 4,
