@@ -21,7 +21,6 @@ const prepared = new PreparedAudio();
 const environment = {
   ...createAudioEnvironment(createWebAudioPorts(undefined, prepared), {
     packageName: '',
-    lifecycle: null,
     assetBundle: createWebAssetBundle(),
   }),
   createEngine: () =>

@@ -51,7 +51,6 @@ function Page() {
           const cubit = new AudioPlayerCubit('/bench', global, {
             environment: createAudioEnvironment(createWebAudioPorts(), {
               packageName: '',
-              lifecycle: null,
               assetBundle: createWebAssetBundle(),
             }),
             audioHandlerSingleton: new AudioHandlerSingleton(),

@@ -36,7 +36,6 @@ describe('AudioCore', () => {
     expect(environment.audioService).toBe(ports.audioService);
     expect(environment.files).toBe(ports.files);
     expect(environment.packageName).toBe('com.example.app');
-    expect(environment.lifecycle).toBe(platform.lifecycle);
     expect(environment.assetBundle).toBe(platform.assetBundle);
     // Covers without a worker: none, rather than a failure.
     expect(await environment.runCoverIsolate(new Uint8Array([1, 2, 3]))).toBeNull();

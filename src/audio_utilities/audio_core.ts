@@ -39,7 +39,6 @@ export class AudioCore {
   environment(ports: AudioPorts): AudioEnvironment {
     return (this.builtEnvironment ??= createAudioEnvironment(ports, {
       packageName: this.packageName,
-      lifecycle: this.platform.lifecycle,
       assetBundle: this.platform.assetBundle,
     }));
   }

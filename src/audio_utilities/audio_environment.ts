@@ -1,7 +1,6 @@
 import type { AssetBundle } from '../platform/asset_bundle/asset_bundle';
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
 import type { AudioPorts } from '../platform/audio_ports/audio_ports';
-import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import {
   coverWorkerRunner,
   createCoverWorker,
@@ -25,7 +24,6 @@ export interface AudioEnvironment {
   prepareStart?(uri: string): void;
   /** Lets go of what `prepareStart(uri)` readied, unless a start has taken it. */
   releasePreparedStart?(uri: string): void;
-  lifecycle: AppLifecycle | null;
   assetBundle: AssetBundle;
   files: TemporaryFiles;
   runCoverIsolate: CoverIsolateRunner;
@@ -55,7 +53,6 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
 /** What the app adds to the device's audio pieces. */
 export interface AudioAppSettings {
   packageName: string;
-  lifecycle: AppLifecycle | null;
   assetBundle: AssetBundle;
 }
 
@@ -67,7 +64,6 @@ export function createAudioEnvironment(ports: AudioPorts, app: AudioAppSettings)
     createEngine: () => ports.createEngine(),
     prepareStart: (uri) => ports.prepareStart(uri),
     releasePreparedStart: (uri) => ports.releasePreparedStart(uri),
-    lifecycle: app.lifecycle,
     assetBundle: app.assetBundle,
     files: ports.files,
     runCoverIsolate: coverWorkerRunner(ports.longLivedWorker<CoverWorkerRequest, CoverWorkerAnswer>(createCoverWorker)),

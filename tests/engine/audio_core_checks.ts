@@ -44,7 +44,6 @@ export function audioCoreChecks({ shipped, liveUrl, waitFor, check }: Helpers): 
               return el;
             },
           }),
-        lifecycle: null,
         assetBundle: createWebAssetBundle(),
         files,
         runCoverIsolate: coverWorkerRunner(new LongLivedWorker(createCoverWorker)),

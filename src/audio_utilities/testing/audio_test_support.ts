@@ -48,7 +48,6 @@ export function fakeEnvironment(
       engines.push(engine);
       return engine;
     },
-    lifecycle: null,
     assetBundle,
     files: memoryFiles,
     runCoverIsolate: async () => null,
