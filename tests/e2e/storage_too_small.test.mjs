@@ -15,7 +15,8 @@ test('storage too small for the app: told once and reported, and the app still p
     catcher.requests.filter((r) => r.body.includes('The app could not be stored for offline use (quota)'));
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: proxy.url, quotaSize: 2 * 1024 * 1024 });
+    // Far less than the app's shell needs.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: proxy.url, quotaSize: 256 * 1024 });
     // The media elements are watched; the catcher, which watchPlayer keeps out, must get the report.
     await watchPlayer(page);
     await context.unroute(`${catcher.url}/**`);
