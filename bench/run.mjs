@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { runPlayerScreenBench } from './player_screen.mjs';
 import { runAppBench } from './app_start.mjs';
+import { printHeap, runHeapBench } from './heap.mjs';
 import { findChromium } from '../tests/e2e/support/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -252,6 +253,7 @@ async function main() {
   // The player screen bench builds the app; the start and background bench measures that build.
   const playerScreen = await runPlayerScreenBench();
   const app = await runAppBench(join(here, 'dist-app'));
+  const heap = await runHeapBench(join(here, 'dist-app')).then((r) => (printHeap(r), r));
   mkdirSync(join(here, 'results'), { recursive: true });
   writeFileSync(
     join(here, 'results/latest.json'),
@@ -265,6 +267,7 @@ async function main() {
         hidden,
         playerScreen,
         app,
+        heap,
         date: new Date().toISOString(),
       },
       null,

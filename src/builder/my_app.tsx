@@ -182,10 +182,11 @@ export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
   );
 }
 
-// The screens end above the now-playing bar, so it covers none of their content.
+// What the now-playing bar takes at the bottom: the screens end above it and the snack bars rise over it.
+const nowPlayingInset = `calc(${NOW_PLAYING_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`;
 const roomForNowPlaying: CSSProperties = {
-  height: `calc(100% - ${NOW_PLAYING_BAR_HEIGHT}px - env(safe-area-inset-bottom, 0px))`,
-  minHeight: `calc(100dvh - ${NOW_PLAYING_BAR_HEIGHT}px - env(safe-area-inset-bottom, 0px))`,
+  height: `calc(100% - ${nowPlayingInset})`,
+  minHeight: `calc(100dvh - ${nowPlayingInset})`,
 };
 
 function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyAppState; platform: Platform }) {
@@ -213,7 +214,11 @@ function AppView({ appModel, state, platform }: { appModel: AppModel; state: MyA
   const app = (
     <TextsScope texts={texts}>
       <ThemeScope theme={theme} direction={rtl ? 'rtl' : 'ltr'}>
-        <ScaffoldMessengerView messenger={state.messenger} navigator={navigator}>
+        <ScaffoldMessengerView
+          messenger={state.messenger}
+          navigator={navigator}
+          bottomInset={nowPlayingShown ? nowPlayingInset : undefined}
+        >
           <AgreementScope navigator={navigator}>
             <NavigatorView navigator={navigator} style={nowPlayingShown ? roomForNowPlaying : undefined} />
             <NowPlayingSlot navigator={navigator} onRoom={setNowPlayingShown} />

@@ -25,7 +25,7 @@ const sideways = [
   { width: 915, height: 412 },
 ];
 // The screenshots in the docs are taken on request (E2E_SCREENSHOTS=1), so a test run leaves the tree as it was.
-const screenshots = new URL('../../docs/screenshots', import.meta.url);
+const screenshots = new URL('../../docs/screenshots/', import.meta.url);
 async function screenshot(page, name) {
   if (process.env.E2E_SCREENSHOTS !== '1') return;
   mkdirSync(screenshots, { recursive: true });

@@ -3,23 +3,57 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp, testAppServices, testAudioCore } from '../../builder/testing/render_app';
 import { fakePlatform } from '../../builder/testing/fake_platform';
 import type { AudioCore } from '../../audio_utilities/audio_core';
-import { buildAppModel } from '../../builder/app_model_builder';
 import { ErrorState } from '../../audio_utilities/active_player_cubit/error_state';
 import { fakeEnvironment, settle } from '../../audio_utilities/testing/audio_test_support';
 import type { FakeAudioEngine } from '../../audio_utilities/testing/fake_audio_engine';
+import { AudioMetaModel } from '../../audio_utilities/audio_meta_model';
+import { AudioModel, AudioSourceType } from '../../audio_utilities/audio_model';
 import { AppModel } from '../../builder_base/models/app_model';
-import type { BaseActivityModelFields } from '../../builder_base/models/base_activity_model';
+import { fixtureAppModel, screenFields } from '../../builder_base/testing/fixture_app';
 import { AudioPlayerModel } from '../models/audio_player_model';
 import { AudiosListContentSource } from '../models/audios_list_content_source';
 import { AudioPlayerActivity } from '../audio_player_activity';
 import { Duration } from '../../foundation/duration';
 
-const offlineRoute = '/audioplayer_1708541329_8b1682469c';
+const offlineRoute = '/player';
+const radioRoute = '/radio';
+const trackTitles = ['Dawn', 'Morning', 'Noon', 'Dusk', 'Night', 'Midnight'];
+const tracks = trackTitles.map(
+  (title) =>
+    new AudioModel(AudioSourceType.assets, `tracks/${title}.mp3`, new AudioMetaModel({ title, artist: 'Choir' })),
+);
+const stations = ['One', 'Two'].map(
+  (title) =>
+    new AudioModel(AudioSourceType.network, `https://radio.fixture.invalid/${title}`, new AudioMetaModel({ title })),
+);
+
+/** A player at `route` playing `audios`, framed as this app's players are: no app bar, no set-as actions. */
+function playerActivity(route: string, audios: AudioModel[]): AudioPlayerActivity {
+  return new AudioPlayerActivity(
+    new AudioPlayerModel({
+      ...screenFields({ route, title: 'Player', navigationButton: 'backButton', showAppBar: false }),
+      contentSource: new AudiosListContentSource(audios),
+      setAsRingtoneEnabled: false,
+      setAsNotificationEnabled: false,
+      setAsAlarmEnabled: false,
+    }),
+  );
+}
+
+/** The fixture app with a player of a few tracks and one of two live stations; `offline` replaces the tracks. */
+function appWithPlayers(offline: AudioModel[] = tracks): AppModel {
+  const base = fixtureAppModel();
+  return new AppModel({
+    ...base,
+    activities: [...base.activities, playerActivity(offlineRoute, offline), playerActivity(radioRoute, stations)],
+  });
+}
+
 let env: ReturnType<typeof fakeEnvironment>;
 let audio: AudioCore;
 
 // The player's own chunk has arrived, as it does while the dashboard is idle.
-beforeAll(() => Promise.all(buildAppModel().activities.map((a) => a.prepare())));
+beforeAll(() => Promise.all(appWithPlayers().activities.map((a) => a.prepare())));
 beforeEach(() => {
   env = fakeEnvironment();
   audio = testAudioCore(env);
@@ -31,7 +65,7 @@ afterEach(() => {
 
 async function openPlayer(route = offlineRoute, appModel?: AppModel) {
   window.history.replaceState(null, '', `/#${route}`);
-  const model = appModel ?? buildAppModel();
+  const model = appModel ?? appWithPlayers();
   const platform = fakePlatform();
   renderApp(model, platform, testAppServices(model, platform), audio);
   return screen.findByRole('region', { name: 'Audio player page' });
@@ -44,8 +78,8 @@ describe('the player screen', () => {
   it('shows the list inactive: first title, 0 of 0; loop, next and the timer work before Play, previous not on the first', async () => {
     const page = await openPlayer();
     const title = await within(page).findByTestId('track-title');
-    expect(title).toHaveTextContent('طلع البدر علينا');
-    expect(within(page).getByTestId('track-artist')).toHaveTextContent('المنشد يوسف الحسيني');
+    expect(title).toHaveTextContent(trackTitles[0]);
+    expect(within(page).getByTestId('track-artist')).toHaveTextContent('Choir');
     expect(within(page).getByTestId('position-label')).toHaveTextContent('00:00');
     expect(within(page).getByTestId('remaining-label')).toHaveTextContent('00:00');
     expect(within(page).getByRole('button', { name: 'Previous' })).toBeDisabled();
@@ -54,7 +88,7 @@ describe('the player screen', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Loop' }));
     expect(within(page).getByRole('button', { name: 'Loop' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(within(page).getByRole('button', { name: 'Next' }));
-    expect(title).not.toHaveTextContent('طلع البدر علينا');
+    expect(title).toHaveTextContent(trackTitles[1]);
     expect(within(page).getByRole('button', { name: 'Previous' })).toBeEnabled();
     expect(env.engines).toHaveLength(0);
     expect(within(page).getByRole('button', { name: /^Change playback speed/ })).toHaveTextContent('1.0x');
@@ -70,7 +104,7 @@ describe('the player screen', () => {
     const row5 = within(list)
       .getAllByRole('listitem')
       .find((r) => r.getAttribute('aria-posinset') === '5')!;
-    expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '66');
+    expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(trackTitles.length));
     fireEvent.click(within(row5).getByRole('button'));
     expect(row5).toHaveAttribute('aria-current', 'true');
     expect(within(page).getByTestId('track-title')).toHaveTextContent(row5.getAttribute('aria-label')!.split(' - ')[0]);
@@ -124,7 +158,7 @@ describe('the player screen', () => {
   });
 
   it('shows a live station as live: a live mark for the remaining time, speed and loop unavailable and saying why', async () => {
-    const page = await openPlayer('/audioplayeronline_1712114435_713169787e');
+    const page = await openPlayer(radioRoute);
     await within(page).findByTestId('track-title');
     expect(within(page).getByTestId('live-mark')).toHaveTextContent('Live');
     expect(within(page).queryByTestId('remaining-label')).toBeNull();
@@ -161,21 +195,7 @@ describe('the player screen', () => {
       'No audio tracks have been added yet. Please, contact the developer.',
     ],
   ])('shows the failure panel for %s, and "Try again" repeats the outcome', async (_, audios, title, message) => {
-    const base = buildAppModel();
-    const offline = base.activities.find((a) => a.model.route === offlineRoute)!.model as AudioPlayerModel;
-    const emptyModel = new AudioPlayerModel({
-      ...(offline as unknown as { baseFields: BaseActivityModelFields }).baseFields,
-      contentSource: new AudiosListContentSource(audios),
-      setAsRingtoneEnabled: false,
-      setAsNotificationEnabled: false,
-      setAsAlarmEnabled: false,
-    });
-    const appModel = Object.assign(Object.create(Object.getPrototypeOf(base)) as AppModel, base, {
-      activities: base.activities.map((a) =>
-        a.model.route === offlineRoute ? new AudioPlayerActivity(emptyModel) : a,
-      ),
-    });
-    const page = await openPlayer(offlineRoute, appModel);
+    const page = await openPlayer(offlineRoute, appWithPlayers(audios));
     const alert = await within(page).findByRole('alert', { name: title });
     expect(alert).toHaveTextContent(message);
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));

@@ -21,6 +21,13 @@ export function trackTimeLeft(cubit: ActivePlayerCubit): (() => Duration | null)
   };
 }
 
+/** The countdown's end: pauses this list at full volume; true when it was playing, so there was a pause. */
+export function endSleepTimer(cubit: Pick<ActivePlayerCubit, 'state' | 'pauseAtFullVolume'>): boolean {
+  const { isPlayerActive, playing } = cubit.state;
+  cubit.pauseAtFullVolume();
+  return isPlayerActive && playing;
+}
+
 /**
  * The sleep timer of the player: fades out and pauses playback at the end of the countdown. It can be set
  * before Play; it then pauses this list if it plays by the end.
@@ -32,7 +39,7 @@ export function SleepTimerButton() {
     <SleepTimerButtonView
       isPlayerActive={state.isPlayerActive}
       enabled
-      onTimerEnd={() => cubit.pauseAtFullVolume()}
+      onTimerEnd={() => endSleepTimer(cubit)}
       onVolume={(v) => cubit.setVolume(v)}
       trackEnd={() => trackTimeLeft(cubit)}
     />

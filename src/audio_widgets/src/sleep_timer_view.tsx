@@ -101,8 +101,8 @@ export interface SleepTimerButtonViewProps {
   isPlayerActive: boolean;
   /** Whether a countdown can be set; before Play too, where it pauses the list if that plays by its end. */
   enabled?: boolean;
-  /** Runs when the countdown reaches its end. */
-  onTimerEnd: () => void;
+  /** Runs when the countdown reaches its end; tells whether it paused anything, as only a pause is announced. */
+  onTimerEnd: () => boolean;
   /** Sets the loudness of what plays, for the fade before the end. */
   onVolume?: (volume: number) => void;
   /**
@@ -140,8 +140,7 @@ export function SleepTimerButtonView({
         changed: rebuild,
         setVolume: (v) => latest.current.onVolume?.(v),
         end: () => {
-          latest.current.onTimerEnd();
-          setAnnouncement(latest.current.t(sleepTimerEndedAnnouncement));
+          if (latest.current.onTimerEnd()) setAnnouncement(latest.current.t(sleepTimerEndedAnnouncement));
         },
       }),
   );

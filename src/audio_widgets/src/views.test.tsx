@@ -182,7 +182,7 @@ describe('SleepTimerButtonView', () => {
 
   it('counts down once a second from the picked span and ends by pausing, one tick after zero', () => {
     vi.useFakeTimers();
-    const onTimerEnd = vi.fn();
+    const onTimerEnd = vi.fn(() => true);
     renderInNavigator(() => <SleepTimerButtonView isPlayerActive onTimerEnd={onTimerEnd} />);
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     const sheet = setWheels(1, 2);
@@ -204,7 +204,7 @@ describe('SleepTimerButtonView', () => {
 
   it('cancels without pausing on a press, on "Cancel" starts nothing, and stops when the player turns inactive', () => {
     vi.useFakeTimers();
-    const onTimerEnd = vi.fn();
+    const onTimerEnd = vi.fn(() => true);
     let setActive: (a: boolean) => void = () => undefined;
     function Host() {
       const [active, set] = useState(true);
@@ -236,7 +236,7 @@ describe('SleepTimerButtonView', () => {
 
   it('starts a quick choice at once, fades before the end, announces setting and ending', () => {
     vi.useFakeTimers();
-    const onTimerEnd = vi.fn();
+    const onTimerEnd = vi.fn(() => true);
     const volumes: number[] = [];
     const { container } = renderInNavigator(() => (
       <SleepTimerButtonView isPlayerActive onTimerEnd={onTimerEnd} onVolume={(v) => volumes.push(v)} />
@@ -259,9 +259,22 @@ describe('SleepTimerButtonView', () => {
     expect(announced()).toBe('Sleep timer ended: playback paused');
   });
 
+  it('announces no pause when its end found nothing playing', () => {
+    vi.useFakeTimers();
+    const { container } = renderInNavigator(() => <SleepTimerButtonView isPlayerActive onTimerEnd={() => false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Sleep timer' })).getByRole('button', { name: '15 min' }),
+    );
+    act(() => void vi.advanceTimersByTime(15 * 60_000 + 1000));
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
+    const announced = container.querySelector('[data-testid="sleep-timer-announcement"]')!.textContent;
+    expect(announced).not.toContain('playback paused');
+  });
+
   it('"End of track" counts the playing track’s time left and ends when that track ends', () => {
     vi.useFakeTimers();
-    const onTimerEnd = vi.fn();
+    const onTimerEnd = vi.fn(() => true);
     let left = Duration.seconds(95);
     renderInNavigator(() => (
       <SleepTimerButtonView isPlayerActive onTimerEnd={onTimerEnd} trackEnd={() => () => left} />
@@ -279,7 +292,7 @@ describe('SleepTimerButtonView', () => {
   });
 
   it('closes the sheet on the system back gesture', async () => {
-    const { nav } = renderInNavigator(() => <SleepTimerButtonView isPlayerActive onTimerEnd={() => undefined} />);
+    const { nav } = renderInNavigator(() => <SleepTimerButtonView isPlayerActive onTimerEnd={() => false} />);
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     expect(screen.getByRole('dialog', { name: 'Sleep timer' })).toBeInTheDocument();
     await act(() => nav.maybePop());

@@ -36,11 +36,13 @@ export interface ScaffoldMessengerViewProps {
   messenger: ScaffoldMessenger;
   /** The app's navigator: while one of its popups is open the bar moves to the top, off the popup's buttons. */
   navigator?: Navigator;
+  /** A CSS length taken at the bottom of the screen by a bar of the app's own; the bar rises above it. */
+  bottomInset?: string;
   children?: ReactNode;
 }
 
 /** Provides `messenger` to its children and draws its current bar at the bottom of the screen. */
-export function ScaffoldMessengerView({ messenger, navigator, children }: ScaffoldMessengerViewProps) {
+export function ScaffoldMessengerView({ messenger, navigator, bottomInset, children }: ScaffoldMessengerViewProps) {
   const [entry, setEntry] = useState<SnackBarEntry | null>(messenger.current);
   useEffect(() => {
     const sub = messenger.currentStream.subscribe(setEntry);
@@ -53,8 +55,10 @@ export function ScaffoldMessengerView({ messenger, navigator, children }: Scaffo
       {entry && (
         <WithModule
           module={snackBarSurface}
-          render={(m) => <m.SnackBarSurface entry={entry} messenger={messenger} atTop={popupOpen} />}
-          failed={() => <PlainSnackBar entry={entry} messenger={messenger} />}
+          render={(m) => (
+            <m.SnackBarSurface entry={entry} messenger={messenger} atTop={popupOpen} bottomInset={bottomInset} />
+          )}
+          failed={() => <PlainSnackBar entry={entry} messenger={messenger} bottomInset={bottomInset} />}
         />
       )}
     </MessengerContext.Provider>
@@ -62,7 +66,15 @@ export function ScaffoldMessengerView({ messenger, navigator, children }: Scaffo
 }
 
 /** The bar without its code's chunk (it could not be fetched): the message is still shown and heard. */
-function PlainSnackBar({ entry, messenger }: { entry: SnackBarEntry; messenger: ScaffoldMessenger }) {
+function PlainSnackBar({
+  entry,
+  messenger,
+  bottomInset,
+}: {
+  entry: SnackBarEntry;
+  messenger: ScaffoldMessenger;
+  bottomInset: string | undefined;
+}) {
   if (!entry.visible) return null;
   const action = entry.bar.action;
   return (
@@ -71,7 +83,7 @@ function PlainSnackBar({ entry, messenger }: { entry: SnackBarEntry; messenger: 
       style={{
         position: 'fixed',
         insetInline: 8,
-        bottom: 8,
+        bottom: bottomInset ? `calc(${bottomInset} + 8px)` : 8,
         zIndex: 1400,
         display: 'flex',
         alignItems: 'center',

@@ -9,15 +9,20 @@ function argbToCss(c: number): string {
   return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-/** The current bar, drawn at the bottom of the screen (at the top while a popup is open). */
+/**
+ * The current bar, drawn at the bottom of the screen, above `bottomInset` when given (at the top while a popup is
+ * open).
+ */
 export function SnackBarSurface({
   entry,
   messenger,
   atTop,
+  bottomInset,
 }: {
   entry: SnackBarEntry;
   messenger: ScaffoldMessenger;
   atTop: boolean;
+  bottomInset?: string;
 }) {
   const bg = entry.bar.backgroundColor;
   return (
@@ -29,6 +34,8 @@ export function SnackBarSurface({
         open={entry.visible}
         anchorOrigin={{ vertical: atTop ? 'top' : 'bottom', horizontal: 'center' }}
         transitionDuration={{ enter: 225, exit: snackBarExitMs }}
+        // The phone's gap of 8 px, kept above what the app draws at the bottom.
+        style={!atTop && bottomInset ? { bottom: `calc(${bottomInset} + 8px)` } : undefined}
       >
         <SnackbarContent
           role="status"
