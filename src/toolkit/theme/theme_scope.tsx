@@ -1,5 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+// The system provider, not MUI's own: that one brings the CSS-variables provider, which no theme here uses.
+import { ThemeProvider as SystemThemeProvider } from '@mui/system';
 import { ColorScheme } from './color_scheme';
 import { IconThemeData } from './icon_theme';
 import { toMuiTheme, type TextDirection } from './mui_theme';
@@ -64,10 +66,12 @@ export function ThemeScope({ theme, direction, scriptCategory, children }: Theme
     direction ?? parent?.direction ?? 'ltr',
     scriptCategory ?? parent?.scriptCategory ?? 'englishLike',
   );
+  // No CSS variables: a null `vars` keeps an enclosing scope's from showing through, as MUI's provider does.
+  const mui = useMemo(() => ({ ...value.mui, vars: null }), [value.mui]);
   return (
     <ThemeContext.Provider value={value}>
       <IconThemeContext.Provider value={value.icons}>
-        <MuiThemeProvider theme={value.mui}>{children}</MuiThemeProvider>
+        <SystemThemeProvider theme={mui}>{children}</SystemThemeProvider>
       </IconThemeContext.Provider>
     </ThemeContext.Provider>
   );
