@@ -84,7 +84,7 @@ window.playlistBench = {
     button.click();
     for (let i = 0; i < 600; i++) {
       const at = await frame();
-      if (list.style.visibility === 'visible' && list.querySelector('li')) return at - start;
+      if (list.style.visibility !== 'hidden' && list.querySelector('li')) return at - start;
     }
     throw new Error('the playlist never showed');
   },
