@@ -131,6 +131,24 @@ describe('MediaSessionBackend', () => {
     expect(t.session.playbackState).toBe(expected);
   });
 
+  it('a long run of track changes keeps one subscription on each stream and the same action handlers', async () => {
+    const t = setup();
+    t.show({ processingState: SessionProcessingState.ready, playing: true });
+    t.handler.currentEntry.next(item({ id: 'asset:///0.mp3', artUri: 'file:////cache/0.png' }));
+    const actions = [...t.session.handlers.keys()];
+    for (let i = 1; i <= 500; i++) {
+      t.handler.currentEntry.next(item({ id: `asset:///${i % 3}.mp3`, artUri: `file:////cache/${i % 3}.png` }));
+      t.show({ processingState: SessionProcessingState.ready, playing: true, updatePosition: Duration.zero });
+    }
+    await vi.waitFor(() =>
+      expect(t.session.meta?.artwork).toEqual([{ src: 'blob:file:////cache/2.png', sizes: '512x512' }]),
+    );
+    expect(t.handler.currentEntry.observers).toHaveLength(1);
+    expect(t.handler.sessionState.observers).toHaveLength(1);
+    expect([...t.session.handlers.keys()]).toEqual(actions);
+    expect(t.errors).toEqual([]);
+  });
+
   it('turning idle after playing clears the session', () => {
     const t = setup();
     t.handler.currentEntry.next(item());
