@@ -5,9 +5,10 @@ import { env, newAppPage } from './support/env.mjs';
 import { missedTapPoints, overlaps, rects, seriousViolations, textContrast, unmarkedArabic } from './support/a11y.mjs';
 import {
   closePlaylist,
-  mediaAction,
   media,
+  mediaAction,
   offlineCard,
+  onAppStart,
   openPlayer,
   openPlaylist,
   radioCard,
@@ -44,19 +45,14 @@ const focusedIn = (page, region) =>
 
 /** Runs `journey(page)` on a fresh page with the offline player open, playing unless `play` is false. */
 async function onOfflinePlayer(viewport, journey, { play = true } = {}) {
-  const { context, page } = await newAppPage({ viewport });
-  await watchPlayer(page);
-  try {
-    await page.goto(env.baseUrl);
+  await onAppStart({ viewport, pageErrorsAllowed: true }, async ({ page }) => {
     await openPlayer(page, offlineCard);
     if (play) {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForProgress(page);
     }
     await journey(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Opens the speed menu and, once its opening has settled, reads where its items stand. */
@@ -73,10 +69,7 @@ for (const viewport of phones) {
 
   describe(`screens on a ${size} phone`, () => {
     test('dashboard and both players pass axe with every popup open; focus moves into a shown screen', async () => {
-      const { context, page, errors } = await newAppPage({ viewport });
-      await watchPlayer(page);
-      try {
-        await page.goto(env.baseUrl);
+      await onAppStart({ viewport }, async ({ page }) => {
         await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
         assert.match(await page.evaluate(() => document.documentElement.lang), /^en\b/);
         await audit(page, 'dashboard');
@@ -125,10 +118,7 @@ for (const viewport of phones) {
         await page.waitForFunction(() => document.activeElement && document.activeElement !== document.body);
         assert.ok(await focusedIn(page, about), 'focus is inside the about screen');
         await audit(page, 'about');
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
+      });
     });
 
     test('every transport control takes taps over 48 x 48', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { env, newAppPage } from './support/env.mjs';
-import { media, openPlayer, pickRow, radioCard, rowAt, watchPlayer } from './support/player_page.mjs';
+import { media, playStationAt, watchPlayer } from './support/player_page.mjs';
 
 const trackError = 'An error has occurred while trying to play audio track';
 /** The radio list's fourth station. */
@@ -16,9 +16,7 @@ async function playStation(behaviour, run) {
   await watchPlayer(page);
   try {
     await page.goto(env.baseUrl);
-    await openPlayer(page, radioCard);
-    await pickRow(page, rowAt(4));
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await playStationAt(page, 4);
     await run(page);
     assert.deepEqual(errors, []);
   } finally {

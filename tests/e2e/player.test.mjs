@@ -5,6 +5,7 @@ import {
   closePlaylist,
   media,
   offlineCard,
+  onAppStart,
   openPlayer,
   openPlaylist,
   radioCard,
@@ -22,10 +23,7 @@ const sessionTitle = (page) => page.evaluate(() => navigator.mediaSession?.metad
 
 describe('offline player', () => {
   test('select while inactive, play, skip, seek, loop, speed, cover, sleep timer, leave and come back', async () => {
-    const { context, page, errors } = await newAppPage();
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart(async ({ page }) => {
       await openPlayer(page, offlineCard);
       assert.equal(await page.getByTestId('track-title').textContent(), tracks[0].title);
 
@@ -48,7 +46,7 @@ describe('offline player', () => {
       await page.getByRole('img', { name: 'Cover' }).waitFor({ timeout: 10_000 });
 
       await page.getByRole('button', { name: 'Next', exact: true }).click();
-      m = await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[5].file);
+      await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[5].file);
       // The screen moves to the next track once it sounds (the tap gives the element the main thread first).
       await page.getByTestId('track-title').filter({ hasText: tracks[5].title }).waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId('track-title').textContent(), tracks[5].title);
@@ -56,7 +54,7 @@ describe('offline player', () => {
       await waitForMedia(page, (m, f) => m.src.endsWith(f) && !m.paused, tracks[4].file);
 
       await seekTo(page, 0.75);
-      m = await waitForMedia(page, (m) => m.duration > 0 && m.time >= m.duration * 0.6);
+      await waitForMedia(page, (m) => m.duration > 0 && m.time >= m.duration * 0.6);
 
       // Loop one: the end of the track starts the same track again.
       await page.getByRole('button', { name: 'Loop', exact: true }).click();
@@ -115,17 +113,11 @@ describe('offline player', () => {
       await openPlayer(page, offlineCard);
       await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
       assert.equal(await page.getByTestId('track-title').textContent(), tracks[8].title);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the media session shows the playing track and follows a skip', async () => {
-    const { context, page } = await newAppPage();
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart({ pageErrorsAllowed: true }, async ({ page }) => {
       await openPlayer(page, offlineCard);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForProgress(page);
@@ -138,16 +130,11 @@ describe('offline player', () => {
       });
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'playing');
       assert.equal(await sessionTitle(page), tracks[1].title);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('with the network cut after the first load, the shipped tracks still play', async () => {
-    const { context, page } = await newAppPage();
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart({ pageErrorsAllowed: true }, async ({ page, context }) => {
       await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
       await page
         .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 })
@@ -173,9 +160,7 @@ describe('offline player', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       const m = await waitForProgress(page, 1);
       assert.ok(m.src.endsWith(tracks[0].file));
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
-import { env, newAppPage } from './support/env.mjs';
+import { env } from './support/env.mjs';
 import { seriousViolations, missedTapPoints } from './support/a11y.mjs';
 import {
-  mediaAction,
   media,
+  mediaAction,
   offlineCard,
+  onAppStart,
   openPlayer,
   openPlaylist,
   radioCard,
@@ -14,7 +15,6 @@ import {
   waitForMedia,
   waitForOfflineReady,
   waitForProgress,
-  watchPlayer,
 } from './support/player_page.mjs';
 
 const phone = { width: 360, height: 640 };
@@ -58,10 +58,7 @@ const volume = (page) =>
 
 describe('player screens for the listener', () => {
   test('a now-playing bar on the other screens follows the notification, makes room and leads back', async () => {
-    const { context, page, errors } = await newAppPage({ viewport: phone });
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart({ viewport: phone }, async ({ page }) => {
       await openPlayer(page, offlineCard);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForProgress(page);
@@ -93,17 +90,11 @@ describe('player screens for the listener', () => {
       await bar.getByRole('button', { name: new RegExp(`^${tracks[0].title}`) }).click();
       await page.getByTestId('track-title').filter({ hasText: tracks[0].title }).waitFor();
       await bar.waitFor({ state: 'detached' });
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the resumed player shows its cover and offers loop, next and the sleep timer before Play', async () => {
-    const { context, page, errors } = await newAppPage({ viewport: phone });
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart({ viewport: phone }, async ({ page }) => {
       await openPlayer(page, offlineCard);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForMedia(page, (m) => !m.paused && m.time > 1);
@@ -120,17 +111,11 @@ describe('player screens for the listener', () => {
       for (const name of ['Loop', 'Next', 'Sleep timer'])
         assert.ok(await page.getByRole('button', { name, exact: true }).isEnabled(), `${name} before Play`);
       assert.ok(!(await media(page))?.playing, 'nothing plays before Play');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the playlist opens on the playing row, closes on Escape and back, and never shows through another screen', async () => {
-    const { context, page, errors } = await newAppPage({ viewport: phone });
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart({ viewport: phone }, async ({ page }) => {
       await openPlayer(page, offlineCard);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForProgress(page);
@@ -158,17 +143,11 @@ describe('player screens for the listener', () => {
         return list ? window.getComputedStyle(list).visibility : 'none';
       });
       assert.equal(seen, 'hidden', 'the list under the about screen is not drawn');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the sleep timer offers quick choices, fades out, pauses, and the next Play is at full volume', async () => {
-    const { context, page, errors } = await newAppPage({ viewport: phone });
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart({ viewport: phone }, async ({ page }) => {
       await openPlayer(page, offlineCard);
       // A long track, so the countdown ends within it.
       await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -193,17 +172,11 @@ describe('player screens for the listener', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await waitForMedia(page, (m) => !m.paused);
       assert.equal(await volume(page), 1);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('on an Arabic phone the media controls keep the direction of time; a live station is shown as live', async () => {
-    const { context, page, errors } = await newAppPage({ viewport: phone, locale: 'ar-EG' });
-    await watchPlayer(page);
-    try {
-      await page.goto(env.baseUrl);
+    await onAppStart({ viewport: phone, locale: 'ar-EG' }, async ({ page }) => {
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       await openPlayerByCard(page, offlineCard);
       const buttons = transport(page);
@@ -255,9 +228,6 @@ describe('player screens for the listener', () => {
         });
         assert.ok(reason, 'each says why');
       }
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -5,9 +5,8 @@ import {
   media,
   offlineCard,
   openPlayer,
-  pickRow,
+  playStationAt,
   radioCard,
-  rowAt,
   seekTo,
   selectTrack,
   tracks,
@@ -96,9 +95,7 @@ describe('resume', () => {
     await watchPlayer(page);
     try {
       await page.goto(env.baseUrl);
-      await openPlayer(page, radioCard);
-      await pickRow(page, rowAt(4));
-      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await playStationAt(page, 4);
       await waitForMedia(page, (m) => m.src.includes('/radio/mishary_alafasi') && !m.paused);
       await page.waitForFunction((t) => navigator.mediaSession?.metadata?.album === t, radioCard, { timeout: 10_000 });
       await page.getByRole('button', { name: 'Pause', exact: true }).click();

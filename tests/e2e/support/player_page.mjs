@@ -1,7 +1,7 @@
 // Driving the player screens as a listener does, and reading what the media element does meanwhile.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { env } from './env.mjs';
+import { env, newAppPage } from './env.mjs';
 
 export const tracks = JSON.parse(readFileSync(new URL('../../../tools/content/tracks.json', import.meta.url), 'utf8'));
 export const offlineCard = 'استماع بدون انترنت';
@@ -91,6 +91,31 @@ export async function openPlayer(page, card = offlineCard) {
     .first()
     .waitFor();
   return region;
+}
+
+/**
+ * Runs `steps` on a fresh page at the app's start, its player watched from the first script; closes the page
+ * after, and fails on any page error unless `pageErrorsAllowed`.
+ */
+export async function onAppStart(options, steps) {
+  if (typeof options === 'function') return onAppStart({}, options);
+  const { pageErrorsAllowed = false, ...pageOptions } = options;
+  const { context, page, errors } = await newAppPage(pageOptions);
+  await watchPlayer(page);
+  try {
+    await page.goto(env.baseUrl);
+    await steps({ page, context, errors });
+    if (!pageErrorsAllowed) assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the radio player and plays the station at `position` in its list. */
+export async function playStationAt(page, position) {
+  await openPlayer(page, radioCard);
+  await pickRow(page, rowAt(position));
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
 }
 
 /** Opens the playlist unless it is open; resolves once it has fully opened (200 ms). */
