@@ -1,8 +1,6 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { faSolid } from '../../toolkit/fonts/icon_data';
-import { fixtureAppModel, fixtureRoutes, ProbeActivity } from '../testing/fixture_app';
-import { NativeAdActivitySettings } from './ads_models';
+import { fixtureAppModel, fixtureRoutes, ProbeActivity, screenFields } from '../testing/fixture_app';
 import { AppModel } from './app_model';
 import { BaseActivity } from './base_activity';
 import { BaseActivityModel } from './base_activity_model';
@@ -16,18 +14,7 @@ function modelBuiltBy(activity: BaseActivity, appModel: AppModel): unknown {
 /** A model of another screen type. */
 class OtherModel extends BaseActivityModel {
   constructor(route: string) {
-    super({
-      route,
-      icon: faSolid(0xf129),
-      title: 'Other',
-      searchKeywords: [],
-      navigationButton: 'null',
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
-      nativeAdSettings: new NativeAdActivitySettings(),
-      showAppBar: true,
-    });
+    super(screenFields({ route, title: 'Other' }));
   }
   get semanticsLabel() {
     return 'Other page';

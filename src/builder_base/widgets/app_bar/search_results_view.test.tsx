@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { BlocProviderValue } from '../../../toolkit/state';
 import type { IconData } from '../../../toolkit/fonts';
 import { BaseActivityModel } from '../../models/base_activity_model';
-import { NativeAdActivitySettings } from '../../models/ads_models';
 import {
   SearchQueryCubit,
   SearchQueryError,
@@ -12,6 +11,7 @@ import {
   SearchResult,
   type SearchQueryState,
 } from '../../services/search/search_query_cubit';
+import { screenFields } from '../../testing/fixture_app';
 import { SearchResultsView } from './search_results_view';
 import { renderPage, topRouteName } from './app_bar_test_harness';
 
@@ -19,18 +19,7 @@ afterEach(cleanup);
 
 class PageModel extends BaseActivityModel {
   constructor(title: string, route: string) {
-    super({
-      route,
-      icon: {} as IconData,
-      title,
-      searchKeywords: [],
-      navigationButton: 'null',
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
-      nativeAdSettings: new NativeAdActivitySettings(),
-      showAppBar: true,
-    });
+    super(screenFields({ route, title, icon: {} as IconData }));
   }
   get semanticsLabel() {
     return this.title;
