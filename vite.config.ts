@@ -20,8 +20,22 @@ const { identity: app, installSheet } = await loadApp({ root: import.meta.dirnam
 // and keeps the stream chunk under the size limit.
 const alias = [{ find: /^hls\.js$/, replacement: 'hls.js/light' }, ...target.alias];
 
+// The app's MUI themes never use CSS variables (no `colorSchemes`, no `cssVariables`), and for such options
+// MUI's createTheme only forwards to its variable-free builder: going straight there keeps the variables'
+// builder out of the entry.
+const themeWithoutVariables = {
+  name: 'theme-without-css-variables',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    if (source !== './createTheme.mjs' || !importer) return null;
+    const dir = importer.replaceAll('\\', '/').match(/^(.*\/@mui\/material\/styles)\/(index|defaultTheme)\.mjs$/)?.[1];
+    return dir ? `${dir}/createThemeNoVars.mjs` : null;
+  },
+};
+
 export default defineConfig({
   plugins: [
+    themeWithoutVariables,
     react(),
     appPage(target.page),
     pageHead(app),
