@@ -19,7 +19,8 @@ export function focusTarget(page: HTMLElement): HTMLElement | null {
  * Moves focus into a screen that has just been shown: back onto `previous` (what had focus when the screen
  * was left) when it is still there, else onto the screen's heading or first control. A screen that is still
  * building its content is watched until it has one, for a while. Nothing moves when focus is already inside.
- * Returns the cancellation.
+ * Each look is made once the frame is painted (at most one per frame): finding a visible target lays the
+ * page out, and done in the task that drew the screen it would make that task longer. Returns the cancellation.
  */
 export function focusIntoPage(page: HTMLElement, previous: HTMLElement | null, waitMs = 3000): () => void {
   const tryFocus = (): boolean => {
@@ -31,15 +32,34 @@ export function focusIntoPage(page: HTMLElement, previous: HTMLElement | null, w
     target.focus({ preventScroll: true });
     return document.activeElement === target;
   };
-  if (tryFocus()) return () => {};
-  const observer = new MutationObserver(() => {
-    if (tryFocus()) stop();
-  });
+  let stopped = false;
+  let pending: (() => void) | null = null;
+  const look = () => {
+    if (stopped || pending) return;
+    pending = afterPaint(() => {
+      pending = null;
+      if (!stopped && tryFocus()) stop();
+    });
+  };
+  const observer = new MutationObserver(look);
   const timer = setTimeout(() => stop(), waitMs);
   const stop = () => {
+    stopped = true;
+    pending?.();
     observer.disconnect();
     clearTimeout(timer);
   };
   observer.observe(page, { childList: true, subtree: true });
+  look();
   return stop;
+}
+
+/** Runs `task` once the next frame has been painted; returns the cancel. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
