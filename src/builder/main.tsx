@@ -1,4 +1,4 @@
-import { startTransition, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { first } from 'rxjs';
 import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
@@ -114,18 +114,14 @@ function runRootView(
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
   const released = prepareAddressedScreen(appModel);
   void Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
-    // As a transition the take-over is done in slices between which the page answers input: a tap meanwhile
-    // hydrates what it lands on at once (the markup's links already work), the rest follows.
     () =>
-      startTransition(() => {
-        hydrateRoot(
-          container,
-          view(() => {
-            released();
-            releasePrerendered(container);
-          }),
-        );
-      }),
+      hydrateRoot(
+        container,
+        view(() => {
+          released();
+          releasePrerendered(container);
+        }),
+      ),
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     () => renderFresh(container, view()),
   );

@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import { whenIdle } from '../foundation/idle';
 import { useLocator, useRead } from '../toolkit/state';
 import { AppModel } from '../builder_base';
@@ -34,11 +34,7 @@ export function ActivityWarmUp() {
   useEffect(() => {
     if (!prepared || drawing >= appModel.activities.length) return;
     let live = true;
-    const cancel = whenIdle(
-      // A transition: drawn in slices that a tap interrupts, never one long task in its way.
-      () => void prepared.then(() => live && startTransition(() => setDrawing((i) => i + 1))),
-      2000,
-    );
+    const cancel = whenIdle(() => void prepared.then(() => live && setDrawing((i) => i + 1)), 2000);
     return () => {
       live = false;
       cancel();
