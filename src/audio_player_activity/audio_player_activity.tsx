@@ -5,6 +5,8 @@ import { AudioCore } from '../audio_utilities';
 import { AudioPlayerModel } from './models/audio_player_model';
 
 const playerScreen = new LazyModule(() => import('./player_screen'));
+// The halves of the player's controls drawn ahead (see WarmPlayerStyles).
+const warmPlayerParts = ['controls', 'themed'] as const;
 
 /** An audio player activity: a configured track list played in the background. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -22,7 +24,13 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
     return Promise.all([playerScreen.load(), environment]).then(() => undefined);
   }
 
-  override warmUp(): ReactNode {
-    return <WithModule module={playerScreen} render={(m) => <m.WarmPlayerStyles model={this.model} />} />;
+  override warmUp(): readonly ReactNode[] {
+    return warmPlayerParts.map((part) => (
+      <WithModule
+        key={part}
+        module={playerScreen}
+        render={(m) => <m.WarmPlayerStyles model={this.model} part={part} />}
+      />
+    ));
   }
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryProvider } from '../toolkit/state';
+import { Navigator, NavigatorView } from '../toolkit/navigation';
 import { AppModel } from '../builder_base/models/app_model';
 import { fixtureAppModel, ProbeActivity } from '../builder_base/testing/fixture_app';
 import { ActivityWarmUp } from './activity_warm_up';
@@ -36,8 +37,11 @@ class WarmingActivity extends ProbeActivity {
   ) {
     super({ route: `/${name}`, title: name });
   }
-  override warmUp(): ReactNode {
-    return <Probe name={this.name} drawn={this.drawn} />;
+  override warmUp(): readonly ReactNode[] {
+    return [
+      <Probe key="a" name={this.name} drawn={this.drawn} />,
+      <Probe key="b" name={`${this.name}+`} drawn={this.drawn} />,
+    ];
   }
 }
 
@@ -45,7 +49,7 @@ describe('ActivityWarmUp', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws each warm-up once, hidden, one per idle moment, then removes it', async () => {
+  it('draws each warm-up part once, hidden, one per idle moment, then removes it', async () => {
     const drawn: Drawn[] = [];
     const base = fixtureAppModel();
     const warming = [new WarmingActivity('first', drawn), new WarmingActivity('second', drawn)];
@@ -58,18 +62,48 @@ describe('ActivityWarmUp', () => {
     expect(drawn).toEqual([]);
     // One activity per idle moment: never every screen's drawing in one task.
     const seen: string[][] = [];
-    for (let moment = 0; moment < appModel.activities.length + 2; moment++) {
+    for (let moment = 0; moment < 2 * appModel.activities.length + 2; moment++) {
       await act(async () => {
         await vi.runOnlyPendingTimersAsync();
       });
       seen.push(drawn.map((d) => d.name));
     }
     expect(seen).toContainEqual(['first']);
+    expect(seen).toContainEqual(['first', 'first+']);
     expect(drawn).toEqual([
       { name: 'first', hiddenFromUsers: true },
+      { name: 'first+', hiddenFromUsers: true },
       { name: 'second', hiddenFromUsers: true },
+      { name: 'second+', hiddenFromUsers: true },
     ]);
     expect(container).toBeEmptyDOMElement();
     expect(screen.queryByRole('button', { hidden: true })).toBeNull();
+  });
+
+  it('draws nothing while another screen covers its own, and goes on once that screen is gone', async () => {
+    const drawn: Drawn[] = [];
+    const base = fixtureAppModel();
+    const appModel = new AppModel({ ...base, activities: [...base.activities, new WarmingActivity('first', drawn)] });
+    const nav = new Navigator({
+      routes: { '/home': () => <ActivityWarmUp />, '/over': () => <p>over</p> },
+      initialRoute: '/home',
+    });
+    render(
+      <RepositoryProvider type={AppModel} value={appModel}>
+        <NavigatorView navigator={nav} />
+      </RepositoryProvider>,
+    );
+    const idleMoments = async (n: number) => {
+      for (let i = 0; i < n; i++)
+        await act(async () => {
+          await vi.runOnlyPendingTimersAsync();
+        });
+    };
+    act(() => void nav.pushNamed('/over'));
+    await idleMoments(6);
+    expect(drawn).toEqual([]);
+    act(() => nav.pop());
+    await idleMoments(6);
+    expect(drawn.map((d) => d.name)).toEqual(['first', 'first+']);
   });
 });

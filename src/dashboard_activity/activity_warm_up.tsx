@@ -1,6 +1,7 @@
-import { Fragment, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { whenIdle } from '../foundation/idle';
 import { useLocator, useRead } from '../toolkit/state';
+import { useIsCurrentRoute } from '../toolkit/navigation';
 import { AppModel } from '../builder_base';
 
 // Laid out but never seen (nor hit, nor read): text is shaped and fonts are resolved here, not at the tap.
@@ -16,14 +17,17 @@ const warmUpBox: CSSProperties = {
 };
 
 /**
- * Fetches every activity's own code as soon as this screen shows; draws each activity's warm-up once, hidden and
- * out of the accessibility tree, one activity per idle moment after that (one screen's worth of work in a task,
- * not every screen's at once), then removes it; the style rules it inserted (and the shaped text) stay.
+ * Fetches every activity's own code as soon as this screen shows; draws each activity's warm-up parts once,
+ * hidden and out of the accessibility tree, one part per idle moment after that (a part of a screen's work in
+ * a task, not every screen's at once), then removes them; the style rules they inserted (and the shaped text)
+ * stay. While another screen covers this one, nothing is drawn: that screen's own work goes first.
  */
 export function ActivityWarmUp() {
   const appModel = useRead(AppModel);
   const read = useLocator();
-  // The activity being drawn: -1 before the first, the count once every one has been.
+  const shown = useIsCurrentRoute();
+  const parts = useMemo(() => appModel.activities.flatMap((a) => a.warmUp()), [appModel]);
+  // The part being drawn: -1 before the first, the count once every one has been.
   const [drawing, setDrawing] = useState(-1);
   const [prepared, setPrepared] = useState<Promise<unknown> | null>(null);
   useEffect(() => {
@@ -32,19 +36,19 @@ export function ActivityWarmUp() {
     setPrepared(Promise.allSettled(appModel.activities.map((a) => a.prepare({ read }))));
   }, [appModel, read]);
   useEffect(() => {
-    if (!prepared || drawing >= appModel.activities.length) return;
+    if (!prepared || !shown || drawing >= parts.length) return;
     let live = true;
     const cancel = whenIdle(() => void prepared.then(() => live && setDrawing((i) => i + 1)), 2000);
     return () => {
       live = false;
       cancel();
     };
-  }, [prepared, drawing, appModel]);
-  const activity = appModel.activities[drawing];
-  if (!activity) return null;
+  }, [prepared, drawing, parts, shown]);
+  const part = shown ? parts[drawing] : undefined;
+  if (part === undefined) return null;
   return (
     <div aria-hidden="true" inert style={warmUpBox}>
-      <Fragment key={drawing}>{activity.warmUp()}</Fragment>
+      <Fragment key={drawing}>{part}</Fragment>
     </div>
   );
 }

@@ -16,19 +16,25 @@ export function nextIdle(timeoutMs: number): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve, timeoutMs, 0));
 }
 
+/** Runs `task` once the next frame has been painted (the frame's callbacks run before its paint, a timer after); returns the cancel. */
+export function afterNextPaint(task: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') {
+    const id = setTimeout(task, 0);
+    return () => clearTimeout(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = window.requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    window.cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Runs `task` once the next frame has been painted and the main thread is idle (`timeoutMs` at the latest after
  * that paint); returns the cancel.
  */
 export function afterFirstPaint(task: () => void, timeoutMs: number): () => void {
-  let cancel = () => {};
-  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function')
-    return whenIdle(task, timeoutMs);
-  const frame = window.requestAnimationFrame(() => {
-    // The frame's callbacks run before its paint; the timer's after it.
-    const timer = setTimeout(() => (cancel = whenIdle(task, timeoutMs)), 0);
-    cancel = () => clearTimeout(timer);
-  });
-  cancel = () => window.cancelAnimationFrame(frame);
+  let cancel = afterNextPaint(() => (cancel = whenIdle(task, timeoutMs)));
   return () => cancel();
 }

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../toolkit/animation';
-import { whenIdle } from '../../foundation/idle';
+import { afterNextPaint, whenIdle } from '../../foundation/idle';
 import { useScaffoldMessenger } from '../../toolkit/messenger';
 import { BlocProvider, useBlocListener, useBlocState, useRead } from '../../toolkit/state';
 import { cssColor, legibleOn, textStyleToCss, useThemeData } from '../../toolkit/theme';
@@ -168,15 +168,18 @@ const preparedStartChanged = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.inactiveQueue !== n.inactiveQueue ||
   p.inactivePlayerIndex !== n.inactivePlayerIndex;
 
-/** Readies the selected track when the page is idle after it (or the list, or what plays) changes. */
+/**
+ * Readies the selected track once the screen's first frame is out (a listener who came here to play taps Play
+ * within moments, and the track's bytes are then on their way), and again when the page is idle after it (or
+ * the list, or what plays) changes.
+ */
 function usePreparedStart(cubit: ActivePlayerCubit): void {
   useEffect(() => {
-    let cancel = () => {};
+    let cancel = afterNextPaint(() => cubit.prepareStart());
     const schedule = () => {
       cancel();
       cancel = whenIdle(() => cubit.prepareStart(), 1000);
     };
-    schedule();
     let previous = cubit.state;
     const sub = cubit.stream.subscribe((next) => {
       const changed = preparedStartChanged(previous, next);

@@ -14,36 +14,44 @@ import type { AudioPlayerModel } from '../models/audio_player_model';
 
 /**
  * The player's MUI controls, drawn once under the player's theme and never shown, so their style rules are
- * already in the document when the player's first frame is built.
+ * already in the document when the player's first frame is built. In two parts, drawn in tasks of their own:
+ * the shared controls, then those in the theme's colours with the first track's text.
  */
-export function WarmPlayerStyles({ model }: { model: AudioPlayerModel }) {
+export function WarmPlayerStyles({ model, part }: { model: AudioPlayerModel; part: 'controls' | 'themed' }) {
   const appModel = useRead(AppModel);
   return (
     <ThemeScope theme={model.theme ?? appModel.theme}>
-      <CircularProgress />
-      <CircularProgress
-        size={50}
-        thickness={(2 * 44) / 50}
-        variant="determinate"
-        value={100}
-        sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
-      />
-      <IconButton tabIndex={-1} sx={{ color: 'inherit' }}>
-        <SkipNext sx={{ fontSize: 26 }} />
-      </IconButton>
-      <IconButton tabIndex={-1} sx={{ gridArea: '1 / 1', color: 'inherit' }}>
-        <FormatListBulleted sx={{ fontSize: 22, gridArea: '1 / 1' }} />
-      </IconButton>
-      <Slider
-        tabIndex={-1}
-        min={0}
-        max={1}
-        value={0}
-        sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
-      />
-      <ButtonBase tabIndex={-1} sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }} />
-      <ThemedControls />
-      <FirstTrackText model={model} />
+      {part === 'controls' ? (
+        <>
+          <CircularProgress />
+          <CircularProgress
+            size={50}
+            thickness={(2 * 44) / 50}
+            variant="determinate"
+            value={100}
+            sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
+          />
+          <IconButton tabIndex={-1} sx={{ color: 'inherit' }}>
+            <SkipNext sx={{ fontSize: 26 }} />
+          </IconButton>
+          <IconButton tabIndex={-1} sx={{ gridArea: '1 / 1', color: 'inherit' }}>
+            <FormatListBulleted sx={{ fontSize: 22, gridArea: '1 / 1' }} />
+          </IconButton>
+          <Slider
+            tabIndex={-1}
+            min={0}
+            max={1}
+            value={0}
+            sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
+          />
+        </>
+      ) : (
+        <>
+          <ButtonBase tabIndex={-1} sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }} />
+          <ThemedControls />
+          <FirstTrackText model={model} />
+        </>
+      )}
     </ThemeScope>
   );
 }

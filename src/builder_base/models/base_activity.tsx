@@ -40,10 +40,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /**
    * What to draw once, hidden, while the home screen is idle, so the screen's first frame finds its styles
-   * ready; nothing by default.
+   * ready: parts, each drawn in an idle moment of its own, so no one task holds a whole screen's styles;
+   * nothing by default.
    */
-  warmUp(): ReactNode {
-    return null;
+  warmUp(): readonly ReactNode[] {
+    return [];
   }
 
   /**

@@ -35,6 +35,18 @@ export function useCanPop(): boolean {
   return useNavigatorStack().length > 1;
 }
 
+/**
+ * Whether the route this view is part of is on top of its navigator (true outside any navigator); re-renders
+ * when that changes.
+ */
+export function useIsCurrentRoute(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const subscribe = useCallback((cb: () => void) => (nav ? nav.listen(cb) : () => {}), [nav]);
+  const current = () => !nav || !route || route.isCurrent;
+  return useSyncExternalStore(subscribe, current, current);
+}
+
 /** The route this view is part of, or null outside any route. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../foundation/idle';
+
 const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const controls =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -36,7 +38,7 @@ export function focusIntoPage(page: HTMLElement, previous: HTMLElement | null, w
   let pending: (() => void) | null = null;
   const look = () => {
     if (stopped || pending) return;
-    pending = afterPaint(() => {
+    pending = afterNextPaint(() => {
       pending = null;
       if (!stopped && tryFocus()) stop();
     });
@@ -52,14 +54,4 @@ export function focusIntoPage(page: HTMLElement, previous: HTMLElement | null, w
   observer.observe(page, { childList: true, subtree: true });
   look();
   return stop;
-}
-
-/** Runs `task` once the next frame has been painted; returns the cancel. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
