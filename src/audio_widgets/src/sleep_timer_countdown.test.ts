@@ -73,6 +73,21 @@ describe('SleepCountdown', () => {
     expect(next.end).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a track looping starts over, even between two steps of its end', [3000, 1200, 29_800], 1],
+    ['a seek back from the middle goes on counting', [20_000, 8000, 25_000, 24_750], 0],
+  ])('until the track ends: %s', (_case, lefts, ends) => {
+    const { timer, end } = countdown();
+    let left = Duration.milliseconds(lefts[0]!);
+    timer.startUntilTrackEnd(() => left);
+    for (const ms of lefts.slice(1)) {
+      left = Duration.milliseconds(ms);
+      advance(250);
+    }
+    expect(end).toHaveBeenCalledTimes(ends);
+    expect(timer.running).toBe(ends === 0);
+  });
+
   it('does not start until the track ends when no track end is known', () => {
     const { timer } = countdown();
     timer.startUntilTrackEnd(() => null);

@@ -5,6 +5,8 @@ export const SLEEP_FADE_MS = 10_000;
 /** The fade's step: short enough that no step is heard. */
 const STEP_MS = 250;
 const STEPS_PER_TICK = 1000 / STEP_MS;
+// A track's time left that jumps up from within this much of its end has started over (it loops).
+const RESTART_WINDOW_MS = 2000;
 
 /** The quick choices of the duration sheet, in minutes. */
 export const sleepQuickMinutes = [15, 30, 45, 60] as const;
@@ -21,7 +23,7 @@ export interface SleepCountdownHooks {
 /**
  * The sleep timer's countdown. A span counts down by one second a tick, never reading the clock, and ends one
  * tick after it reaches zero. "Until the track ends" follows the playing track's time left instead (seeks and
- * speed included) and ends when it runs out or another track comes. Either way the volume falls from full to
+ * speed included) and ends when it runs out, another track comes, or a looping track starts over. Either way the volume falls from full to
  * silent over the last ten seconds before the end.
  */
 export class SleepCountdown {
@@ -29,6 +31,7 @@ export class SleepCountdown {
   private steps = 0;
   private trackLeft: (() => Duration | null) | null = null;
   private faded = false;
+  private lastLeftMs: number | null = null;
   /** Kept between countdowns: "Ok" without moving a wheel starts from the value left by the last one. */
   remaining = Duration.zero;
 
@@ -73,6 +76,7 @@ export class SleepCountdown {
     this.stopTimer();
     this.restoreVolume();
     this.trackLeft = trackLeft;
+    this.lastLeftMs = null;
     this.steps = 0;
     this.timer = setInterval(() => this.step(), STEP_MS);
     this.hooks.changed();
@@ -111,6 +115,11 @@ export class SleepCountdown {
   private followTrack(): number | null {
     const left = this.trackLeft!();
     if (left === null) return 0;
+    const previous = this.lastLeftMs;
+    this.lastLeftMs = left.inMilliseconds;
+    // A looping track that started over has ended as far as the listener is concerned.
+    if (previous !== null && previous <= RESTART_WINDOW_MS && left.inMilliseconds > previous + RESTART_WINDOW_MS)
+      return 0;
     const seconds = wholeSeconds(left);
     if (!seconds.equals(this.remaining)) {
       this.remaining = seconds;
