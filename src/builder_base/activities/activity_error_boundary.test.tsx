@@ -26,6 +26,8 @@ describe('ActivityErrorScope', () => {
     const panel = screen.getByRole('alert');
     expect(screen.getByRole('heading', { name: 'This screen could not be shown' })).toBeInTheDocument();
     expect(panel).toHaveTextContent('The screen broke');
+    // The failure's own English words are marked as such, also under an Arabic screen.
+    expect(screen.getByText('The screen broke')).toHaveAttribute('lang', 'en');
     expect(captureException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'The screen broke' }),
       expect.objectContaining({ hint: { route: '/about' } }),

@@ -45,7 +45,14 @@ function FailurePanel({ message }: { message: string }) {
   return (
     <Box role="alert" sx={{ p: 3, height: '100%', boxSizing: 'border-box', overflow: 'auto' }}>
       <h1 style={{ ...(typography.h6 as CSSProperties), margin: 0 }}>{t('This screen could not be shown')}</h1>
-      <p style={{ ...(typography.body1 as CSSProperties), margin: '8px 0 0', wordBreak: 'break-word' }}>{message}</p>
+      {/* The failure's own words are the platform's, in English: marked so, they are read and laid out as such. */}
+      <p
+        lang="en"
+        dir="ltr"
+        style={{ ...(typography.body1 as CSSProperties), margin: '8px 0 0', wordBreak: 'break-word' }}
+      >
+        {message}
+      </p>
     </Box>
   );
 }
