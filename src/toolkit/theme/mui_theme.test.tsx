@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Brightness, ColorScheme } from './color_scheme';
 import { TextTheme } from './text_theme';
@@ -107,5 +109,28 @@ describe('ThemeScope', () => {
     }
     render(<Fallback />);
     expect(screen.getByText('light ff6200ee ltr')).toBeInTheDocument();
+  });
+});
+
+describe('press feedback', () => {
+  afterEach(cleanup);
+
+  // A touch ripple is built by script in the task that runs the tap; the press tint is the browser's alone.
+  it('controls press without a touch ripple, while one that asks for it keeps its ripple', () => {
+    render(
+      <ThemeScope theme={theme()}>
+        <IconButton aria-label="plain">x</IconButton>
+        <ButtonBase aria-label="card" disableTouchRipple={false}>
+          y
+        </ButtonBase>
+      </ThemeScope>,
+    );
+    for (const name of ['plain', 'card']) {
+      const button = screen.getByRole('button', { name });
+      fireEvent.mouseDown(button);
+      fireEvent.mouseUp(button);
+    }
+    expect(screen.getByRole('button', { name: 'plain' }).querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(screen.getByRole('button', { name: 'card' }).querySelector('.MuiTouchRipple-root')).not.toBeNull();
   });
 });

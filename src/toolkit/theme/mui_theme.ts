@@ -34,6 +34,9 @@ function variantCss(style: TextStyle | undefined): CSSProperties {
   return { lineHeight: 'normal', ...rest };
 }
 
+// The press tint: the control's own colour, faint, laid over it (a shadow, so a filled control keeps its fill).
+const pressTint = 'inset 0 0 0 100vmax color-mix(in srgb, currentColor 16%, transparent)';
+
 function withIconOpacity(color: Color | undefined, opacity: number | undefined): Color | undefined {
   if (color === undefined) return undefined;
   return opacity === undefined || opacity === 1 ? color : colorWithOpacity(color, colorOpacity(color) * opacity);
@@ -86,6 +89,17 @@ export function toMuiTheme(theme: ThemeData, direction: TextDirection = 'ltr'): 
       MuiCssBaseline: {
         styleOverrides: {
           body: { ...textStyleToCss(tt.bodyMedium), backgroundColor: c(theme.scaffoldBackgroundColor) },
+        },
+      },
+      // A press shows at once as a tint over the control, drawn by the browser alone: MUI's touch ripple is
+      // built (and its styles inserted) by script in the very task that has to run the tap, and on a phone it
+      // held the tap's own work up by a frame or more. Keyboard focus keeps its ripple; a control that asks for
+      // the touch ripple (the dashboard's cards) keeps it.
+      MuiButtonBase: {
+        defaultProps: { disableTouchRipple: true },
+        styleOverrides: {
+          root: ({ ownerState }: { ownerState: { disableTouchRipple?: boolean } }) =>
+            ownerState.disableTouchRipple ? { '&:active:not(.Mui-disabled)': { boxShadow: pressTint } } : {},
         },
       },
       // Overlays on dark surfaces follow the theme's own rule (see applyElevationOverlay), not MUI's.

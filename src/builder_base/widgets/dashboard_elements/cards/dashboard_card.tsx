@@ -140,6 +140,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         {...link}
         aria-label={card.title}
         lang={contentLang(card.title)}
+        // The card's tap shows the platform's ink ripple.
+        disableTouchRipple={false}
         onClick={(event: MouseEvent) => {
           event.preventDefault();
           runTapAction(context.read(OutwardChannels), () => card.tap(context));
