@@ -30,10 +30,12 @@ import { appTexts } from './helpers/app_texts';
 import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
-function initialize(createPorts: () => Platform): { platform: Platform; container: HTMLElement } {
+async function initialize(
+  createPorts: () => Platform | Promise<Platform>,
+): Promise<{ platform: Platform; container: HTMLElement }> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  return { platform: createPorts(), container };
+  return { platform: await createPorts(), container };
 }
 
 /** The root no longer holds the build-time markup as it was: it follows the page's direction. */
@@ -78,7 +80,7 @@ function prepareAddressedScreen(appModel: AppModel): () => void {
 /** What start-up is built from; tests replace the parts they watch. */
 export interface StartUpDeps {
   buildAppModel?: () => AppModel;
-  createPlatform?: () => Platform;
+  createPlatform?: () => Platform | Promise<Platform>;
 }
 
 /**
@@ -168,7 +170,7 @@ function reportShellNotStored({ offlineStorage }: Platform, sentry: DeferredSent
 }
 
 export async function main(deps: StartUpDeps = {}): Promise<void> {
-  const { platform, container } = initialize(deps.createPlatform ?? createPlatform);
+  const { platform, container } = await initialize(deps.createPlatform ?? createPlatform);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   let appModel: AppModel;
   try {

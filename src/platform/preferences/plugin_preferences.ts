@@ -1,4 +1,3 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences } from './preferences';
 
 /** The part of the Capacitor Preferences plugin this store uses. */
@@ -7,6 +6,25 @@ export interface PreferencesBackend {
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
   keys(): Promise<{ keys: string[] }>;
+}
+
+/** The Capacitor plugin, fetched on first use: it brings Capacitor's core, which nothing else of a web page needs. */
+function capacitorPreferences(): PreferencesBackend {
+  let plugin: Promise<PreferencesBackend> | undefined;
+  const loaded = () =>
+    (plugin ??= import('@capacitor/preferences').then(
+      (m) => m.Preferences,
+      (error: unknown) => {
+        plugin = undefined;
+        throw error;
+      },
+    ));
+  return {
+    get: async (options) => (await loaded()).get(options),
+    set: async (options) => (await loaded()).set(options),
+    remove: async (options) => (await loaded()).remove(options),
+    keys: async () => (await loaded()).keys(),
+  };
 }
 
 /**
@@ -19,7 +37,7 @@ export class PluginPreferences implements Preferences {
   private readonly touched = new Set<string>();
   private loading: Promise<void> | undefined;
 
-  constructor(private readonly backend: PreferencesBackend = CapacitorPreferences) {}
+  constructor(private readonly backend: PreferencesBackend = capacitorPreferences()) {}
 
   load(): Promise<void> {
     this.loading ??= this.readAll().catch((error: unknown) => {
