@@ -1,7 +1,7 @@
 import type { AudioPorts } from '../platform/audio_ports/audio_ports';
 import type { Platform } from '../platform/platform';
 import { LazyModule } from '../toolkit/lazy_module';
-import { createAudioEnvironment, type AudioEnvironment } from './audio_environment';
+import type { AudioEnvironment, createAudioEnvironment } from './audio_environment';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { PlayerResumeStore } from './player_resume_store';
 
@@ -22,6 +22,7 @@ export class AudioCore {
   readonly ports: LazyModule<AudioPorts>;
   readonly resumeStore: PlayerResumeStore;
   private builtEnvironment: AudioEnvironment | null;
+  private createEnvironment: typeof createAudioEnvironment | null = null;
 
   constructor(
     readonly platform: Platform,
@@ -29,15 +30,26 @@ export class AudioCore {
     readonly packageName: string,
     options: AudioCoreOptions = {},
   ) {
-    this.ports = new LazyModule(() => platform.loadAudio());
+    // The environment's code (the cover step among it) comes beside the device's pieces, never before them.
+    this.ports = new LazyModule(() =>
+      Promise.all([platform.loadAudio(), import('./audio_environment')]).then(([ports, m]) => {
+        this.createEnvironment = m.createAudioEnvironment;
+        return ports;
+      }),
+    );
     this.builtEnvironment = options.environment ?? null;
     this.resumeStore =
       options.resumeStore ?? new PlayerResumeStore(platform.preferences, { lifecycle: platform.lifecycle });
   }
 
-  /** The players' environment over `ports` (the loaded audio pieces): the same one for every player. */
+  /**
+   * The players' environment over `ports` (the loaded audio pieces): the same one for every player. Asked once
+   * `ports.load()` has given the pieces.
+   */
   environment(ports: AudioPorts): AudioEnvironment {
-    return (this.builtEnvironment ??= createAudioEnvironment(ports, {
+    if (this.builtEnvironment) return this.builtEnvironment;
+    if (!this.createEnvironment) throw new Error('The audio pieces have not been loaded');
+    return (this.builtEnvironment = this.createEnvironment(ports, {
       packageName: this.packageName,
       assetBundle: this.platform.assetBundle,
     }));

@@ -40,8 +40,9 @@ function fakeStorage() {
 
 function fakeWindow() {
   const listeners = new Map<string, () => void>();
+  const addEventListener = (type: string, listener: () => void) => void listeners.set(type, listener);
   return {
-    win: { addEventListener: (type: string, listener: () => void) => void listeners.set(type, listener) },
+    win: { addEventListener } as Pick<Window, 'addEventListener'>,
     fire: (type: string) => listeners.get(type)?.(),
   };
 }
