@@ -10,7 +10,7 @@ import {
   initErrorReporting,
   type AppRunner,
   type DeferredSentry,
-  adsInitialisation,
+  adsStart,
   AppServices,
   startFirebase,
   attachOutwardChannels,
@@ -169,8 +169,26 @@ function reportShellNotStored({ offlineStorage }: Platform, sentry: DeferredSent
   });
 }
 
+const LONGEST_LOAD_PAUSE_MS = 30_000;
+
+/** `load()`'s value once it arrives: tried at once, then again after a pause that grows to half a minute. */
+function untilLoaded<T>(load: () => Promise<T>, pauseMs = 1000): Promise<T> {
+  return load().catch(
+    () =>
+      new Promise<T>((resolve) =>
+        setTimeout(() => resolve(untilLoaded(load, Math.min(pauseMs * 2, LONGEST_LOAD_PAUSE_MS))), pauseMs),
+      ),
+  );
+}
+
 export async function main(deps: StartUpDeps = {}): Promise<void> {
   const { platform, container } = await initialize(deps.createPlatform ?? createPlatform);
+  // The code the root waits for beyond this script is fetched at once and side by side: the ads start-up and,
+  // on a right-to-left device, the style flipper. Until the root takes over, the page's cards work as links.
+  const ads = untilLoaded(() => adsStart.load());
+  if (isRightToLeft(SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0])) {
+    rightToLeftStyles.load().catch(() => undefined);
+  }
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   let appModel: AppModel;
   try {
@@ -187,24 +205,26 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   const services = new AppServices();
   const flurry = attachOutwardChannels(services.outwardChannels, services.sentry);
   const appRunner: AppRunner = () =>
-    adsInitialisation(appModel, platform, services).then(() => {
-      void startFirebase(config.firebaseOptions, {
-        preferences: platform.preferences,
-        navigationController: services.navigationController,
+    ads
+      .then((m) => m.adsInitialisation(appModel, platform, services))
+      .then(() => {
+        void startFirebase(config.firebaseOptions, {
+          preferences: platform.preferences,
+          navigationController: services.navigationController,
+        });
+        // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
+        // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
+        let answering = false;
+        runRootView(container, appModel, appointmentRepository, platform, services, audio, () => {
+          if (answering) return;
+          answering = true;
+          void loadBundledFonts();
+          afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+          platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+        });
+        void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
+        reportShellNotStored(platform, services.sentry);
       });
-      // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
-      // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
-      let answering = false;
-      runRootView(container, appModel, appointmentRepository, platform, services, audio, () => {
-        if (answering) return;
-        answering = true;
-        void loadBundledFonts();
-        afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
-        platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
-      });
-      void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
-      reportShellNotStored(platform, services.sentry);
-    });
   try {
     await initErrorReporting(appModel, appRunner, services.sentry);
   } catch (error) {

@@ -1,8 +1,10 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { DeferredOfflineStorage } from './deferred_offline_storage';
 import type { OfflineStorage, OfflineStorageNotice } from './offline_storage/offline_storage';
-import { isNativeApp } from './platform';
+import { PlatformException } from './method_channel/method_channel';
+import { createWebPlatform, isNativeApp } from './platform';
 
 describe('isNativeApp', () => {
   it.each<{ name: string; win: object; native: boolean }>([
@@ -83,5 +85,16 @@ describe('DeferredOfflineStorage', () => {
     fire('online');
     await vi.waitFor(() => expect(storage.started).toEqual([['a.mp3']]));
     warn.mockRestore();
+  });
+});
+
+describe('the web platform', () => {
+  it("answers a channel's calls once its handlers arrive, one channel per name", async () => {
+    const platform = createWebPlatform();
+    const channel = platform.methodChannel('ringtone_set');
+    expect(platform.methodChannel('ringtone_set')).toBe(channel);
+    const refused = channel.invokeMethod('setRingtone', { path: '/cache/a.mp3' });
+    await expect(refused).rejects.toBeInstanceOf(PlatformException);
+    await expect(refused).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
   });
 });

@@ -16,7 +16,6 @@ import { WebLifecycle } from './lifecycle/lifecycle_web';
 import type { Locales } from './locales/locales';
 import { WebLocales } from './locales/locales_web';
 import type { MethodChannel } from './method_channel/method_channel';
-import { createWebMethodChannel } from './method_channel/method_channel_web';
 import type { OfflineStorage } from './offline_storage/offline_storage';
 import type { OrientationControl } from './orientation/orientation';
 import { WebOrientationControl } from './orientation/orientation_web';
@@ -60,6 +59,20 @@ export interface Platform {
 
 const webAudio = () => import('./audio_ports/audio_ports_web').then((m) => m.createWebAudioPorts());
 
+/** A web channel whose handlers (only the player's set-as actions call one) are fetched on the first call. */
+function deferredWebChannel(name: string): MethodChannel {
+  let channel: Promise<MethodChannel> | undefined;
+  const loaded = () =>
+    (channel ??= import('./method_channel/method_channel_web').then(
+      (m) => m.createWebMethodChannel(name),
+      (error: unknown) => {
+        channel = undefined;
+        throw error;
+      },
+    ));
+  return { name, invokeMethod: async (method, args) => (await loaded()).invokeMethod(method, args) };
+}
+
 export function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
   const channels = new Map<string, MethodChannel>();
   return (name) => {
@@ -91,7 +104,7 @@ export function createWebPlatform(): Platform {
       import('./offline_storage/service_worker').then((m) => new m.ServiceWorkerOfflineStorage()),
     ),
     otherTabs: createWebTabChannel('player'),
-    methodChannel: channelCache((name) => createWebMethodChannel(name)),
+    methodChannel: channelCache(deferredWebChannel),
     loadAudio: webAudio,
   };
 }
