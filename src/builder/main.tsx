@@ -24,7 +24,7 @@ import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from '#app-config';
 import { rootView } from './root_view';
-import { rightToLeftStyles } from './my_app';
+import { rightToLeftStyles, type MyAppProps } from './my_app';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
 import { appTexts } from './helpers/app_texts';
 import { StartupFailurePage } from './startup_failure_page';
@@ -83,54 +83,70 @@ export interface StartUpDeps {
   createPlatform?: () => Platform | Promise<Platform>;
 }
 
+/** What taking the build-time markup over waits for (false: that code could not be fetched), and the end of its watch. */
+interface TakeOver {
+  ready: Promise<boolean>;
+  released: () => void;
+}
+
 /**
- * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
- * start screen drawn at build time (its cards plain links until now): when this device draws it the same (same
- * direction and texts), the root takes that markup over once the start screen's code is here, else it draws afresh.
+ * When this device draws the start screen as the page holds it (same direction and texts), fetches at once what
+ * the take-over waits for, and the screen the address names; null when the root is to draw afresh.
  */
-function runRootView(
-  container: HTMLElement,
-  appModel: AppModel,
-  appointmentRepository: AppointmentRepository,
-  platform: Platform,
-  services: AppServices,
-  audio: AudioCore,
-  onAnswering: () => void,
-): void {
-  const view = (onShown?: () => void) =>
-    rootView({ appModel, appointmentRepository, platform, services, audio }, () => {
-      onShown?.();
-      onAnswering();
-    });
+function prepareTakeOver(container: HTMLElement, appModel: AppModel, platform: Platform): TakeOver | null {
   const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const drawnTheSame =
     container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === deviceTexts(platform).lang;
-  if (!drawnTheSame) {
+  if (!drawnTheSame) return null;
+  const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
+  return {
+    ready: Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
+      () => true,
+      () => false,
+    ),
+    released: prepareAddressedScreen(appModel),
+  };
+}
+
+/**
+ * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
+ * start screen drawn at build time (its cards plain links until now): when `takeOver` says this device draws it
+ * the same, the root takes that markup over once the start screen's code is here, else it draws afresh.
+ */
+function runRootView(
+  container: HTMLElement,
+  takeOver: TakeOver | null,
+  props: MyAppProps,
+  onAnswering: () => void,
+): void {
+  const view = (onShown?: () => void) =>
+    rootView(props, () => {
+      onShown?.();
+      onAnswering();
+    });
+  if (!takeOver) {
     if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
     // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
     // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
     else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view()), 0));
     return;
   }
-  const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
-  const released = prepareAddressedScreen(appModel);
-  void Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
+  void takeOver.ready.then((ready) => {
+    // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
+    if (!ready) return renderFresh(container, view(takeOver.released));
     // As a transition the take-over is done in slices between which the page answers input: a tap meanwhile
     // hydrates what it lands on at once (the markup's links already work), the rest follows.
-    () =>
-      startTransition(() => {
-        hydrateRoot(
-          container,
-          view(() => {
-            released();
-            releasePrerendered(container);
-          }),
-        );
-      }),
-    // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
-    () => renderFresh(container, view()),
-  );
+    startTransition(() => {
+      hydrateRoot(
+        container,
+        view(() => {
+          takeOver.released();
+          releasePrerendered(container);
+        }),
+      );
+    });
+  });
 }
 
 // The error-reporting SDK (and the popups' and snack bars' code) is fetched a while after the first screen is
@@ -199,6 +215,8 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
     renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
     return;
   }
+  // Started before the ads start-up's code arrives: a card tapped meanwhile has its screen's code on the way.
+  const takeOver = prepareTakeOver(container, appModel, platform);
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
   if (platform.otherTabs) new OnePlayerAcrossTabs(audio, platform.otherTabs).start();
@@ -215,7 +233,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
         // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
         let answering = false;
-        runRootView(container, appModel, appointmentRepository, platform, services, audio, () => {
+        runRootView(container, takeOver, { appModel, appointmentRepository, platform, services, audio }, () => {
           if (answering) return;
           answering = true;
           void loadBundledFonts();
