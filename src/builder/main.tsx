@@ -25,8 +25,9 @@ import { offlineTrackOrder } from './offline_track_order';
 import { config } from '#app-config';
 import { rootView } from './root_view';
 import { rightToLeftStyles, type MyAppProps } from './my_app';
-import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
-import { appTexts } from './helpers/app_texts';
+import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
+import { appTexts, loadAppTexts } from './helpers/app_texts';
+import type { Texts } from '../toolkit/texts';
 import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
@@ -93,15 +94,20 @@ interface TakeOver {
  * When this device draws the start screen as the page holds it (same direction and texts), fetches at once what
  * the take-over waits for, and the screen the address names; null when the root is to draw afresh.
  */
-function prepareTakeOver(container: HTMLElement, appModel: AppModel, platform: Platform): TakeOver | null {
-  const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
+function prepareTakeOver(
+  container: HTMLElement,
+  appModel: AppModel,
+  platform: Platform,
+  texts: Promise<Texts>,
+): TakeOver | null {
+  const locale = deviceLocale(platform);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const drawnTheSame =
-    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === deviceTexts(platform).lang;
+    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === appTexts(locale).lang;
   if (!drawnTheSame) return null;
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
   return {
-    ready: Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
+    ready: Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null, texts]).then(
       () => true,
       () => false,
     ),
@@ -117,6 +123,7 @@ function prepareTakeOver(container: HTMLElement, appModel: AppModel, platform: P
 function runRootView(
   container: HTMLElement,
   takeOver: TakeOver | null,
+  texts: Promise<unknown>,
   props: MyAppProps,
   onAnswering: () => void,
 ): void {
@@ -126,10 +133,12 @@ function runRootView(
       onAnswering();
     });
   if (!takeOver) {
-    if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
-    // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
-    // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
-    else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view()), 0));
+    void texts.then(() => {
+      if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
+      // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
+      // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
+      else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view()), 0));
+    });
     return;
   }
   void takeOver.ready.then((ready) => {
@@ -172,9 +181,9 @@ function loadDeferred(sentry: DeferredSentry): void {
   );
 }
 
-/** The texts of the locale the device runs the app in. */
-function deviceTexts(platform: Platform) {
-  return appTexts(SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0]);
+/** The locale the device runs the app in. */
+function deviceLocale(platform: Platform): AppLocale {
+  return SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
 }
 
 /** A device that cannot keep the app for offline use is reported once; the listener is told by the notice. */
@@ -202,9 +211,9 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   // The code the root waits for beyond this script is fetched at once and side by side: the ads start-up and,
   // on a right-to-left device, the style flipper. Until the root takes over, the page's cards work as links.
   const ads = untilLoaded(() => adsStart.load());
-  if (isRightToLeft(SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0])) {
-    rightToLeftStyles.load().catch(() => undefined);
-  }
+  const locale = deviceLocale(platform);
+  if (isRightToLeft(locale)) rightToLeftStyles.load().catch(() => undefined);
+  const texts = loadAppTexts(locale);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   let appModel: AppModel;
   try {
@@ -212,11 +221,11 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // A configuration value that fails while it is built stops start-up, visibly.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
+    void texts.then((t) => renderFresh(container, <StartupFailurePage error={error} texts={t} />));
     return;
   }
   // Started before the ads start-up's code arrives: a card tapped meanwhile has its screen's code on the way.
-  const takeOver = prepareTakeOver(container, appModel, platform);
+  const takeOver = prepareTakeOver(container, appModel, platform, texts);
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
   if (platform.otherTabs) new OnePlayerAcrossTabs(audio, platform.otherTabs).start();
@@ -233,7 +242,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
         // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
         let answering = false;
-        runRootView(container, takeOver, { appModel, appointmentRepository, platform, services, audio }, () => {
+        runRootView(container, takeOver, texts, { appModel, appointmentRepository, platform, services, audio }, () => {
           if (answering) return;
           answering = true;
           void loadBundledFonts();
@@ -248,7 +257,7 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
+    void texts.then((t) => renderFresh(container, <StartupFailurePage error={error} texts={t} />));
   }
 }
 
