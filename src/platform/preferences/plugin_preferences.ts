@@ -10,20 +10,23 @@ export interface PreferencesBackend {
 
 /** The Capacitor plugin, fetched on first use: it brings Capacitor's core, which nothing else of a web page needs. */
 function capacitorPreferences(): PreferencesBackend {
-  let plugin: Promise<PreferencesBackend> | undefined;
+  // Held in a record and never handed on by a promise: the plugin is a proxy that answers every property, `then`
+  // too, so a promise resolved with it would take it for a promise and call its `then`.
+  let loading: Promise<{ plugin: PreferencesBackend }> | undefined;
   const loaded = () =>
-    (plugin ??= import('@capacitor/preferences').then(
-      (m) => m.Preferences,
+    (loading ??= import('@capacitor/preferences').then(
+      (m) => ({ plugin: m.Preferences }),
       (error: unknown) => {
-        plugin = undefined;
+        loading = undefined;
         throw error;
       },
     ));
+  const call = async <T>(run: (plugin: PreferencesBackend) => Promise<T>): Promise<T> => run((await loaded()).plugin);
   return {
-    get: async (options) => (await loaded()).get(options),
-    set: async (options) => (await loaded()).set(options),
-    remove: async (options) => (await loaded()).remove(options),
-    keys: async () => (await loaded()).keys(),
+    get: (options) => call((plugin) => plugin.get(options)),
+    set: (options) => call((plugin) => plugin.set(options)),
+    remove: (options) => call((plugin) => plugin.remove(options)),
+    keys: () => call((plugin) => plugin.keys()),
   };
 }
 
