@@ -89,6 +89,20 @@ describe('DeferredOfflineStorage', () => {
 });
 
 describe('the web platform', () => {
+  it('answers a request once its client arrives, the signal and limit passed on', async () => {
+    const seen: Array<RequestInit | undefined> = [];
+    vi.stubGlobal('fetch', async (_url: string, init?: RequestInit) => {
+      seen.push(init);
+      return new Response('{"ok":true}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    const signal = new AbortController().signal;
+    const response = await createWebPlatform().http.get('https://ping.example/v3/ping/', { signal, maxBytes: 64 });
+    vi.unstubAllGlobals();
+    expect(response).toMatchObject({ status: 200, headers: { 'content-type': 'application/json' } });
+    expect(new TextDecoder().decode(response.bytes)).toBe('{"ok":true}');
+    expect(seen).toEqual([expect.objectContaining({ method: 'GET', signal })]);
+  });
+
   it("answers a channel's calls once its handlers arrive, one channel per name", async () => {
     const platform = createWebPlatform();
     const channel = platform.methodChannel('ringtone_set');

@@ -10,7 +10,6 @@ import { WebCloseApp } from './close_app/close_app_web';
 import type { DeviceInfo } from './device_info/device_info';
 import { WebDeviceInfo } from './device_info/device_info_web';
 import type { HttpClient } from './http/http';
-import { FetchHttpClient } from './http/http_web';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import { WebLifecycle } from './lifecycle/lifecycle_web';
 import type { Locales } from './locales/locales';
@@ -59,6 +58,20 @@ export interface Platform {
 
 const webAudio = () => import('./audio_ports/audio_ports_web').then((m) => m.createWebAudioPorts());
 
+/** Fetch over HTTP, its code fetched on the first request (the usage ping's, after start-up). */
+function deferredWebHttp(): HttpClient {
+  let client: Promise<HttpClient> | undefined;
+  const loaded = () =>
+    (client ??= import('./http/http_web').then(
+      (m) => new m.FetchHttpClient(),
+      (error: unknown) => {
+        client = undefined;
+        throw error;
+      },
+    ));
+  return { get: async (url, options) => (await loaded()).get(url, options) };
+}
+
 /** A web channel whose handlers (only the player's set-as actions call one) are fetched on the first call. */
 function deferredWebChannel(name: string): MethodChannel {
   let channel: Promise<MethodChannel> | undefined;
@@ -98,7 +111,7 @@ export function createWebPlatform(): Platform {
     locales: new WebLocales(),
     colorScheme: new WebColorSchemePreference(),
     closeApp: new WebCloseApp(),
-    http: new FetchHttpClient(),
+    http: deferredWebHttp(),
     permissions: new WebPermissions(),
     offlineStorage: new DeferredOfflineStorage(() =>
       import('./offline_storage/service_worker').then((m) => new m.ServiceWorkerOfflineStorage()),
