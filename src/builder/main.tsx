@@ -208,8 +208,9 @@ function untilLoaded<T>(load: () => Promise<T>, pauseMs = 1000): Promise<T> {
 
 export async function main(deps: StartUpDeps = {}): Promise<void> {
   const { platform, container } = await initialize(deps.createPlatform ?? createPlatform);
-  // The code the root waits for beyond this script is fetched at once and side by side: the ads start-up and,
-  // on a right-to-left device, the style flipper. Until the root takes over, the page's cards work as links.
+  // The code the root waits for beyond this script is fetched at once and side by side: the ads start-up, the
+  // style flipper on a right-to-left device and the Arabic texts on an Arabic one. Until the root takes over, the
+  // page's cards work as links.
   const ads = untilLoaded(() => adsStart.load());
   const locale = deviceLocale(platform);
   if (isRightToLeft(locale)) rightToLeftStyles.load().catch(() => undefined);
