@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../builder/testing/fake_platform';
 import { AudioCore } from './audio_core';
+import { Duration } from '../foundation/duration';
+import { emptyPreferences } from '../platform/preferences/preferences';
+import { TrackLoopMode } from './active_player_cubit/track_loop_mode';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { fakeAudioPorts, fakeEnvironment } from './testing/audio_test_support';
 
@@ -39,6 +42,28 @@ describe('AudioCore', () => {
     expect(environment.assetBundle).toBe(platform.assetBundle);
     // Covers without a worker: none, rather than a failure.
     expect(await environment.runCoverIsolate(new Uint8Array([1, 2, 3]))).toBeNull();
+  });
+
+  it("makes the places' store with the pieces, not writing when another page took over before they came", async () => {
+    const written: string[] = [];
+    const ports = fakeAudioPorts(fakeEnvironment());
+    const platform = fakePlatform({
+      loadAudio: async () => ports,
+      preferences: { ...emptyPreferences(), setString: async (key) => void written.push(key) },
+    });
+    const point = { index: 0, trackId: 'asset:///a.mp3', position: Duration.zero, duration: Duration.zero };
+    const save = (core: AudioCore) =>
+      core.resumeStore.save('/p', { ...point, speed: 1, loopMode: TrackLoopMode.off }, true);
+
+    const gaveWay = new AudioCore(platform, 'com.example.app');
+    expect(() => gaveWay.resumeStore).toThrow();
+    gaveWay.pauseWriting();
+    await gaveWay.ports.load();
+    save(gaveWay);
+    expect(written).toEqual([]);
+    gaveWay.resumeWriting();
+    save(gaveWay);
+    expect(written).toEqual(['player_resume:/p']);
   });
 
   it('registers a new handler only once the one before has stopped', async () => {

@@ -4,7 +4,8 @@ import type { TabChannel } from '../platform/tabs/tabs';
 import { BaseAudioHandler } from '../platform/audio_service/audio_service';
 import { emptyPreferences } from '../platform/preferences/preferences';
 import { TrackLoopMode } from './active_player_cubit/active_player_state';
-import { AudioHandlerSingleton } from './audio_handler_singleton';
+import { AudioCore } from './audio_core';
+import { fakePlatform } from '../builder/testing/fake_platform';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { OnePlayerAcrossTabs } from './one_player_across_tabs';
 import { PlayerResumeStore } from './player_resume_store';
@@ -43,7 +44,7 @@ async function tab(channel: TabChannel, written: string[], name: string) {
     ...emptyPreferences(),
     setString: async (_k: string, v: string) => void written.push(`${name}:${v}`),
   };
-  const core = { audioHandlerSingleton: new AudioHandlerSingleton(), resumeStore: new PlayerResumeStore(prefs) };
+  const core = new AudioCore(fakePlatform(), 'com.example.app', { resumeStore: new PlayerResumeStore(prefs) });
   const handler = new PlayingFlagHandler();
   await core.audioHandlerSingleton.setAudioHandler(handler as unknown as AudioHandlerBackgroundTask);
   new OnePlayerAcrossTabs(core, channel).start();

@@ -13,7 +13,7 @@ export class OnePlayerAcrossTabs {
   private stopListening: (() => void) | null = null;
 
   constructor(
-    private readonly core: Pick<AudioCore, 'audioHandlerSingleton' | 'resumeStore'>,
+    private readonly core: Pick<AudioCore, 'audioHandlerSingleton' | 'pauseWriting' | 'resumeWriting'>,
     private readonly otherTabs: TabChannel,
   ) {}
 
@@ -29,7 +29,7 @@ export class OnePlayerAcrossTabs {
       )
       .subscribe((playing) => {
         if (!playing) return;
-        this.core.resumeStore.resumeWriting();
+        this.core.resumeWriting();
         this.otherTabs.post({ type: PLAYING });
       });
   }
@@ -42,7 +42,7 @@ export class OnePlayerAcrossTabs {
   }
 
   private giveWay(): void {
-    this.core.resumeStore.pauseWriting();
+    this.core.pauseWriting();
     const handler = this.core.audioHandlerSingleton.audioHandler;
     if (handler?.sessionState.value.playing) void handler.pause();
   }

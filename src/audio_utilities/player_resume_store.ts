@@ -2,7 +2,7 @@ import { combineLatest, type Subscription } from 'rxjs';
 import type { Preferences } from '../platform/preferences/preferences';
 import { Duration } from '../foundation/duration';
 import type { GlobalAudioPlayerCubit } from '../builder_base';
-import { TrackLoopMode } from './active_player_cubit/active_player_state';
+import { TrackLoopMode } from './active_player_cubit/track_loop_mode';
 import type { RegularAudioHandler } from './audio_handler';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import type { MediaEntry } from './media_session_types';

@@ -1,6 +1,6 @@
 import type { AudioEngine } from '../platform/audio_engine/audio_engine';
-import { LoopMode } from '../platform/audio_engine/audio_engine';
-import { SessionRepeatMode } from './media_session_types';
+import { LoopMode } from '../platform/audio_engine/loop_mode';
+import { SessionRepeatMode } from '../platform/audio_service/session_modes';
 
 /** The queue position of engine item `index`: itself, or its place in the shuffle order while shuffling. */
 export function queueIndexOf(

@@ -10,7 +10,7 @@ import {
   initErrorReporting,
   type AppRunner,
   type DeferredSentry,
-  adsInitialisation,
+  adsStart,
   AppServices,
   startFirebase,
   attachOutwardChannels,
@@ -24,16 +24,19 @@ import { buildAppModel } from './app_model_builder';
 import { offlineTrackOrder } from './offline_track_order';
 import { config } from '#app-config';
 import { rootView } from './root_view';
-import { rightToLeftStyles } from './my_app';
-import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
-import { appTexts } from './helpers/app_texts';
+import { rightToLeftStyles, type MyAppProps } from './my_app';
+import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
+import { appTexts, loadAppTexts } from './helpers/app_texts';
+import type { Texts } from '../toolkit/texts';
 import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
-function initialize(createPorts: () => Platform): { platform: Platform; container: HTMLElement } {
+async function initialize(
+  createPorts: () => Platform | Promise<Platform>,
+): Promise<{ platform: Platform; container: HTMLElement }> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  return { platform: createPorts(), container };
+  return { platform: await createPorts(), container };
 }
 
 /** The root no longer holds the build-time markup as it was: it follows the page's direction. */
@@ -78,53 +81,77 @@ function prepareAddressedScreen(appModel: AppModel): () => void {
 /** What start-up is built from; tests replace the parts they watch. */
 export interface StartUpDeps {
   buildAppModel?: () => AppModel;
-  createPlatform?: () => Platform;
+  createPlatform?: () => Platform | Promise<Platform>;
+}
+
+/** What taking the build-time markup over waits for (false: that code could not be fetched), and the end of its watch. */
+interface TakeOver {
+  ready: Promise<boolean>;
+  released: () => void;
+}
+
+/**
+ * When this device draws the start screen as the page holds it (same direction and texts), fetches at once what
+ * the take-over waits for, and the screen the address names; null when the root is to draw afresh.
+ */
+function prepareTakeOver(
+  container: HTMLElement,
+  appModel: AppModel,
+  platform: Platform,
+  texts: Promise<Texts>,
+): TakeOver | null {
+  const locale = deviceLocale(platform);
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const drawnTheSame =
+    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === appTexts(locale).lang;
+  if (!drawnTheSame) return null;
+  const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
+  return {
+    ready: Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null, texts]).then(
+      () => true,
+      () => false,
+    ),
+    released: prepareAddressedScreen(appModel),
+  };
 }
 
 /**
  * Mounts the root view inside the app-wide provider container; e-commerce stays off. The page may hold the
- * start screen drawn at build time (its cards plain links until now): when this device draws it the same (same
- * direction and texts), the root takes that markup over once the start screen's code is here, else it draws afresh.
+ * start screen drawn at build time (its cards plain links until now): when `takeOver` says this device draws it
+ * the same, the root takes that markup over once the start screen's code is here, else it draws afresh.
  */
 function runRootView(
   container: HTMLElement,
-  appModel: AppModel,
-  appointmentRepository: AppointmentRepository,
-  platform: Platform,
-  services: AppServices,
-  audio: AudioCore,
+  takeOver: TakeOver | null,
+  texts: Promise<unknown>,
+  props: MyAppProps,
   onAnswering: () => void,
 ): void {
   const view = (onShown?: () => void) =>
-    rootView({ appModel, appointmentRepository, platform, services, audio }, () => {
+    rootView(props, () => {
       onShown?.();
       onAnswering();
     });
-  const locale = SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
-  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const drawnTheSame =
-    container.dataset.prerenderedDir === direction && container.dataset.prerenderedLang === deviceTexts(platform).lang;
-  if (!drawnTheSame) {
-    if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
-    // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
-    // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
-    else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view()), 0));
+  if (!takeOver) {
+    void texts.then(() => {
+      if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
+      // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
+      // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
+      else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view()), 0));
+    });
     return;
   }
-  const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
-  const released = prepareAddressedScreen(appModel);
-  void Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]).then(
-    () =>
-      hydrateRoot(
-        container,
-        view(() => {
-          released();
-          releasePrerendered(container);
-        }),
-      ),
+  void takeOver.ready.then((ready) => {
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
-    () => renderFresh(container, view()),
-  );
+    if (!ready) return renderFresh(container, view(takeOver.released));
+    hydrateRoot(
+      container,
+      view(() => {
+        takeOver.released();
+        releasePrerendered(container);
+      }),
+    );
+  });
 }
 
 // The error-reporting SDK (and the popups' and snack bars' code) is fetched a while after the first screen is
@@ -150,9 +177,9 @@ function loadDeferred(sentry: DeferredSentry): void {
   );
 }
 
-/** The texts of the locale the device runs the app in. */
-function deviceTexts(platform: Platform) {
-  return appTexts(SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0]);
+/** The locale the device runs the app in. */
+function deviceLocale(platform: Platform): AppLocale {
+  return SupportedLocalesHelper.getSupportedLocales(platform.locales.preferredLocales())[0];
 }
 
 /** A device that cannot keep the app for offline use is reported once; the listener is told by the notice. */
@@ -163,8 +190,27 @@ function reportShellNotStored({ offlineStorage }: Platform, sentry: DeferredSent
   });
 }
 
+const LONGEST_LOAD_PAUSE_MS = 30_000;
+
+/** `load()`'s value once it arrives: tried at once, then again after a pause that grows to half a minute. */
+function untilLoaded<T>(load: () => Promise<T>, pauseMs = 1000): Promise<T> {
+  return load().catch(
+    () =>
+      new Promise<T>((resolve) =>
+        setTimeout(() => resolve(untilLoaded(load, Math.min(pauseMs * 2, LONGEST_LOAD_PAUSE_MS))), pauseMs),
+      ),
+  );
+}
+
 export async function main(deps: StartUpDeps = {}): Promise<void> {
-  const { platform, container } = initialize(deps.createPlatform ?? createPlatform);
+  const { platform, container } = await initialize(deps.createPlatform ?? createPlatform);
+  // The code the root waits for beyond this script is fetched at once and side by side: the ads start-up, the
+  // style flipper on a right-to-left device and the Arabic texts on an Arabic one. Until the root takes over, the
+  // page's cards work as links.
+  const ads = untilLoaded(() => adsStart.load());
+  const locale = deviceLocale(platform);
+  if (isRightToLeft(locale)) rightToLeftStyles.load().catch(() => undefined);
+  const texts = loadAppTexts(locale);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   let appModel: AppModel;
   try {
@@ -172,39 +218,43 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
   } catch (error) {
     // A configuration value that fails while it is built stops start-up, visibly.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
+    void texts.then((t) => renderFresh(container, <StartupFailurePage error={error} texts={t} />));
     return;
   }
+  // Started before the ads start-up's code arrives: a card tapped meanwhile has its screen's code on the way.
+  const takeOver = prepareTakeOver(container, appModel, platform, texts);
   setDebugPrint(() => {});
   const audio = new AudioCore(platform, appModel.packageName);
   if (platform.otherTabs) new OnePlayerAcrossTabs(audio, platform.otherTabs).start();
   const services = new AppServices();
   const flurry = attachOutwardChannels(services.outwardChannels, services.sentry);
   const appRunner: AppRunner = () =>
-    adsInitialisation(appModel, platform, services).then(() => {
-      void startFirebase(config.firebaseOptions, {
-        preferences: platform.preferences,
-        navigationController: services.navigationController,
+    ads
+      .then((m) => m.adsInitialisation(appModel, platform, services))
+      .then(() => {
+        void startFirebase(config.firebaseOptions, {
+          preferences: platform.preferences,
+          navigationController: services.navigationController,
+        });
+        // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
+        // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
+        let answering = false;
+        runRootView(container, takeOver, texts, { appModel, appointmentRepository, platform, services, audio }, () => {
+          if (answering) return;
+          answering = true;
+          void loadBundledFonts();
+          afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+          platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+        });
+        void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
+        reportShellNotStored(platform, services.sentry);
       });
-      // What the listener did not ask for (the text faces, storing tracks for offline listening, the deferred
-      // code) is fetched only once the page answers taps, so it never holds up the screen's own code.
-      let answering = false;
-      runRootView(container, appModel, appointmentRepository, platform, services, audio, () => {
-        if (answering) return;
-        answering = true;
-        void loadBundledFonts();
-        afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
-        platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
-      });
-      void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
-      reportShellNotStored(platform, services.sentry);
-    });
   try {
     await initErrorReporting(appModel, appRunner, services.sentry);
   } catch (error) {
     // Error reporting refuses to start without its DSN ("DSN is required."); the app does not start either.
     console.error(error);
-    renderFresh(container, <StartupFailurePage error={error} texts={deviceTexts(platform)} />);
+    void texts.then((t) => renderFresh(container, <StartupFailurePage error={error} texts={t} />));
   }
 }
 

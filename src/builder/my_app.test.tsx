@@ -11,6 +11,7 @@ import { config } from './config';
 import { buildRouteTable, rightToLeftStyles } from './my_app';
 import { renderApp, testAppServices } from './testing/render_app';
 import { fakePlatform } from './testing/fake_platform';
+import { loadAppTexts } from './helpers/app_texts';
 
 // The about screen and the right-to-left styles come in chunks of their own; here they are there from the start.
 beforeAll(() => Promise.all([config.aboutActivity.prepare(), rightToLeftStyles.load()]));
@@ -58,6 +59,8 @@ describe('MyApp', () => {
     // Another right-to-left device is laid out right to left in the English texts.
     ['he-IL', 'About page', 'VERSION 2.79.3 / 1.0.6', 'Support'],
   ])('lays the about screen out right-to-left on a device in %s, in its texts', async (tag, region, version, link) => {
+    // Start-up has the device's texts before it draws.
+    await loadAppTexts({ languageCode: tag.split('-')[0], tag });
     window.history.replaceState(null, '', '/#/about');
     renderApp(undefined, fakePlatform({ locales: { preferredLocales: () => [tag] } }));
     const page = await screen.findByRole('region', { name: region });

@@ -9,7 +9,7 @@ import { AudioCore } from '../audio_utilities';
 import { buildAppModel } from './app_model_builder';
 import { SupportedLocalesHelper, isRightToLeft } from './helpers/supported_locales_helper';
 import { rootView } from './root_view';
-import { appTexts } from './helpers/app_texts';
+import { loadAppTexts } from './helpers/app_texts';
 import { rightToLeftStyles } from './my_app';
 
 /** The start screen's markup (with Emotion's style elements still inside it), its direction and texts' language. */
@@ -63,7 +63,11 @@ export async function renderStartScreen(deviceLanguage: string): Promise<StartSc
   const locale = SupportedLocalesHelper.getSupportedLocales([deviceLanguage])[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const start = appModel.activities.find((a) => a.model.route === appModel.initialRoute);
-  await Promise.all([start?.prepare(), direction === 'rtl' ? rightToLeftStyles.load() : null]);
+  const [, , texts] = await Promise.all([
+    start?.prepare(),
+    direction === 'rtl' ? rightToLeftStyles.load() : null,
+    loadAppTexts(locale),
+  ]);
   const services = new AppServices();
   services.adReporter = new AdReporter(
     { interstitialDelay: null },
@@ -78,5 +82,5 @@ export async function renderStartScreen(deviceLanguage: string): Promise<StartSc
     audio: new AudioCore(platform, appModel.packageName),
   });
   const { prelude } = await prerenderToNodeStream(element);
-  return { html: await text(prelude), direction, lang: appTexts(locale).lang };
+  return { html: await text(prelude), direction, lang: texts.lang };
 }

@@ -26,7 +26,7 @@ export type { BaseActivityModelFields } from './models/base_activity_model';
 export { EdgeInsets } from './models/edge_insets';
 export { SentryConfig } from './models/sentry_config';
 export { AdReporter } from './services/ad_reporter/ad_reporter';
-export { adsInitialisation } from './services/ads/ads_initialisation';
+export { adsStart } from './services/ads/ads_start';
 export { InterstitialPopNavigatorObserver } from './services/ads/interstitial_pop_navigator_observer';
 export { AgreementScope } from './services/agreement/agreement_scope';
 export { attachOutwardChannels } from './services/analytics/outward_channels_setup';

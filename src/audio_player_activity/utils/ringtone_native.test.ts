@@ -10,7 +10,7 @@ import {
   fakeFilesystemPlugin,
 } from '../../platform/file_system/testing/fake_filesystem_plugin';
 import type { NativeHttpPlugin } from '../../platform/http/http_native';
-import { createNativePlatform } from '../../platform/platform';
+import { createNativePlatform } from '../../platform/platform_native';
 import type { BuildContext } from '../../toolkit/context';
 import type { SnackBar } from '../../toolkit/messenger';
 import { testTheme } from '../../toolkit/theme/testing/test_theme';

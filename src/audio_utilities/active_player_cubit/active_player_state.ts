@@ -1,12 +1,10 @@
-import { LoopMode } from '../../platform/audio_engine/audio_engine';
 import { Equatable } from '../../foundation/equatable';
 import { Duration } from '../../foundation/duration';
 import { SessionProcessingState, type MediaEntry } from '../media_session_types';
 import { ErrorState } from './error_state';
+import { TrackLoopMode } from './track_loop_mode';
 
-/** The engine's loop modes, as the player state keeps the user's choice. */
-export const TrackLoopMode = LoopMode;
-export type TrackLoopMode = LoopMode;
+export { TrackLoopMode };
 
 /** Cover-image and error status of the player. */
 export enum ActivePlayerStatus {

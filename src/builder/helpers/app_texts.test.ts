@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appTexts, arabicTexts } from './app_texts';
+import { appTexts, loadAppTexts } from './app_texts';
+import { arabicTexts } from './arabic_table';
 import { Texts } from '../../toolkit/texts';
 
 const srcRoot = join(import.meta.dirname, '..', '..');
@@ -78,10 +79,12 @@ describe('app texts', () => {
     ['ar', 'ar', 'الصفحة غير موجودة'],
     ['he-IL', 'en', 'Page not found'],
     ['en-US', 'en', 'Page not found'],
-  ])('a device in %s reads its texts in %s', (tag, lang, text) => {
-    const texts = appTexts({ languageCode: tag.split('-')[0], tag });
+  ])('a device in %s reads its texts in %s, once they are loaded', async (tag, lang, text) => {
+    const locale = { languageCode: tag.split('-')[0], tag };
+    const texts = await loadAppTexts(locale);
     expect(texts.lang).toBe(lang);
     expect(texts.t('Page not found')).toBe(text);
+    expect(appTexts(locale).t('Page not found')).toBe(text);
     if (lang === 'en') expect(texts).toBe(Texts.english);
   });
 });

@@ -1,12 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Duration } from '../../foundation/duration';
+import { LoopMode } from './loop_mode';
 
-/** What the engine does when the current item ends. */
-export enum LoopMode {
-  off = 'off',
-  one = 'one',
-  all = 'all',
-}
+// Its own module, so what stores a loop choice does not bring the engine's types into the first load.
+export { LoopMode };
 
 /** How far the engine is with the current item. */
 export enum ProcessingState {

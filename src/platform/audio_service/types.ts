@@ -1,47 +1,10 @@
 import { Equatable } from '../../foundation/equatable';
 import { Duration } from '../../foundation/duration';
 
-/** Processing state the notification and lock screen show. */
-export enum SessionProcessingState {
-  idle = 'idle',
-  loading = 'loading',
-  buffering = 'buffering',
-  ready = 'ready',
-  completed = 'completed',
-  error = 'error',
-}
+import { MediaAction, SessionProcessingState, SessionRepeatMode, SessionShuffleMode } from './session_modes';
 
-export enum SessionRepeatMode {
-  none = 'none',
-  one = 'one',
-  all = 'all',
-  group = 'group',
-}
-
-export enum SessionShuffleMode {
-  none = 'none',
-  all = 'all',
-  group = 'group',
-}
-
-/** Commands a media session can send to the handler. */
-export enum MediaAction {
-  stop = 'stop',
-  pause = 'pause',
-  play = 'play',
-  rewind = 'rewind',
-  skipToPrevious = 'skipToPrevious',
-  skipToNext = 'skipToNext',
-  fastForward = 'fastForward',
-  seek = 'seek',
-  playPause = 'playPause',
-  skipToQueueItem = 'skipToQueueItem',
-  setRepeatMode = 'setRepeatMode',
-  setShuffleMode = 'setShuffleMode',
-  seekBackward = 'seekBackward',
-  seekForward = 'seekForward',
-  setSpeed = 'setSpeed',
-}
+// The enums have a module of their own, so what only compares with them does not bring the session's records.
+export { MediaAction, SessionProcessingState, SessionRepeatMode, SessionShuffleMode };
 
 /** A notification button: icon resource (for the native build), label and the command it sends. */
 export class MediaControl extends Equatable {

@@ -1,4 +1,3 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences } from './preferences';
 
 /** The part of the Capacitor Preferences plugin this store uses. */
@@ -7,6 +6,28 @@ export interface PreferencesBackend {
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
   keys(): Promise<{ keys: string[] }>;
+}
+
+/** The Capacitor plugin, fetched on first use: it brings Capacitor's core, which nothing else of a web page needs. */
+function capacitorPreferences(): PreferencesBackend {
+  // Held in a record and never handed on by a promise: the plugin is a proxy that answers every property, `then`
+  // too, so a promise resolved with it would take it for a promise and call its `then`.
+  let loading: Promise<{ plugin: PreferencesBackend }> | undefined;
+  const loaded = () =>
+    (loading ??= import('@capacitor/preferences').then(
+      (m) => ({ plugin: m.Preferences }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const call = async <T>(run: (plugin: PreferencesBackend) => Promise<T>): Promise<T> => run((await loaded()).plugin);
+  return {
+    get: (options) => call((plugin) => plugin.get(options)),
+    set: (options) => call((plugin) => plugin.set(options)),
+    remove: (options) => call((plugin) => plugin.remove(options)),
+    keys: () => call((plugin) => plugin.keys()),
+  };
 }
 
 /**
@@ -19,7 +40,7 @@ export class PluginPreferences implements Preferences {
   private readonly touched = new Set<string>();
   private loading: Promise<void> | undefined;
 
-  constructor(private readonly backend: PreferencesBackend = CapacitorPreferences) {}
+  constructor(private readonly backend: PreferencesBackend = capacitorPreferences()) {}
 
   load(): Promise<void> {
     this.loading ??= this.readAll().catch((error: unknown) => {

@@ -1,0 +1,6 @@
+/** What the engine does when the current item ends. */
+export enum LoopMode {
+  off = 'off',
+  one = 'one',
+  all = 'all',
+}
