@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdStartScripts, liftEmotionStyles, placeStartScreen } from './prerender';
+import { liftEmotionStyles, placeStartScreen } from './prerender';
 
 const page = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
 
@@ -42,43 +42,5 @@ describe('placeStartScreen', () => {
     ['no head', '<div id="root"></div>'],
   ])('refuses a page with %s', (_name, html) => {
     expect(() => placeStartScreen(html, { html: '<p></p>', direction: 'ltr', lang: 'en' })).toThrow();
-  });
-});
-
-describe('holdStartScripts', () => {
-  const built = [
-    '<html><head>',
-    '    <script src="/early_errors.js" async></script>',
-    '    <title>t</title>',
-    '    <script type="module" crossorigin src="/assets/index-a.js"></script>',
-    '    <link rel="modulepreload" crossorigin href="/assets/b.js">',
-    '    <style>p{}</style>',
-    '  </head><body><div id="root"><a href="#/x" type="module">x</a></div></body></html>',
-  ].join('\n');
-
-  it('holds the module scripts and preloads in the template, in order, with the start script after it', () => {
-    const out = holdStartScripts(built, '/assets/start-1.js');
-    const head = out.slice(0, out.indexOf('</head>'));
-    expect(head.match(/<template data-start>.*<\/template>/)?.[0]).toBe(
-      '<template data-start><script type="module" crossorigin src="/assets/index-a.js"></script>' +
-        '<link rel="modulepreload" crossorigin href="/assets/b.js"></template>',
-    );
-    // Nothing fetches them outside the template; the start script reads the template, so it comes after.
-    expect(head.replace(/<template data-start>.*<\/template>/, '')).not.toMatch(/type="module"|modulepreload/);
-    expect(head.indexOf('<script src="/assets/start-1.js" defer></script>')).toBeGreaterThan(
-      head.indexOf('</template>'),
-    );
-    // The rest of the page stays as it was, in its place.
-    expect(head.indexOf('<template')).toBeGreaterThan(head.indexOf('<title>'));
-    expect(head.indexOf('<template')).toBeLessThan(head.indexOf('<style>'));
-    expect(head).toContain('<script src="/early_errors.js" async></script>');
-    expect(out.slice(out.indexOf('</head>'))).toBe(built.slice(built.indexOf('</head>')));
-  });
-
-  it.each([
-    ['no module script', '<html><head><script src="/a.js"></script></head><body></body></html>'],
-    ['no head', '<html><body><script type="module" src="/a.js"></script></body></html>'],
-  ])('refuses a page with %s', (_name, html) => {
-    expect(() => holdStartScripts(html, '/s.js')).toThrow();
   });
 });

@@ -1,7 +1,5 @@
 // Draws the start screen into the production index.html at build time, so the page shows it before any script
 // has run; start-up then takes the markup over (hydrates it) instead of drawing the screen again.
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -69,29 +67,6 @@ export function placeStartScreen(page: string, screen: StartScreen): string {
     );
 }
 
-const START_SCRIPTS =
-  /[ \t]*(?:<script\s[^>]*\btype="module"[^>]*><\/script>|<link\s[^>]*\brel="modulepreload"[^>]*>)\n?/g;
-
-/**
- * The page with its module scripts (the app's entry and the modules it preloads) held in
- * `<template data-start>`, which `startScript` (tools/start_after_paint.js) puts into the page once the drawn
- * screen is on screen: the markup needs no script to show or to take a tap, and a script fetched with it
- * would share the link with its pictures.
- */
-export function holdStartScripts(page: string, startScript: string): string {
-  const headEnd = page.indexOf('</head>');
-  if (headEnd < 0) throw new Error('index.html has no </head>');
-  const head = page.slice(0, headEnd);
-  const held = head.match(START_SCRIPTS)?.map((tag) => tag.trim()) ?? [];
-  if (held.length === 0) throw new Error("index.html's head has no module script to start the app with");
-  const at = head.search(START_SCRIPTS);
-  const start = `    <template data-start>${held.join('')}</template>\n    <script src="${startScript}" defer></script>\n`;
-  const rest = head.replace(START_SCRIPTS, '');
-  return rest.slice(0, at) + start + rest.slice(at) + page.slice(headEnd);
-}
-
-const startSource = () => readFileSync(new URL('./start_after_paint.js', import.meta.url), 'utf8');
-
 export interface PrerenderOptions {
   /** The build-time entry module, from the project root; it exports `renderStartScreen`. */
   entry: string;
@@ -127,16 +102,10 @@ async function renderInNode(config: ResolvedConfig, options: PrerenderOptions): 
   }
 }
 
-/**
- * The start screen in the production index.html's #root, with its styles (see `placeStartScreen`), and the
- * app's scripts started once it is on screen (see `holdStartScripts`).
- */
+/** The start screen in the production index.html's #root, with its styles (see `placeStartScreen`). */
 export function prerenderStartScreen(options: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
   let screen: Promise<StartScreen> | null = null;
-  const source = startSource();
-  const startFile = () =>
-    `${config.build.assetsDir}/start-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
   return {
     name: 'prerender-start-screen',
     apply: 'build',
@@ -147,13 +116,12 @@ export function prerenderStartScreen(options: PrerenderOptions): Plugin {
       // Drawn beside the page's own build; awaited when the page is written.
       screen = renderInNode(config, options);
       screen.catch(() => undefined);
-      this.emitFile({ type: 'asset', fileName: startFile(), source });
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
         screen ??= renderInNode(config, options);
-        return holdStartScripts(placeStartScreen(html, await screen), `${config.base}${startFile()}`);
+        return placeStartScreen(html, await screen);
       },
     },
   };

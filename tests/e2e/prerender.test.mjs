@@ -1,4 +1,4 @@
-/* global MutationObserver, DOMParser, requestAnimationFrame */
+/* global MutationObserver, DOMParser */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -133,45 +133,6 @@ describe('start screen drawn at build time', () => {
       assert.deepEqual(messages, []);
     } finally {
       await context.close();
-    }
-  });
-
-  test("the app's code is asked for once the pictures are on screen, or at once when a card is tapped first", async () => {
-    const html = await (await fetch(`${env.baseUrl}/`)).text();
-    const entry = /<template data-start><script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-    assert.ok(entry, 'the entry waits in the page for its start');
-    for (const tapFirst of [false, true]) {
-      const { context, page } = await phonePage({ locale: 'ar-EG' });
-      // One card's picture is held back: the page is not fully in until it arrives.
-      let release;
-      const released = new Promise((ok) => (release = ok));
-      try {
-        await page.route('**/file_1729705728431.webp', async (route) => {
-          await released;
-          await route.continue();
-        });
-        const asked = [];
-        page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-        await page.goto(env.baseUrl, { waitUntil: 'domcontentloaded' });
-        // A few frames after the markup is parsed: still nothing of the app's code.
-        for (let i = 0; i < 3; i++) await page.evaluate(() => new Promise((ok) => requestAnimationFrame(ok)));
-        assert.ok(!asked.includes(entry), 'the entry waits for the pictures');
-        const entryAsked = page.waitForRequest((r) => new URL(r.url()).pathname === entry);
-        if (tapFirst) {
-          const box = await page.locator(`[aria-label="${offlineCard}"]`).boundingBox();
-          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-          await entryAsked;
-          await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
-          release();
-        } else {
-          release();
-          await entryAsked;
-          await takenOver(page);
-        }
-      } finally {
-        release();
-        await context.close();
-      }
     }
   });
 
