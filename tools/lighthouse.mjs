@@ -58,7 +58,7 @@ for (const { address, measured } of performance) {
     console.log(`  ${score}  load ${load}  ${JSON.stringify(metrics)}`);
     console.log(`    largest paint: ${largestPaint.element} ${JSON.stringify(largestPaint.parts)}`);
     for (const { script, tasks, blockingMs } of blocking) {
-      console.log(`    blocking ${blockingMs} ms: ${script} (tasks of ${tasks.join(', ')} ms)`);
+      console.log(`    long tasks of ${script}: ${tasks.join(', ')} ms (${blockingMs} ms over 50 ms)`);
     }
     for (const line of advice) console.log(`    advice: ${line}`);
   }

@@ -54,7 +54,7 @@ const METRICS = [
   'cumulative-layout-shift',
 ];
 
-/** The largest paint's element and how long each of its parts took (simulated ms). */
+/** The largest paint's element and how long each of its parts took in the trace (unthrottled ms). */
 function largestPaint(audits) {
   const [table, node] = audits['lcp-breakdown-insight']?.details?.items ?? [];
   const parts = Object.fromEntries((table?.items ?? []).map((p) => [p.subpart, Math.round(p.duration)]));
