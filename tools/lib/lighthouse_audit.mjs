@@ -54,9 +54,29 @@ const METRICS = [
   'cumulative-layout-shift',
 ];
 
+/** The largest paint's element and how long each of its parts took in the trace (unthrottled ms). */
+function largestPaint(audits) {
+  const [table, node] = audits['lcp-breakdown-insight']?.details?.items ?? [];
+  const parts = Object.fromEntries((table?.items ?? []).map((p) => [p.subpart, Math.round(p.duration)]));
+  return { element: node ? `${node.selector} "${node.nodeLabel}"` : '-', parts };
+}
+
+/** The main-thread tasks over 50 ms (simulated), by the script Lighthouse gives them to, most blocking first. */
+function blockingTasks(audits) {
+  const byScript = new Map();
+  for (const { url, duration } of audits['long-tasks']?.details?.items ?? []) {
+    const entry = byScript.get(url) ?? { script: url, tasks: [], blockingMs: 0 };
+    entry.tasks.push(Math.round(duration));
+    entry.blockingMs += Math.max(0, Math.round(duration) - 50);
+    byScript.set(url, entry);
+  }
+  return [...byScript.values()].sort((a, b) => b.blockingMs - a.blockingMs);
+}
+
 /**
  * Lighthouse's mobile performance score (0-100) of one address, with its simulated slow mobile link and 4x CPU,
- * the figures it is made of, and the opportunities it names.
+ * the figures it is made of, the opportunities it names, and what to look at first: the largest paint's element
+ * with its parts, and the long tasks behind the blocking time.
  */
 export async function lighthousePerformance(url, extraArgs = []) {
   const port = await freePort();
@@ -70,7 +90,13 @@ export async function lighthousePerformance(url, extraArgs = []) {
     const advice = Object.values(lhr.audits)
       .filter((a) => a.details?.type === 'opportunity' && a.score !== null && a.score < 1)
       .map((a) => `${a.id}${a.displayValue ? `: ${a.displayValue}` : ''}`);
-    return { score: Math.round(lhr.categories.performance.score * 100), metrics, advice };
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      metrics,
+      advice,
+      largestPaint: largestPaint(lhr.audits),
+      blocking: blockingTasks(lhr.audits),
+    };
   } finally {
     await browser.close();
   }
