@@ -54,19 +54,29 @@ export const PlaylistView = memo(function PlaylistView({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const height = el.clientHeight;
-    el.scrollTop = clampScrollOffset(
-      revealOffset(selectedIndex, el.scrollTop, height || assumedViewport),
-      count,
-      height || assumedViewport,
-    );
-    setView({ offset: el.scrollTop, height });
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => setView({ offset: el.scrollTop, height: el.clientHeight }))
-        : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    // The selected row is brought into view once the list's height is known. Where the browser reports sizes,
+    // that is its first report (made after its own layout, before the paint), so the rows' commit never has to
+    // lay the page out itself to read it.
+    let placed = false;
+    const measure = () => {
+      const height = el.clientHeight;
+      if (!placed) {
+        placed = true;
+        el.scrollTop = clampScrollOffset(
+          revealOffset(selectedIndex, el.scrollTop, height || assumedViewport),
+          count,
+          height || assumedViewport,
+        );
+      }
+      setView({ offset: el.scrollTop, height });
+    };
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
     // The offset is set once per list view; later entry changes keep the scroll position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
