@@ -9,6 +9,8 @@ import { pageHead } from './tools/page_head.ts';
 import { prerenderStartScreen } from './tools/prerender.ts';
 import { iconFontSubset } from './tools/icon_font.ts';
 import { modernPictures, webpPath } from './tools/modern_pictures.ts';
+import { lazyChunkGroups } from './tools/code_splitting.ts';
+import { startupPreload } from './tools/startup_preload.ts';
 import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
 // The app this build makes (README, "A new app"); its configuration is checked before anything is built.
@@ -51,6 +53,14 @@ export default defineConfig({
     }),
     // The start screen as a fresh device in the app's own language first shows it.
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
+    // What start-up awaits before it takes the page over comes with the entry: the stored preferences' web port and,
+    // for a right-to-left page, the styles' direction plugin.
+    startupPreload({
+      modules: [
+        /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+        ...(app.dir === 'rtl' ? [/[\\/]stylis-plugin-rtl[\\/]/] : []),
+      ],
+    }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
     contentSecurityPolicy({ configModule: target.configModule, alias, unsafeInlineStyles: true }),
     VitePWA({
@@ -119,6 +129,18 @@ export default defineConfig({
     outDir: target.outDir,
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The live streams' player and the error-reporting SDK keep chunks of their own: they are left out of
+          // the install (see globIgnores) and fetched only when needed.
+          groups: lazyChunkGroups({
+            shared: 'shared',
+            apart: [/[\\/]node_modules[\\/](hls\.js|@sentry(-internal)?)[\\/]/, /[\\/]sentry_sdk\.ts$/],
+          }),
+        },
+      },
+    },
   },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { OfflineStorage, OfflineStorageNotice } from './offline_storage';
+import { pageQuiet, webPageSignals } from './page_quiet';
 import {
   FILL_MEDIA_CACHE,
   MEDIA_CACHE_FILLED,
@@ -45,9 +46,11 @@ function watchInstalls(registration: ServiceWorkerRegistration, failed: () => vo
 
 /**
  * Installs the offline worker of a production web build (the native app ships its files and
- * needs none). Waits for the page's load so the worker's downloads do not compete with it, then
- * asks the worker to store any shipped audio still missing, and again whenever the browser is back
- * online. Never rejects: an app without its worker still runs online.
+ * needs none). Waits for the page's load so the worker's downloads do not compete with it (on a
+ * first visit, until the page is quiet too: installing stores the whole app shell, which on a slow
+ * link would take the bandwidth of the listener's first screen and track), then asks the worker to
+ * store any shipped audio still missing, and again whenever the browser is back online. Never
+ * rejects: an app without its worker still runs online.
  */
 export async function registerServiceWorker(
   options: RegisterServiceWorkerOptions = {},
@@ -64,6 +67,8 @@ export async function registerServiceWorker(
       else if (data?.type === MEDIA_UNAVAILABLE) options.onMediaUnavailable?.(data.url);
       else if (data?.type === SHELL_NOT_STORED) options.onShellNotStored?.(data.reason);
     });
+    // A worker that controls the page already has the shell; its own fill steps aside for the page's requests.
+    if (!container.controller) await pageQuiet(webPageSignals());
     const base = import.meta.env.BASE_URL;
     const registration = await container.register(`${base}sw.js`, { scope: base });
     // The worker says why before its install fails; its word comes on another channel than the failure, and
