@@ -35,6 +35,13 @@ const themeWithoutVariables = {
   },
 };
 
+// What start-up awaits before it takes the page over, beside the entry: the ads start-up and the stored
+// preferences' web port, with the platform core they are built on.
+const startupModules = [
+  /[\\/]builder_base[\\/]services[\\/](ads|ad_reporter)[\\/]/,
+  /[\\/]@capacitor[\\/](core|preferences|synapse)[\\/]/,
+];
+
 export default defineConfig({
   plugins: [
     themeWithoutVariables,
@@ -57,8 +64,9 @@ export default defineConfig({
     // for a right-to-left page, the styles' direction plugin.
     startupPreload({
       modules: [
-        /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+        ...startupModules,
         ...(app.dir === 'rtl' ? [/[\\/]stylis-plugin-rtl[\\/]/] : []),
+        ...(app.lang === 'ar' ? [/[\\/]builder[\\/]helpers[\\/]arabic_table\.ts$/] : []),
       ],
     }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
@@ -137,6 +145,7 @@ export default defineConfig({
           groups: lazyChunkGroups({
             shared: 'shared',
             apart: [/[\\/]node_modules[\\/](hls\.js|@sentry(-internal)?)[\\/]/, /[\\/]sentry_sdk\.ts$/],
+            startup: { name: 'startup', modules: startupModules },
           }),
         },
       },

@@ -16,7 +16,8 @@ const files: Record<string, string> = {
   'entry.js': part(
     'entry',
     `import { helper } from './helper.js'; helper();
-    globalThis.open = [() => import('./screen_a.js'), () => import('./screen_b.js'), () => import('./stream/player.js')];`,
+    globalThis.open = [() => import('./screen_a.js'), () => import('./screen_b.js'), () => import('./stream/player.js')];
+    globalThis.start = () => import('./start/ads.js');`,
   ),
   'helper.js': part('helper'),
   'screen_a.js': part(
@@ -29,11 +30,14 @@ const files: Record<string, string> = {
     `import { button } from './button.js'; import { grow } from './grow.js'; import { stream } from './stream/util.js';
     button(); grow(); stream();`,
   ),
-  'button.js': part('button'),
+  'button.js': part('button', `import { core } from './core.js'; core();`),
   'grow.js': part('grow'),
   'only_a.js': part('only', 'await Promise.resolve();'),
   'stream/player.js': part('play', `import { stream } from './util.js'; stream();`),
   'stream/util.js': part('stream'),
+  // What start-up awaits: it builds on the platform core, which the screens use too.
+  'start/ads.js': part('ads', `import { core } from '../core.js'; core();`),
+  'core.js': part('core'),
 };
 
 let dir: string;
@@ -60,7 +64,15 @@ beforeAll(async () => {
       minify: false,
       rolldownOptions: {
         input: join(dir, 'entry.js'),
-        output: { codeSplitting: { groups: lazyChunkGroups({ shared: 'shared', apart: [/[\\/]stream[\\/]/] }) } },
+        output: {
+          codeSplitting: {
+            groups: lazyChunkGroups({
+              shared: 'shared',
+              apart: [/[\\/]stream[\\/]/],
+              startup: { name: 'startup', modules: [/[\\/]start[\\/]/, /[\\/]core\.js$/] },
+            }),
+          },
+        },
       },
     },
   })) as Rolldown.RolldownOutput;
@@ -85,5 +97,12 @@ describe('lazyChunkGroups', () => {
   it("leaves a screen's own modules in its chunk, and what a part kept apart needs out of the shared one", () => {
     expect(chunkOf('only_a.js')).toBe(chunkOf('screen_a.js'));
     expect(chunkOf('stream/util.js')).not.toBe(chunkOf('button.js'));
+  });
+
+  it('puts what start-up awaits, with the core it builds on, in a chunk of its own that needs no screen code', () => {
+    const startup = chunkOf('start/ads.js');
+    expect(startup.name).toBe('startup');
+    expect(chunkOf('core.js')).toBe(startup);
+    expect(startup.imports).not.toContain(chunkOf('button.js').fileName);
   });
 });

@@ -9,6 +9,11 @@ export interface LazyChunkOptions {
   shared: string;
   /** Modules that never move into the shared chunk (code fetched only where it is needed, kept out of the install). */
   apart?: readonly RegExp[];
+  /**
+   * Lazy modules that start-up itself awaits, with what they import (the entry's own modules aside), in a chunk of
+   * their own: in the shared chunk, start-up would wait for every screen's shared code.
+   */
+  startup?: { name: string; modules: readonly RegExp[] };
 }
 
 /**
@@ -17,9 +22,12 @@ export interface LazyChunkOptions {
  * merges what the entry shares with lazy parts into the entry, and would cut it into chunks of their own, each
  * one more request at start.
  */
-export function lazyChunkGroups({ shared, apart = [] }: LazyChunkOptions): Rolldown.CodeSplittingGroup[] {
+export function lazyChunkGroups({ shared, apart = [], startup }: LazyChunkOptions): Rolldown.CodeSplittingGroup[] {
   return [
-    { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+    { name: 'index', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
+    ...(startup
+      ? [{ name: startup.name, priority: 2, test: (id: string) => startup.modules.some((p) => p.test(id)) }]
+      : []),
     {
       name: shared,
       minShareCount: 2,
