@@ -141,7 +141,10 @@ function runRootView(
     });
     return;
   }
-  void takeOver.ready.then((ready) => {
+  // The take-over comes in a task of its own: with the code it waits for already here (announced beside the
+  // entry), it would otherwise follow the entry's evaluation in one long task, and a tap between the two waits.
+  const inNextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
+  void takeOver.ready.then(inNextTask).then((ready) => {
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     if (!ready) return renderFresh(container, view(takeOver.released));
     hydrateRoot(
