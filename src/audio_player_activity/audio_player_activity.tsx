@@ -3,10 +3,12 @@ import { BaseActivity, type ActivityContext, type DashboardWidget } from '../bui
 import { LazyModule, WithModule } from '../toolkit/lazy_module';
 import { AudioCore } from '../audio_utilities';
 import { AudioPlayerModel } from './models/audio_player_model';
+import type { WarmPlayerPart } from './widgets/warm_player_styles';
 
 const playerScreen = new LazyModule(() => import('./player_screen'));
-// The halves of the player's controls drawn ahead (see WarmPlayerStyles).
-const warmPlayerParts = ['controls', 'themed'] as const;
+// The halves of the player's controls drawn ahead (see WarmPlayerStyles); only the type is read here, so the
+// controls' code stays in the player's chunk.
+const warmPlayerParts: readonly WarmPlayerPart[] = ['controls', 'themed'];
 
 /** An audio player activity: a configured track list played in the background. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {

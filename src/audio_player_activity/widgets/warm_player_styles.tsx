@@ -12,12 +12,15 @@ import { AppModel } from '../../builder_base';
 import { sleepTimerButtonSx } from '../../audio_widgets';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
+/** The parts drawn ahead, each in a task of its own. */
+export type WarmPlayerPart = 'controls' | 'themed';
+
 /**
  * The player's MUI controls, drawn once under the player's theme and never shown, so their style rules are
  * already in the document when the player's first frame is built. In two parts, drawn in tasks of their own:
  * the shared controls, then those in the theme's colours with the first track's text.
  */
-export function WarmPlayerStyles({ model, part }: { model: AudioPlayerModel; part: 'controls' | 'themed' }) {
+export function WarmPlayerStyles({ model, part }: { model: AudioPlayerModel; part: WarmPlayerPart }) {
   const appModel = useRead(AppModel);
   return (
     <ThemeScope theme={model.theme ?? appModel.theme}>
