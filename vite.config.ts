@@ -11,6 +11,7 @@ import { iconFontSubset } from './tools/icon_font.ts';
 import { modernPictures, webpPath } from './tools/modern_pictures.ts';
 import { lazyChunkGroups } from './tools/code_splitting.ts';
 import { startupPreload } from './tools/startup_preload.ts';
+import { preactAliases } from './tools/preact_runtime.ts';
 import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
 // The app this build makes (README, "A new app"); its configuration is checked before anything is built.
@@ -19,8 +20,8 @@ const target = appTarget(import.meta.dirname);
 const { identity: app, installSheet } = await loadApp({ root: import.meta.dirname, mode: 'production', target });
 
 // Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
-// and keeps the stream chunk under the size limit.
-const alias = [{ find: /^hls\.js$/, replacement: 'hls.js/light' }, ...target.alias];
+// and keeps the stream chunk under the size limit. React's entry points are answered by Preact's.
+const alias = [{ find: /^hls\.js$/, replacement: 'hls.js/light' }, ...preactAliases, ...target.alias];
 
 // The app's MUI themes never use CSS variables (no `colorSchemes`, no `cssVariables`), and for such options
 // MUI's createTheme only forwards to its variable-free builder: going straight there keeps the variables'

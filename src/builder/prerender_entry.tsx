@@ -1,6 +1,6 @@
 // Draws the start screen at build time (in Node, without a browser) for the page's index.html.
 import { NEVER } from 'rxjs';
-import { prerenderToNodeStream } from 'react-dom/static';
+import { renderToStringAsync } from 'preact-render-to-string';
 import type { Platform } from '../platform/platform';
 import { emptyPreferences } from '../platform/preferences/preferences';
 import { WebAssetBundle } from '../platform/asset_bundle/served_asset_bundle';
@@ -47,12 +47,6 @@ function buildTimePlatform(deviceLanguage: string): Platform {
   };
 }
 
-async function text(stream: AsyncIterable<string | Uint8Array>): Promise<string> {
-  let out = '';
-  for await (const chunk of stream) out += typeof chunk === 'string' ? chunk : Buffer.from(chunk).toString('utf8');
-  return out;
-}
-
 /**
  * The start route's screen as a fresh device in `deviceLanguage` first shows it, once the code the start screen
  * is built from has arrived (whatever of it comes in chunks of its own).
@@ -81,6 +75,5 @@ export async function renderStartScreen(deviceLanguage: string): Promise<StartSc
     services,
     audio: new AudioCore(platform, appModel.packageName),
   });
-  const { prelude } = await prerenderToNodeStream(element);
-  return { html: await text(prelude), direction, lang: texts.lang };
+  return { html: await renderToStringAsync(element), direction, lang: texts.lang };
 }

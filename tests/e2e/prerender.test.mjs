@@ -238,6 +238,12 @@ describe('start screen drawn at build time, against the page', () => {
           const rootOf = (doc) => {
             const root = doc.getElementById('root');
             for (const el of root.querySelectorAll('[style]')) el.setAttribute('style', el.style.cssText);
+            // Attribute order carries no meaning; both are written back in name order.
+            for (const el of root.querySelectorAll('*')) {
+              const attributes = [...el.attributes].map((a) => [a.name, a.value]).sort(([a], [b]) => (a < b ? -1 : 1));
+              for (const [name] of attributes) el.removeAttribute(name);
+              for (const [name, value] of attributes) el.setAttribute(name, value);
+            }
             return root.innerHTML;
           };
           const parse = (markup) => new DOMParser().parseFromString(markup, 'text/html');
