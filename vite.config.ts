@@ -66,7 +66,7 @@ export default defineConfig({
     startupPreload({
       modules: [
         ...startupModules,
-        ...(app.dir === 'rtl' ? [/[\\/]stylis-plugin-rtl[\\/]/] : []),
+        ...(app.dir === 'rtl' ? [/[\\/]builder[\\/]helpers[\\/]right_to_left_styles\.ts$/] : []),
         ...(app.lang === 'ar' ? [/[\\/]builder[\\/]helpers[\\/]arabic_table\.ts$/] : []),
       ],
     }),

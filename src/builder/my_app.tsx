@@ -52,7 +52,7 @@ export interface MyAppProps {
  * The style flipper for right-to-left locales, in a chunk of its own: only those devices fetch it, before the
  * first frame (a start path that draws at once awaits `load()` when the locale is right-to-left).
  */
-export const rightToLeftStyles = new LazyModule(() => import('stylis-plugin-rtl'));
+export const rightToLeftStyles = new LazyModule(() => import('./helpers/right_to_left_styles'));
 
 /** One named route per activity, in list order; a later activity with the same route replaces an earlier one. */
 export function buildRouteTable(activities: readonly BaseActivity[]): Record<string, RouteBuilder> {
