@@ -31,6 +31,17 @@ describe('right-to-left styles', () => {
       '.x{transform:translateX(50%);box-shadow:-2px 0 3px red;}',
     ],
     [
+      'a horizontal position in percent',
+      'background-position:10% 0;background-color:red;',
+      '.x{background-position:90% 0;background-color:red;}',
+    ],
+    ['four colours', 'border-color:red green blue black;', '.x{border-color:red black blue green;}'],
+    [
+      'shorthands of fewer sides, as they are',
+      'padding:0 8px;margin:1px 2px 3px;',
+      '.x{padding:0 8px;margin:1px 2px 3px;}',
+    ],
+    [
       'logical properties, as they are',
       'margin-inline-start:4px;inset:0 1px 2px 3px;',
       '.x{margin-inline-start:4px;inset:0 1px 2px 3px;}',

@@ -7,9 +7,11 @@ import type { StylisPlugin } from '@emotion/cache';
 
 // stylis's kind of element for a declaration.
 const DECLARATION = 'decl';
-// Every declaration cssjanus can change names one of these (a side, a direction, a resize cursor, or a property
-// it reads as four sides, corners, offsets or a horizontal position); the rest pass untouched.
-const MAY_FLIP = /left|right|ltr|rtl|resize|margin|padding|border|background|shadow|transform|-color/i;
+// Every declaration cssjanus can change has one of these: a side, a direction or a resize cursor in it; an offset
+// (shadow, translation); corners; a horizontal position in percent; or four sides (margins, paddings, border
+// widths, styles, colours). The rest, most of them, pass untouched.
+const MAY_FLIP =
+  /left|right|ltr|rtl|resize|shadow|translate|radius|background[^:]*:[^;]*%|(?:margin|padding|border-width|border-style|-color)\s*:\s*\S+\s+\S+\s+\S+\s+\S+/i;
 // Styles drawn from changing values make new declarations; what is remembered stays bounded.
 const MAX_REMEMBERED = 10_000;
 
