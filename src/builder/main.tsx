@@ -245,9 +245,13 @@ export async function main(deps: StartUpDeps = {}): Promise<void> {
         runRootView(container, takeOver, texts, { appModel, appointmentRepository, platform, services, audio }, () => {
           if (answering) return;
           answering = true;
-          void loadBundledFonts();
-          afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
-          platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+          // In a task after the take-over's own, which would otherwise carry the list's addresses and the storage's
+          // start as well.
+          setTimeout(() => {
+            void loadBundledFonts();
+            afterFirstPaint(() => loadDeferred(services.sentry), DEFERRED_LOADS_AFTER_MS);
+            platform.offlineStorage?.start(offlineTrackOrder(appModel, platform.assetBundle));
+          }, 0);
         });
         void startFlurry(flurry, services.outwardChannels.eventLogger, appModel);
         reportShellNotStored(platform, services.sentry);
