@@ -18,6 +18,8 @@ export function checkAssetPath(path: string): void {
 /** Assets served as files beside the app (the same on the web and in the native web view). */
 export class WebAssetBundle implements AssetBundle {
   private readonly base: URL;
+  // Start-up asks for the same few hundred addresses (the cards' pictures, every shipped track) more than once.
+  private readonly resolved = new Map<string, string>();
 
   constructor(
     baseUrl: string | URL,
@@ -31,6 +33,8 @@ export class WebAssetBundle implements AssetBundle {
   }
 
   url(path: string): string {
+    const known = this.resolved.get(path);
+    if (known !== undefined) return known;
     checkAssetPath(path);
     // '?' and '#' are parts of the file name here, not a query or fragment.
     const escaped = path.replace(/%/g, '%25').replace(/\?/g, '%3F').replace(/#/g, '%23');
@@ -38,6 +42,7 @@ export class WebAssetBundle implements AssetBundle {
     if (resolved.origin !== this.base.origin || !resolved.pathname.startsWith(this.base.pathname)) {
       throw new InvalidAssetPathError(path);
     }
+    this.resolved.set(path, resolved.href);
     return resolved.href;
   }
 
