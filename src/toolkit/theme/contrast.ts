@@ -13,16 +13,24 @@ export const minimumTextContrast = 4.5;
 // A translucent surface lets the page through; what lies behind is unknown, so both extremes are tried.
 const backdrops = [Colors.black, Colors.white];
 
+// Screens ask for the same few pairs of theme colours on every draw.
+const worstContrasts = new Map<string, number>();
+
 /**
  * The contrast of `foreground` drawn on `background`, each possibly translucent, in the worst case over
  * whatever lies behind the background.
  */
 export function worstContrast(foreground: Color, background: Color): number {
-  let worst = Infinity;
+  const key = `${foreground >>> 0},${background >>> 0}`;
+  let worst = worstContrasts.get(key);
+  if (worst !== undefined) return worst;
+  worst = Infinity;
   for (const behind of backdrops) {
     const surface = alphaBlend(background, behind);
     worst = Math.min(worst, contrastRatio(alphaBlend(foreground, surface), surface));
   }
+  if (worstContrasts.size >= 4096) worstContrasts.clear();
+  worstContrasts.set(key, worst);
   return worst;
 }
 
