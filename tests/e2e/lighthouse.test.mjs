@@ -20,7 +20,7 @@ describe('lighthouse', () => {
     }
   });
 
-  test('mobile performance is at least 95 on the dashboard and on a player’s address', async () => {
+  test('mobile performance is at least 95 on the dashboard and on a player’s address', async (t) => {
     const caught = env.servers.catcher.requests;
     const before = caught.length;
     // Served as a common host serves the files: text gzipped.
@@ -36,6 +36,9 @@ describe('lighthouse', () => {
         const runs = [];
         while (runs.length < RUNS) runs.push(await measure(address, { cpuSlowdown }));
         const scores = runs.map((r) => r.score);
+        t.diagnostic(
+          `${address}: ${scores.join(', ')} at ${cpuSlowdown}x CPU (benchmark index ${first.benchmarkIndex})`,
+        );
         assert.ok(
           median(scores) >= 95,
           `${address}: ${scores.join(', ')} at ${cpuSlowdown}x CPU; ${JSON.stringify(runs.map((r) => r.metrics))}`,
