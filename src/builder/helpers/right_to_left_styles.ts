@@ -20,8 +20,8 @@ const SIDE = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])(?!(?:[!#$%&*-~]|[^\u0020-\u0
 // A number with its unit, or a keyword cssjanus counts as one.
 const QUANTITY = /^(?:-?(?:\d*\.\d+|\d+)[a-z%]*|auto|inherit)$/i;
 const COLOUR = /^(?:#?[\w-]+|(?:rgba?|hsla?)\([ \d.,%-]+\))$/i;
-// What this flipper leaves to cssjanus: comments, priorities, directions, cursors, text shadows, positions in
-// percent and the percent-looking background forms.
+// What this flipper leaves to cssjanus: comments, priorities, directions, resize cursors, text shadows and
+// background positions in percent.
 const ELSEWHERE = /\/\*|`|!|ltr|rtl|resize|text-shadow|background(?:-position(?:-x)?)?\s*:[^;]*%/i;
 
 /** cssjanus's sign flip: zero stays, a minus goes, anything else gains one. */
