@@ -64,6 +64,19 @@ function addressedActivity(appModel: AppModel): AppModel['activities'][number] |
 }
 
 /**
+ * The route of the screen the address names, once its code is here; none when the address names the start
+ * screen, or that code could not be fetched (the screen is then opened over the start screen as it can).
+ */
+function addressedScreenReady(appModel: AppModel): Promise<string | undefined> {
+  const addressed = addressedActivity(appModel);
+  if (!addressed) return Promise.resolve(undefined);
+  return addressed.prepare().then(
+    () => addressedActivity(appModel)?.model.route,
+    () => undefined,
+  );
+}
+
+/**
  * Fetches the code of the screen the address names (a deep link, or a card's link tapped before take-over)
  * beside the start screen's, so it opens as soon as the page is taken over; until then, a card tapped meanwhile
  * has its screen's code fetched at once too. Returns the end of that watch.
@@ -127,26 +140,30 @@ function runRootView(
   props: MyAppProps,
   onAnswering: () => void,
 ): void {
-  const view = (onShown?: () => void) =>
-    rootView(props, () => {
+  const view = (onShown?: () => void, startRoute?: string) =>
+    rootView({ ...props, startRoute }, () => {
       onShown?.();
       onAnswering();
     });
+  // Drawn afresh, the root opens the screen the address names at once, over a start screen built later.
   if (!takeOver) {
-    void texts.then(() => {
-      if (container.dataset.prerenderedDir === undefined) renderFresh(container, view());
+    void Promise.all([addressedScreenReady(props.appModel), texts]).then(([startRoute]) => {
+      if (container.dataset.prerenderedDir === undefined) renderFresh(container, view(undefined, startRoute));
       // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
       // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
-      else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view()), 0));
+      else requestAnimationFrame(() => setTimeout(() => renderFresh(container, view(undefined, startRoute)), 0));
     });
     return;
   }
   // The take-over comes in a task of its own: with the code it waits for already here (announced beside the
   // entry), it would otherwise follow the entry's evaluation in one long task, and a tap between the two waits.
   const inNextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
-  void takeOver.ready.then(inNextTask).then((ready) => {
+  void takeOver.ready.then(inNextTask).then(async (ready) => {
+    // An address naming another screen (a deep link, or a card's link tapped before now) shows that screen
+    // instead: the start screen's markup is then not taken over, only replaced.
+    const startRoute = await addressedScreenReady(props.appModel);
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
-    if (!ready) return renderFresh(container, view(takeOver.released));
+    if (!ready || startRoute) return renderFresh(container, view(takeOver.released, startRoute));
     hydrateRoot(
       container,
       view(() => {

@@ -46,6 +46,11 @@ export interface MyAppProps {
   services: AppServices;
   /** The players' shared pieces, created once at start-up. */
   audio: AudioCore;
+  /**
+   * A screen to open over the start screen before the first draw (the one the address names), so the start
+   * screen beneath is not built until it is needed.
+   */
+  startRoute?: string;
 }
 
 /**
@@ -81,7 +86,7 @@ class MyAppState {
 
   private readonly navigationController: NavigationController;
 
-  constructor(appModel: AppModel, services: AppServices) {
+  constructor(appModel: AppModel, services: AppServices, startRoute?: string) {
     this.navigationController = services.navigationController;
     this.sentryNavigatorObserver = new SentryNavigatorObserver(services.sentry);
     this.navigator = new Navigator({
@@ -89,6 +94,8 @@ class MyAppState {
       initialRoute: appModel.initialRoute,
       observers: this.observers(appModel),
     });
+    if (startRoute && startRoute !== appModel.initialRoute && this.navigator.hasRoute(startRoute))
+      void this.navigator.pushNamed(startRoute);
   }
 
   /** The navigator observers, in their fixed order. */
@@ -112,9 +119,9 @@ class MyAppState {
 
 /** The root application: app-wide providers, the route table, observers, theme and locale. */
 // The appointment repository is held for the booking flow, which this app does not have.
-export function MyApp({ appModel, platform, services, audio }: MyAppProps) {
+export function MyApp({ appModel, platform, services, audio, startRoute }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
-  const [state] = useState(() => new MyAppState(appModel, services));
+  const [state] = useState(() => new MyAppState(appModel, services, startRoute));
   // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
   useLayoutEffect(() => {
     services.rateApp.config = appModel.rateAppConfig;

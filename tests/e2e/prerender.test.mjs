@@ -88,53 +88,66 @@ describe('start screen drawn at build time', () => {
     }
   });
 
-  test('an Arabic device takes the markup over with no console message; a tap before that opens the card once', async () => {
-    const { context, page } = await phonePage({ locale: 'ar-EG' });
-    const messages = watchConsole(page);
-    try {
-      const scripts = await holdScripts(page);
-      // Module scripts hold DOMContentLoaded back: the page is there once its markup is.
-      await page.goto(env.baseUrl, { waitUntil: 'commit' });
-      await scripts.held;
-      await page.locator(`[aria-label="${offlineCard}"]`).waitFor({ state: 'attached' });
-      const card = page.locator(`[aria-label="${offlineCard}"]`);
-      await page.evaluate(
-        (title) => (document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild = true),
-        offlineCard,
-      );
-      // A tap while the code is still on its way follows the card's link.
-      const box = await card.boundingBox();
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForURL(/#\/audioplayer_/, { waitUntil: 'commit' });
-      scripts.release();
+  // Tapped before the code runs, a card's link names its screen: the app then opens that screen at once and builds
+  // the dashboard beneath it afresh, later; untapped, the app takes the markup over as it is.
+  for (const earlyTap of [false, true]) {
+    test(`an Arabic device ${earlyTap ? 'opens a card tapped before the code runs, once' : 'takes the markup over'}, with no console message`, async () => {
+      const { context, page } = await phonePage({ locale: 'ar-EG' });
+      const messages = watchConsole(page);
+      try {
+        const scripts = await holdScripts(page);
+        // Module scripts hold DOMContentLoaded back: the page is there once its markup is.
+        await page.goto(env.baseUrl, { waitUntil: 'commit' });
+        await scripts.held;
+        await page.locator(`[aria-label="${offlineCard}"]`).waitFor({ state: 'attached' });
+        const card = page.locator(`[aria-label="${offlineCard}"]`);
+        await page.evaluate(
+          (title) => (document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild = true),
+          offlineCard,
+        );
+        if (earlyTap) {
+          // A tap while the code is still on its way follows the card's link.
+          const box = await card.boundingBox();
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await page.waitForURL(/#\/audioplayer_/, { waitUntil: 'commit' });
+        }
+        scripts.release();
 
-      await takenOver(page);
-      assert.equal(
-        await page.evaluate((title) => document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild, offlineCard),
-        true,
-        'the card drawn at build time is the one the app now runs (taken over, not drawn again)',
-      );
-      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-      assert.equal(await page.evaluate(() => document.getElementById('root').hasAttribute('dir')), false);
-      // The early tap opens the player once, without a second tap; back returns to the dashboard.
-      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).count(), 1, 'one player opened');
-      await page.goBack();
-      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).isVisible(), false);
+        await takenOver(page);
+        assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+        assert.equal(await page.evaluate(() => document.getElementById('root').hasAttribute('dir')), false);
+        if (earlyTap) {
+          // The early tap opens the player once, without a second tap; back returns to the dashboard.
+          await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
+          assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).count(), 1, 'one player opened');
+          await page.goBack();
+          await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+          assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).isVisible(), false);
+        } else {
+          await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+          assert.equal(
+            await page.evaluate(
+              (title) => document.querySelector(`[aria-label="${title}"]`).__drawnAtBuild,
+              offlineCard,
+            ),
+            true,
+            'the card drawn at build time is the one the app now runs (taken over, not drawn again)',
+          );
+        }
 
-      // Once taken over, a tap opens the screen through the app, as one step of the history.
-      await page.getByRole('button', { name: offlineCard, exact: true }).click();
-      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
-      assert.match(new URL(page.url()).hash, /^#\/audioplayer_/);
-      await page.goBack();
-      await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
-      assert.doesNotMatch(new URL(page.url()).hash, /audioplayer/);
-      assert.deepEqual(messages, []);
-    } finally {
-      await context.close();
-    }
-  });
+        // Once the app runs it, a tap opens the screen through the app, as one step of the history.
+        await page.getByRole('button', { name: offlineCard, exact: true }).click();
+        await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
+        assert.match(new URL(page.url()).hash, /^#\/audioplayer_/);
+        await page.goBack();
+        await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
+        assert.doesNotMatch(new URL(page.url()).hash, /audioplayer/);
+        assert.deepEqual(messages, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('a store card tapped before the code runs opens the store page outside the app', async () => {
     const { context, page } = await phonePage({ locale: 'ar-EG' });

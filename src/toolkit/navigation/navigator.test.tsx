@@ -162,6 +162,35 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'home taps 1' })).toBeVisible();
   });
 
+  it('builds a page once: covering and uncovering it leave its tree as it is', () => {
+    const built = vi.fn(() => <main aria-label="Counted" />);
+    const nav = new Navigator({ routes: { ...routes, '/counted': built }, initialRoute: '/counted' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/about'));
+    act(() => void nav.pop());
+    expect(screen.getByRole('main', { name: 'Counted' })).toBeVisible();
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['when it comes to the top', (nav: Navigator) => void nav.pop()],
+    ['a while after the top page, at an idle moment', () => void vi.advanceTimersByTime(5000)],
+  ])('builds a page that starts covered only %s', (_, next) => {
+    vi.useFakeTimers();
+    try {
+      const nav = makeNav();
+      void nav.pushNamed('/about');
+      const { container } = render(<NavigatorView navigator={nav} />);
+      expect(screen.getByRole('main', { name: 'About' })).toBeVisible();
+      expect(container.querySelector('[data-route="/home"]')).toBeEmptyDOMElement();
+      act(() => next(nav));
+      expect(container.querySelector('[data-route="/home"]')).not.toBeEmptyDOMElement();
+      if (nav.stack.length === 1) expect(screen.getByRole('button', { name: 'home taps 0' })).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('honours a back guard: back asks it and stays, an explicit pop still pops', async () => {
     const nav = makeNav();
     const invoked = vi.fn();

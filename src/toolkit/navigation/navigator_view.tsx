@@ -1,19 +1,44 @@
-import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '../../foundation/idle';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, useNavigatorStack } from './navigator_context';
 import { focusIntoPage } from './page_focus';
 import { PopupRoute, type Route, type RouteBuilder } from './route';
 
-function BuilderHost({ builder }: { builder: RouteBuilder }) {
+// A page is built again only when its builder changes: covering or uncovering it leaves its tree as it is (what
+// follows the stack subscribes to it).
+const BuilderHost = memo(function BuilderHost({ builder }: { builder: RouteBuilder }) {
   return <>{builder()}</>;
-}
+});
 
 const activePageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 // Kept laid out (not display: none) so scroll offsets inside a covered page survive.
 const coveredPageStyle: CSSProperties = { ...activePageStyle, display: 'block', visibility: 'hidden' };
 
+// A page that starts covered (an address naming a later screen opens it over the first) is built a while after
+// the screen on top, at an idle moment, or at once when it comes to the top: the first draw is only what is seen.
+const COVERED_PAGE_BUILT_AFTER_MS = 3000;
+const COVERED_PAGE_BUILT_WITHIN_MS = 2000;
+
 const PageHost = memo(function PageHost({ route, active, first }: { route: Route; active: boolean; first: boolean }) {
   const host = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(active);
+  useEffect(() => {
+    if (built) return;
+    if (active) {
+      setBuilt(true);
+      return;
+    }
+    let cancelIdle = () => {};
+    const timer = setTimeout(
+      () => (cancelIdle = whenIdle(() => setBuilt(true), COVERED_PAGE_BUILT_WITHIN_MS)),
+      COVERED_PAGE_BUILT_AFTER_MS,
+    );
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [built, active]);
   const lastFocused = useRef<HTMLElement | null>(null);
   // The app's first screen is where the document starts anyway; it takes the focus only on coming back.
   const shownBefore = useRef(!first);
@@ -41,9 +66,11 @@ const PageHost = memo(function PageHost({ route, active, first }: { route: Route
       inert={!active}
       style={active ? activePageStyle : coveredPageStyle}
     >
-      <RouteContext.Provider value={route}>
-        <BuilderHost builder={route.builder} />
-      </RouteContext.Provider>
+      {(built || active) && (
+        <RouteContext.Provider value={route}>
+          <BuilderHost builder={route.builder} />
+        </RouteContext.Provider>
+      )}
     </div>
   );
 });
@@ -63,7 +90,7 @@ export function NavigatorScope({ navigator, children }: { navigator: Navigator; 
 
 /**
  * Draws a navigator: every page stays mounted (state survives) but only the top one is shown; the pages below
- * are hidden and inert. Popups above the top page are drawn over it.
+ * are hidden and inert (one that has never been on top is built later). Popups above the top page are drawn over it.
  */
 export function NavigatorView({ navigator, style }: { navigator: Navigator; style?: CSSProperties }) {
   const stack = useNavigatorStack(navigator);
