@@ -38,10 +38,11 @@ const INSTRUMENT = (cardSelector) => {
   // A card answers a tap once it is painted and either a link the browser follows or run by the app's code.
   const check = () => {
     const root = document.getElementById('root');
+    const prerendered = root?.hasAttribute('data-prerendered-dir') ?? false;
+    // Taken over, or replaced when the address names another screen (the card's link tapped before).
+    if (root && !prerendered && marks.takeover === undefined) marks.takeover = performance.now();
     const card = cardSelector ? document.querySelector(cardSelector) : document.getElementById('play');
     if (!card || marks.fcp === undefined) return;
-    const prerendered = root?.hasAttribute('data-prerendered-dir') ?? false;
-    if (root && !prerendered && marks.takeover === undefined) marks.takeover = performance.now();
     // A link drawn at build time takes a tap from the first paint on; anything else once the code runs it.
     const link = card.tagName === 'A' && card.hasAttribute('href') && !card.closest('[inert]');
     if (marks.answers === undefined && (link || !root || !prerendered))

@@ -6,9 +6,9 @@ import { AudioPlayerModel } from './models/audio_player_model';
 import type { WarmPlayerPart } from './widgets/warm_player_styles';
 
 const playerScreen = new LazyModule(() => import('./player_screen'));
-// The halves of the player's controls drawn ahead (see WarmPlayerStyles); only the type is read here, so the
+// The parts of the player's controls drawn ahead (see WarmPlayerStyles); only the type is read here, so the
 // controls' code stays in the player's chunk.
-const warmPlayerParts: readonly WarmPlayerPart[] = ['controls', 'themed'];
+const warmPlayerParts: readonly WarmPlayerPart[] = ['progress', 'buttons', 'slider', 'themed', 'text'];
 
 /** An audio player activity: a configured track list played in the background. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {

@@ -64,19 +64,6 @@ function addressedActivity(appModel: AppModel): AppModel['activities'][number] |
 }
 
 /**
- * The route of the screen the address names, once its code is here; none when the address names the start
- * screen, or that code could not be fetched (the screen is then opened over the start screen as it can).
- */
-function addressedScreenReady(appModel: AppModel): Promise<string | undefined> {
-  const addressed = addressedActivity(appModel);
-  if (!addressed) return Promise.resolve(undefined);
-  return addressed.prepare().then(
-    () => addressedActivity(appModel)?.model.route,
-    () => undefined,
-  );
-}
-
-/**
  * Fetches the code of the screen the address names (a deep link, or a card's link tapped before take-over)
  * beside the start screen's, so it opens as soon as the page is taken over; until then, a card tapped meanwhile
  * has its screen's code fetched at once too. Returns the end of that watch.
@@ -147,7 +134,8 @@ function runRootView(
     });
   // Drawn afresh, the root opens the screen the address names at once, over a start screen built later.
   if (!takeOver) {
-    void Promise.all([addressedScreenReady(props.appModel), texts]).then(([startRoute]) => {
+    void texts.then(() => {
+      const startRoute = addressedActivity(props.appModel)?.model.route;
       if (container.dataset.prerenderedDir === undefined) renderFresh(container, view(undefined, startRoute));
       // The markup already shown is replaced once a frame has been presented: replaced in the task that evaluated
       // the script, its paint would go unreported, and the copy's later paint would count as the page's largest.
@@ -158,10 +146,10 @@ function runRootView(
   // The take-over comes in a task of its own: with the code it waits for already here (announced beside the
   // entry), it would otherwise follow the entry's evaluation in one long task, and a tap between the two waits.
   const inNextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
-  void takeOver.ready.then(inNextTask).then(async (ready) => {
+  void takeOver.ready.then(inNextTask).then((ready) => {
     // An address naming another screen (a deep link, or a card's link tapped before now) shows that screen
-    // instead: the start screen's markup is then not taken over, only replaced.
-    const startRoute = await addressedScreenReady(props.appModel);
+    // instead, as its code allows: the start screen's markup is then not taken over, only replaced.
+    const startRoute = addressedActivity(props.appModel)?.model.route;
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     if (!ready || startRoute) return renderFresh(container, view(takeOver.released, startRoute));
     hydrateRoot(

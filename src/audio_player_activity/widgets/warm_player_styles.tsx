@@ -12,19 +12,24 @@ import { AppModel } from '../../builder_base';
 import { sleepTimerButtonSx } from '../../audio_widgets';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
-/** The parts drawn ahead, each in a task of its own. */
-export type WarmPlayerPart = 'controls' | 'themed';
+/** The parts drawn ahead, each in a task of its own: each small enough that a tap meanwhile barely waits. */
+export type WarmPlayerPart = 'progress' | 'buttons' | 'slider' | 'themed' | 'text';
 
 /**
  * The player's MUI controls, drawn once under the player's theme and never shown, so their style rules are
- * already in the document when the player's first frame is built. In two parts, drawn in tasks of their own:
- * the shared controls, then those in the theme's colours with the first track's text.
+ * already in the document when the player's first frame is built. In parts, drawn in tasks of their own: the
+ * shared controls (rings, icon buttons, the seek bar), then those in the theme's colours, then the first track's
+ * text.
  */
 export function WarmPlayerStyles({ model, part }: { model: AudioPlayerModel; part: WarmPlayerPart }) {
   const appModel = useRead(AppModel);
-  return (
-    <ThemeScope theme={model.theme ?? appModel.theme}>
-      {part === 'controls' ? (
+  return <ThemeScope theme={model.theme ?? appModel.theme}>{warmPart(part, model)}</ThemeScope>;
+}
+
+function warmPart(part: WarmPlayerPart, model: AudioPlayerModel) {
+  switch (part) {
+    case 'progress':
+      return (
         <>
           <CircularProgress />
           <CircularProgress
@@ -34,29 +39,39 @@ export function WarmPlayerStyles({ model, part }: { model: AudioPlayerModel; par
             value={100}
             sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
           />
+        </>
+      );
+    case 'buttons':
+      return (
+        <>
           <IconButton tabIndex={-1} sx={{ color: 'inherit' }}>
             <SkipNext sx={{ fontSize: 26 }} />
           </IconButton>
           <IconButton tabIndex={-1} sx={{ gridArea: '1 / 1', color: 'inherit' }}>
             <FormatListBulleted sx={{ fontSize: 22, gridArea: '1 / 1' }} />
           </IconButton>
-          <Slider
-            tabIndex={-1}
-            min={0}
-            max={1}
-            value={0}
-            sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
-          />
         </>
-      ) : (
+      );
+    case 'slider':
+      return (
+        <Slider
+          tabIndex={-1}
+          min={0}
+          max={1}
+          value={0}
+          sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
+        />
+      );
+    case 'themed':
+      return (
         <>
           <ButtonBase tabIndex={-1} sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }} />
           <ThemedControls />
-          <FirstTrackText model={model} />
         </>
-      )}
-    </ThemeScope>
-  );
+      );
+    case 'text':
+      return <FirstTrackText model={model} />;
+  }
 }
 
 /** The controls whose styles carry the theme's colours, with the same style props as on the player. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useLocator, type TypeKey } from '../../toolkit/state';
 import type { BuildContext } from '../../toolkit/context';
 import type { BaseActivityModel } from './base_activity_model';
@@ -64,5 +64,8 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
 function ActivityRouteView({ activity }: { activity: BaseActivity }) {
   const read = useLocator();
+  // A screen opened before the home screen has prepared it (an address naming it) fetches what it reads beside
+  // its own code, not after it.
+  useEffect(() => void activity.prepare({ read }).catch(() => undefined), [activity, read]);
   return <>{activity.getActivity({ read })}</>;
 }
