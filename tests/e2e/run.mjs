@@ -37,6 +37,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 
 const server = await startStaticServer(outDir);
 env.baseUrl = server.url;
+env.buildDir = outDir;
 env.requests = server.requests;
 env.app = server;
 // The radio stations' hosts are answered by a local stream server; the journeys never reach the real ones.

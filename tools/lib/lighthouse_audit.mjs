@@ -73,16 +73,31 @@ function blockingTasks(audits) {
   return [...byScript.values()].sort((a, b) => b.blockingMs - a.blockingMs);
 }
 
+// Lighthouse's 4x CPU slowdown stands for a mid-tier phone when the host is a high-end desktop (its CPU power,
+// "benchmarkIndex", 1500-2000 and up). On a weaker host Lighthouse's guide has the slowdown lowered, so the page
+// is still measured on about the same phone; here in proportion, from the bottom of that bracket.
+const REFERENCE_BENCHMARK_INDEX = 1500;
+const MOBILE_CPU_SLOWDOWN = 4;
+
+/** The CPU slowdown that stands for Lighthouse's mobile phone on a host of this CPU power. */
+export function calibratedCpuSlowdown(benchmarkIndex) {
+  if (!(benchmarkIndex > 0)) return MOBILE_CPU_SLOWDOWN;
+  return Math.max(1, Math.min(MOBILE_CPU_SLOWDOWN, (MOBILE_CPU_SLOWDOWN * benchmarkIndex) / REFERENCE_BENCHMARK_INDEX));
+}
+
 /**
- * Lighthouse's mobile performance score (0-100) of one address, with its simulated slow mobile link and 4x CPU,
- * the figures it is made of, the opportunities it names, and what to look at first: the largest paint's element
- * with its parts, and the long tasks behind the blocking time.
+ * Lighthouse's mobile performance score (0-100) of one address, with its simulated slow mobile link and 4x CPU
+ * (or `cpuSlowdown`), the figures it is made of, the opportunities it names, and what to look at first: the
+ * largest paint's element with its parts, and the long tasks behind the blocking time. `benchmarkIndex` is the
+ * host's CPU power as Lighthouse measured it.
  */
-export async function lighthousePerformance(url, extraArgs = []) {
+export async function lighthousePerformance(url, extraArgs = [], { cpuSlowdown } = {}) {
   const port = await freePort();
   const browser = await launchChromium([`--remote-debugging-port=${port}`, ...extraArgs]);
   try {
-    const result = await lighthouse(url, { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+    const flags = { port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' };
+    if (cpuSlowdown !== undefined) flags.throttling = { cpuSlowdownMultiplier: cpuSlowdown };
+    const result = await lighthouse(url, flags);
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
@@ -92,6 +107,8 @@ export async function lighthousePerformance(url, extraArgs = []) {
       .map((a) => `${a.id}${a.displayValue ? `: ${a.displayValue}` : ''}`);
     return {
       score: Math.round(lhr.categories.performance.score * 100),
+      benchmarkIndex: lhr.environment.benchmarkIndex,
+      cpuSlowdown: lhr.configSettings.throttling.cpuSlowdownMultiplier,
       metrics,
       advice,
       largestPaint: largestPaint(lhr.audits),

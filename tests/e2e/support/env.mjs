@@ -2,6 +2,8 @@
 export const env = {
   /** Base URL of the production build on loopback. */
   baseUrl: '',
+  /** The folder of that build. */
+  buildDir: '',
   /** The launched Chromium. */
   browser: null,
   /** Request log of the static server. */
