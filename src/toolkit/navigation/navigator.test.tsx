@@ -191,6 +191,14 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('gives the focus to a first page that shows for the first time from under another', async () => {
+    const nav = makeNav();
+    void nav.pushNamed('/about');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pop());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'home taps 0' })).toHaveFocus());
+  });
+
   it('honours a back guard: back asks it and stays, an explicit pop still pops', async () => {
     const nav = makeNav();
     const invoked = vi.fn();

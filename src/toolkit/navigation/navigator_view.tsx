@@ -40,8 +40,9 @@ const PageHost = memo(function PageHost({ route, active, first }: { route: Route
     };
   }, [built, active]);
   const lastFocused = useRef<HTMLElement | null>(null);
-  // The app's first screen is where the document starts anyway; it takes the focus only on coming back.
-  const shownBefore = useRef(!first);
+  // The app's first screen, shown as the document starts, is where the focus is anyway: it takes the focus only
+  // on coming back (as it does when it first shows from under a screen the address opened over it).
+  const shownBefore = useRef(!(first && active));
   // A shown screen takes the focus, so a screen reader and the keyboard start inside it rather than on the
   // page's body; coming back, it returns to where it was.
   useEffect(() => {
