@@ -5,6 +5,7 @@ export { AlbumCoverImage } from './src/album_cover_image';
 export { AudioPlayPauseButton } from './src/audio_play_pause_button';
 export { AudioPlaylistWidget } from './src/audio_playlist_widget';
 export { AudioTimeline } from './src/audio_timeline';
+export { iconButtonSx, loopButtonSx, playRingSx, seekSliderSx, speedButtonSx } from './src/control_styles';
 export { LoopButton } from './src/loop_button';
 export { NextTrackButton } from './src/next_track_button';
 export { PlaybackSpeedButton } from './src/playback_speed_button';

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp, testAppServices, testAudioCore } from '../../builder/testing/render_app';
 import { fakePlatform } from '../../builder/testing/fake_platform';
@@ -14,6 +14,8 @@ import { AudioPlayerModel } from '../models/audio_player_model';
 import { AudiosListContentSource } from '../models/audios_list_content_source';
 import { AudioPlayerActivity } from '../audio_player_activity';
 import { Duration } from '../../foundation/duration';
+import { RepositoryProvider } from '../../toolkit/state';
+import { ThemeScope } from '../../toolkit/theme';
 
 const offlineRoute = '/player';
 const radioRoute = '/radio';
@@ -73,6 +75,49 @@ async function openPlayer(route = offlineRoute, appModel?: AppModel) {
 
 const engine = (): FakeAudioEngine => env.engines[env.engines.length - 1];
 const flush = () => act(() => settle());
+
+/** The Emotion class names (their hash part) the page's style elements hold rules for. */
+function styledClassNames(): Set<string> {
+  const names = new Set<string>();
+  for (const style of document.querySelectorAll('style[data-emotion]'))
+    for (const [, name] of (style.textContent ?? '').matchAll(/\.((?:css|ltr)-[a-z0-9]+)/g)) names.add(name);
+  return names;
+}
+
+describe('the player controls drawn ahead', () => {
+  it.each([
+    ['en-US', 'ltr'],
+    ['ar-EG', 'rtl'],
+  ] as const)(
+    'leave the transport and the seek bar no style rule to write on the first frame (%s)',
+    async (locale, direction) => {
+      const model = appWithPlayers();
+      const player = model.activities.find((a) => a.model.route === offlineRoute)!;
+      const { container } = render(
+        <RepositoryProvider type={AppModel} value={model}>
+          <ThemeScope theme={model.theme} direction={direction}>
+            {player.warmUp()}
+          </ThemeScope>
+        </RepositoryProvider>,
+      );
+      await waitFor(() => expect(container.querySelector('.MuiSlider-root')).not.toBeNull());
+      const drawnAhead = styledClassNames();
+      cleanup();
+      window.history.replaceState(null, '', `/#${offlineRoute}`);
+      const platform = fakePlatform({ locales: { preferredLocales: () => [locale] } });
+      renderApp(model, platform, testAppServices(model, platform), audio);
+      const page = await screen.findByRole('region', { name: 'Audio player page' });
+      const controls = [await within(page).findByTestId('transport'), await within(page).findByTestId('seek-bar')];
+      const used = controls.flatMap((c) =>
+        [c, ...c.querySelectorAll('*')].flatMap((el) =>
+          [...el.classList].flatMap((n) => /^(?:css|ltr)-[a-z0-9]+/.exec(n)?.[0] ?? []),
+        ),
+      );
+      expect(used.length).toBeGreaterThan(5);
+      expect(used.filter((n) => !drawnAhead.has(n))).toEqual([]);
+    },
+  );
+});
 
 describe('the player screen', () => {
   it('shows the list inactive: first title, 0 of 0; loop, next and the timer work before Play, previous not on the first', async () => {

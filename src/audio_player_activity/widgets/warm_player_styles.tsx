@@ -1,5 +1,6 @@
 import Bedtime from '@mui/icons-material/Bedtime';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Repeat from '@mui/icons-material/Repeat';
 import SkipNext from '@mui/icons-material/SkipNext';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,9 +8,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import { useRead } from '../../toolkit/state';
-import { ThemeScope, colorWithOpacity, cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
+import { LeftToRight, ThemeScope, colorWithOpacity, cssColor, textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { AppModel } from '../../builder_base';
-import { sleepTimerButtonSx } from '../../audio_widgets';
+import {
+  iconButtonSx,
+  loopButtonSx,
+  playRingSx,
+  seekSliderSx,
+  sleepTimerButtonSx,
+  speedButtonSx,
+} from '../../audio_widgets';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
 /** The parts drawn ahead, each in a task of its own: each small enough that a tap meanwhile barely waits. */
@@ -27,45 +35,39 @@ export function WarmPlayerStyles({ model, part }: { model: AudioPlayerModel; par
 }
 
 function warmPart(part: WarmPlayerPart, model: AudioPlayerModel) {
+  // The transport and the seek bar keep left to right in a right-to-left screen, with styles of their own.
   switch (part) {
     case 'progress':
       return (
-        <>
-          <CircularProgress />
-          <CircularProgress
-            size={50}
-            thickness={(2 * 44) / 50}
-            variant="determinate"
-            value={100}
-            sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
-          />
-        </>
+        <LeftToRight>
+          {(['indeterminate', 'determinate'] as const).map((variant) => (
+            <CircularProgress
+              key={variant}
+              size={50}
+              thickness={(2 * 44) / 50}
+              variant={variant}
+              value={100}
+              sx={playRingSx}
+            />
+          ))}
+        </LeftToRight>
       );
     case 'buttons':
       return (
-        <>
-          <IconButton tabIndex={-1} sx={{ color: 'inherit' }}>
-            <SkipNext sx={{ fontSize: 26 }} />
-          </IconButton>
-          <IconButton tabIndex={-1} sx={{ gridArea: '1 / 1', color: 'inherit' }}>
-            <FormatListBulleted sx={{ fontSize: 22, gridArea: '1 / 1' }} />
-          </IconButton>
-        </>
+        <LeftToRight>
+          <TransportButtons />
+        </LeftToRight>
       );
     case 'slider':
       return (
-        <Slider
-          tabIndex={-1}
-          min={0}
-          max={1}
-          value={0}
-          sx={{ display: 'block', mx: 'auto', width: 'calc(100% - 48px)' }}
-        />
+        <LeftToRight>
+          <Slider tabIndex={-1} min={0} max={1} value={0} sx={seekSliderSx} />
+        </LeftToRight>
       );
     case 'themed':
       return (
         <>
-          <ButtonBase tabIndex={-1} sx={{ minWidth: 48, minHeight: 48, px: 1, borderRadius: 1 }} />
+          <ButtonBase tabIndex={-1} sx={speedButtonSx(false)} />
           <ThemedControls />
         </>
       );
@@ -74,17 +76,30 @@ function warmPart(part: WarmPlayerPart, model: AudioPlayerModel) {
   }
 }
 
-/** The controls whose styles carry the theme's colours, with the same style props as on the player. */
-function ThemedControls() {
+/** Loop (off), previous and next, play/pause and the playlist toggle, as the transport draws them. */
+function TransportButtons() {
   const scheme = useThemeData().colorScheme;
-  const loop = cssColor(colorWithOpacity(scheme.onBackground, 0.7));
-  const outline = cssColor(colorWithOpacity(scheme.onBackground, 0.5));
+  const loopOff = cssColor(colorWithOpacity(scheme.onBackground, 0.7));
   return (
     <>
-      <IconButton tabIndex={-1} disabled sx={{ color: loop, '&.Mui-disabled': { color: loop, opacity: 0.6 } }} />
-      <Button tabIndex={-1} variant="outlined" disabled startIcon={<Bedtime />} sx={sleepTimerButtonSx(outline)} />
+      <IconButton tabIndex={-1} sx={loopButtonSx({ on: false, live: false, color: loopOff, disc: '' })}>
+        <Repeat />
+      </IconButton>
+      <IconButton tabIndex={-1} sx={iconButtonSx(26)}>
+        <SkipNext sx={{ fontSize: 26 }} />
+      </IconButton>
+      <IconButton tabIndex={-1} sx={iconButtonSx(30)} />
+      <FormatListBulleted sx={{ fontSize: 22, gridArea: '1 / 1' }} />
+      <IconButton tabIndex={-1} sx={iconButtonSx(22, '1 / 1')} />
     </>
   );
+}
+
+/** The sleep timer's button, whose style carries the theme's colours, with the same style props as on the player. */
+function ThemedControls() {
+  const scheme = useThemeData().colorScheme;
+  const outline = cssColor(colorWithOpacity(scheme.onBackground, 0.5));
+  return <Button tabIndex={-1} variant="outlined" disabled startIcon={<Bedtime />} sx={sleepTimerButtonSx(outline)} />;
 }
 
 /** The first track's title and artist in the player's text styles: their shaping is then cached. */

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../toolkit/animation';
 import { type ActivePlayerState, SessionProcessingState } from '../../audio_utilities';
-import { touchTarget } from './touch_target';
+import { iconButtonSx, playRingSx } from './control_styles';
 import { useTexts } from '../../toolkit/texts';
 
 /** Whether the ring spins: while this player is active and the handler is not yet ready. */
@@ -91,14 +91,9 @@ export function AnimatedPlayPauseButton({
         aria-label={spins ? t('Buffering') : undefined}
         aria-hidden={spins ? undefined : true}
         // Taps go through the ring to the button.
-        sx={{ position: 'absolute', inset: 0, color: 'inherit', pointerEvents: 'none' }}
+        sx={playRingSx}
       />
-      <IconButton
-        aria-label={t(label)}
-        onClick={onPressed}
-        disabled={!onPressed}
-        sx={{ color: 'inherit', ...touchTarget(iconSize) }}
-      >
+      <IconButton aria-label={t(label)} onClick={onPressed} disabled={!onPressed} sx={iconButtonSx(iconSize)}>
         <PlayPauseIcon controller={controller} size={iconSize} />
       </IconButton>
     </div>

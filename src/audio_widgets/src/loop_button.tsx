@@ -6,7 +6,7 @@ import { colorWithOpacity, cssColor, legibleOn, useThemeData } from '../../toolk
 import { ActivePlayerCubit, TrackLoopMode, type ActivePlayerState } from '../../audio_utilities';
 import { sameEntry } from './player_rules';
 import { showsLive, useUnavailableReason } from './live_mark';
-import { touchTarget } from './touch_target';
+import { loopButtonSx } from './control_styles';
 import { useTexts } from '../../toolkit/texts';
 
 const rebuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
@@ -40,24 +40,7 @@ export function LoopButton() {
         onClick={() => {
           if (!live) cubit.toggleLoopMode();
         }}
-        sx={{
-          ...touchTarget(24),
-          color: on ? onColor : offColor,
-          // The disc is drawn inside the tap area, around the glyph.
-          '&::after': on
-            ? {
-                content: '""',
-                position: 'absolute',
-                width: 36,
-                height: 36,
-                borderRadius: '50%',
-                background: cssColor(scheme.primary),
-                zIndex: -1,
-              }
-            : undefined,
-          isolation: 'isolate',
-          ...(live ? { opacity: 0.45, cursor: 'default' } : {}),
-        }}
+        sx={loopButtonSx({ on, live, color: on ? onColor : offColor, disc: cssColor(scheme.primary) })}
       >
         {on ? <RepeatOne /> : <Repeat />}
       </IconButton>

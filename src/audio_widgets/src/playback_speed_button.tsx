@@ -13,7 +13,7 @@ import {
   speedText,
 } from './playback_speed_rules';
 import { seeThroughSurface } from './see_through_surface';
-import { touchTarget } from './touch_target';
+import { speedButtonSx } from './control_styles';
 import { sameEntry } from './player_rules';
 import { showsLive, useUnavailableReason } from './live_mark';
 import { useTexts } from '../../toolkit/texts';
@@ -83,12 +83,7 @@ export function PlaybackSpeedButton() {
           onClick={() => {
             if (!live) void open();
           }}
-          sx={{
-            ...touchTarget(0),
-            padding: '0 8px',
-            borderRadius: 1,
-            ...(live ? { opacity: 0.45, cursor: 'default' } : {}),
-          }}
+          sx={speedButtonSx(live)}
         >
           <span style={textStyleToCss(bodyMedium)}>{face}</span>
         </ButtonBase>

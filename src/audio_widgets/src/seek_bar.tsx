@@ -5,6 +5,7 @@ import type { Duration } from '../../foundation/duration';
 import { durationText } from './duration_text';
 import { LiveMark } from './live_mark';
 import { keyboardSeek, seekBarSlider, seekTarget, spokenPosition } from './seek_bar_rules';
+import { seekSliderSx } from './control_styles';
 import { useTexts } from '../../toolkit/texts';
 
 export interface SeekBarProps {
@@ -60,21 +61,7 @@ export function SeekBar({ duration, position, onChangeEnd, live = false }: SeekB
             onChangeEnd(seekTarget(v as number));
             drag.current.dragging = false;
           }}
-          sx={{
-            display: 'block',
-            mx: 'auto',
-            width: 'calc(100% - 48px)',
-            // The position moves every 100 ms: an eased slide between ticks would lay out and paint every frame
-            // while a track plays, holding up the main thread (and the next track's start) for no visible gain.
-            '& .MuiSlider-track': { transition: 'none' },
-            '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1)' },
-            // A light ring with a dark edge shows on the dark picture and on a light one alike.
-            '& .MuiSlider-thumb.Mui-focusVisible': {
-              outline: '2px solid #ffffff',
-              outlineOffset: '3px',
-              boxShadow: '0 0 0 7px rgba(0, 0, 0, 0.7)',
-            },
-          }}
+          sx={seekSliderSx}
         />
         <span data-testid="position-label" style={{ ...label, position: 'absolute', left: 16, bottom: 0 }}>
           {durationText(position)}

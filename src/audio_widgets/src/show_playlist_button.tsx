@@ -3,7 +3,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import { useEffect, useReducer } from 'react';
 import type { AnimationController, AnimationStatus } from '../../toolkit/animation';
 import { cssColor, useThemeData, Brightness, type ThemeData } from '../../toolkit/theme';
-import { touchTarget } from './touch_target';
+import { iconButtonSx } from './control_styles';
 import { useTexts } from '../../toolkit/texts';
 
 /** The theme's highlight colour, as the Material 2 theme derives it from the brightness. */
@@ -37,7 +37,7 @@ export function ShowPlaylistButton({
       <IconButton
         aria-label={t('Show playlist')}
         aria-expanded={open}
-        sx={{ gridArea: '1 / 1', color: 'inherit', ...touchTarget(iconSize) }}
+        sx={iconButtonSx(iconSize, '1 / 1')}
         onClick={() => {
           if (controller.status === 'completed') void controller.reverse();
           else void controller.forward();

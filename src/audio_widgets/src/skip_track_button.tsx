@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { holdViewUpdates, useBlocState, useRead } from '../../toolkit/state';
 import { ActivePlayerCubit, untilSounding, type ActivePlayerState } from '../../audio_utilities';
 import { hasNeighbour, inactiveNeighbour, sameEntry } from './player_rules';
-import { touchTarget } from './touch_target';
+import { iconButtonSx } from './control_styles';
 import { useTexts } from '../../toolkit/texts';
 
 /** Longest time the screen keeps showing the track it leaves while the next one starts. */
@@ -43,7 +43,7 @@ export function SkipTrackButton({ direction, iconSize }: { direction: 'previous'
     <IconButton
       aria-label={direction === 'previous' ? t('Previous') : t('Next')}
       disabled={!enabled}
-      sx={{ color: 'inherit', ...touchTarget(iconSize) }}
+      sx={iconButtonSx(iconSize)}
       onClick={() => {
         if (selectable !== null) return cubit.selectInactiveTrack(selectable);
         if (!handler) return;
