@@ -10,7 +10,7 @@ import { prerenderStartScreen } from './tools/prerender.ts';
 import { iconFontSubset } from './tools/icon_font.ts';
 import { modernPictures, webpPath } from './tools/modern_pictures.ts';
 import { lazyChunkGroups } from './tools/code_splitting.ts';
-import { startupPreload } from './tools/startup_preload.ts';
+import { screenCodeList, startupPreload } from './tools/startup_preload.ts';
 import { preactAliases } from './tools/preact_runtime.ts';
 import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
@@ -68,6 +68,15 @@ export default defineConfig({
         ...startupModules,
         ...(app.dir === 'rtl' ? [/[\\/]builder[\\/]helpers[\\/]right_to_left_styles\.ts$/] : []),
         ...(app.lang === 'ar' ? [/[\\/]builder[\\/]helpers[\\/]arabic_table\.ts$/] : []),
+      ],
+    }),
+    // The screens' own code, which a card tapped before the entry has run has fetched at once (public/early_errors.js).
+    screenCodeList({
+      modules: [
+        /[\\/]audio_player_activity[\\/]player_screen\.tsx?$/,
+        /[\\/]audio_utilities[\\/](audio_environment|player_resume_store)\.ts$/,
+        /[\\/]platform[\\/]audio_service[\\/]audio_service_web\.ts$/,
+        /[\\/]about_activity[\\/]about_activity_widget\.tsx$/,
       ],
     }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.

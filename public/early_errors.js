@@ -1,5 +1,7 @@
-// The page's first script: keeps uncaught errors and unhandled rejections until the error reporter, which
+// The page's first script. It keeps uncaught errors and unhandled rejections until the error reporter, which
 // comes later, takes them over (window.earlyErrors.takeOver); a bounded number, so an error loop costs nothing.
+// And a card tapped before the app's code runs (its link names its screen) has the screens' code fetched at once,
+// beside the app's own, rather than once that has run.
 (function () {
   'use strict';
   if (window.earlyErrors !== undefined) return;
@@ -17,4 +19,34 @@
       return kept;
     },
   };
+})();
+
+(function () {
+  'use strict';
+  if (typeof document === 'undefined') return;
+  var asked = false;
+  document.addEventListener(
+    'click',
+    function (event) {
+      // Once the app runs the page, its own code fetches what a tap opens.
+      var root = document.getElementById('root');
+      if (asked || !root || !root.hasAttribute('data-prerendered-dir')) return;
+      var target = event.target;
+      if (!target || typeof target.closest !== 'function' || !target.closest('a[href^="#/"]')) return;
+      // Written into the page by the build: the files of the screens' code, space-separated.
+      var list = document.querySelector('meta[name="screen-code"]');
+      if (!list) return;
+      asked = true;
+      var files = list.getAttribute('content').split(' ');
+      for (var i = 0; i < files.length; i++) {
+        if (!files[i]) continue;
+        var hint = document.createElement('link');
+        hint.rel = 'modulepreload';
+        hint.crossOrigin = 'anonymous';
+        hint.href = files[i];
+        document.head.appendChild(hint);
+      }
+    },
+    true,
+  );
 })();

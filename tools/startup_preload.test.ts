@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { startupChunks } from './startup_preload';
+import { screenCodeList, startupChunks } from './startup_preload';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) =>
   ({ type: 'chunk', fileName, moduleIds, imports }) as unknown as Rolldown.OutputChunk;
@@ -34,5 +34,31 @@ describe('startupChunks', () => {
     { name: 'nothing for modules the build does not hold', modules: [/not-here/], files: [] },
   ])('$name', ({ modules, files }) => {
     expect(startupChunks(bundle, entry, modules)).toEqual(files);
+  });
+});
+
+describe('screenCodeList', () => {
+  const listed = (modules: RegExp[]) => {
+    const plugin = screenCodeList({ modules });
+    (plugin.configResolved as (c: { base: string }) => void)({ base: '/app/' });
+    const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => unknown };
+    return handler('<html></html>', { bundle, chunk: entry });
+  };
+
+  it("lists the screens' chunks in the page, under the build's base", () => {
+    expect(listed([/player_screen\.ts$/])).toEqual({
+      html: '<html></html>',
+      tags: [
+        {
+          tag: 'meta',
+          attrs: { name: 'screen-code', content: '/app/assets/player-1.js /app/assets/common-1.js' },
+          injectTo: 'head',
+        },
+      ],
+    });
+  });
+
+  it('leaves the page as it is when no chunk holds them', () => {
+    expect(listed([/not-here/])).toBe('<html></html>');
   });
 });

@@ -61,3 +61,34 @@ export function startupPreload({ modules }: StartupPreloadOptions): Plugin {
     },
   };
 }
+
+export interface ScreenCodeOptions {
+  /** Module ids of the screens' own code (what the start screen fetches for them once it runs). */
+  modules: readonly RegExp[];
+}
+
+/**
+ * `<meta name="screen-code">` in the built page with the files of the chunks holding `modules` (see
+ * `startupChunks`), space-separated: the page's first script has them fetched when a card is tapped before the
+ * entry has run. A module no chunk holds (a screen type the app does not have) is left out.
+ */
+export function screenCodeList({ modules }: ScreenCodeOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'screen-code-list',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        const files = startupChunks(bundle, chunk, modules);
+        if (files.length === 0) return html;
+        const content = files.map((file) => `${base}${file}`).join(' ');
+        return { html, tags: [{ tag: 'meta', attrs: { name: 'screen-code', content }, injectTo: 'head' }] };
+      },
+    },
+  };
+}

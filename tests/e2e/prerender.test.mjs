@@ -23,18 +23,35 @@ function watchConsole(page) {
   return messages;
 }
 
-/** Holds back the page's scripts until `release()`; `held` settles once the first one has been asked for. */
+/**
+ * Holds back the page's scripts until `release()`; `held` settles once the first one has been asked for, and
+ * `asked(pattern)` once one whose address matches has.
+ */
 async function holdScripts(page) {
   let release;
   const released = new Promise((ok) => (release = ok));
-  let asked;
-  const held = new Promise((ok) => (asked = ok));
+  let first;
+  const held = new Promise((ok) => (first = ok));
+  const urls = [];
+  const waiting = [];
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    asked();
+    first();
+    urls.push(route.request().url());
+    for (const w of waiting) if (w.pattern.test(route.request().url())) w.ok();
     await released;
     await route.continue();
   });
-  return { held, release };
+  const asked = (pattern, withinMs = 10_000) =>
+    urls.some((u) => pattern.test(u))
+      ? Promise.resolve()
+      : new Promise((ok, fail) => {
+          waiting.push({ pattern, ok });
+          setTimeout(
+            () => fail(new Error(`no script matching ${pattern} was asked for; asked: ${urls.join(', ')}`)),
+            withinMs,
+          );
+        });
+  return { held, release, asked };
 }
 
 /** A phone page whose usage pings and error reports stay off the services' catcher, which another journey reads. */
@@ -110,6 +127,8 @@ describe('start screen drawn at build time', () => {
           const box = await card.boundingBox();
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await page.waitForURL(/#\/audioplayer_/, { waitUntil: 'commit' });
+          // The player's code is asked for at once, while the app's own is still on its way.
+          await scripts.asked(/\/assets\/player_screen-[^/]+\.js$/);
         }
         scripts.release();
 
