@@ -25,16 +25,18 @@ export function startupChunks(bundle: Bundle, entry: Rolldown.OutputChunk, modul
   return [...wanted].filter((f) => !loaded.has(f));
 }
 
-export interface StartupPreloadOptions {
-  /** Module ids whose chunks start-up awaits before take-over. */
-  modules: readonly RegExp[];
-}
-
-/** `<link rel="modulepreload">` in the built page for each chunk start-up awaits (see `startupChunks`). */
-export function startupPreload({ modules }: StartupPreloadOptions): Plugin {
+/**
+ * A build plugin that writes into the built page the tags `tagsFor` makes of the files (under the build's base)
+ * of the chunks holding `modules` (see `startupChunks`); the page stays as it is when it makes none.
+ */
+function chunkTags(
+  name: string,
+  modules: readonly RegExp[],
+  tagsFor: (files: string[], bundle: Bundle, warn: (message: string) => void) => HtmlTagDescriptor[],
+): Plugin {
   let base = '/';
   return {
-    name: 'startup-preload',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -43,23 +45,33 @@ export function startupPreload({ modules }: StartupPreloadOptions): Plugin {
       order: 'post',
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return html;
-        const files = startupChunks(bundle, chunk, modules);
-        for (const pattern of modules) {
-          const found = Object.values(bundle).some(
-            (c) => c.type === 'chunk' && c.moduleIds.some((id) => pattern.test(id)),
-          );
-          if (!found) this.warn(`startup-preload: no chunk holds a module matching ${pattern}`);
-        }
-        const tags: HtmlTagDescriptor[] = files.map((file) => ({
-          tag: 'link',
-          // As the entry's own script is fetched (crossorigin), so the preloaded response is the one used.
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head',
-        }));
-        return { html, tags };
+        const files = startupChunks(bundle, chunk, modules).map((file) => `${base}${file}`);
+        const tags = tagsFor(files, bundle, (message) => this.warn(message));
+        return tags.length > 0 ? { html, tags } : html;
       },
     },
   };
+}
+
+export interface StartupPreloadOptions {
+  /** Module ids whose chunks start-up awaits before take-over. */
+  modules: readonly RegExp[];
+}
+
+/** `<link rel="modulepreload">` in the built page for each chunk start-up awaits (see `startupChunks`). */
+export function startupPreload({ modules }: StartupPreloadOptions): Plugin {
+  return chunkTags('startup-preload', modules, (files, bundle, warn) => {
+    for (const pattern of modules) {
+      const found = Object.values(bundle).some((c) => c.type === 'chunk' && c.moduleIds.some((id) => pattern.test(id)));
+      if (!found) warn(`startup-preload: no chunk holds a module matching ${pattern}`);
+    }
+    return files.map((href) => ({
+      tag: 'link',
+      // As the entry's own script is fetched (crossorigin), so the preloaded response is the one used.
+      attrs: { rel: 'modulepreload', crossorigin: true, href },
+      injectTo: 'head',
+    }));
+  });
 }
 
 export interface ScreenCodeOptions {
@@ -73,22 +85,9 @@ export interface ScreenCodeOptions {
  * entry has run. A module no chunk holds (a screen type the app does not have) is left out.
  */
 export function screenCodeList({ modules }: ScreenCodeOptions): Plugin {
-  let base = '/';
-  return {
-    name: 'screen-code-list',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, chunk }) {
-        if (!bundle || !chunk) return html;
-        const files = startupChunks(bundle, chunk, modules);
-        if (files.length === 0) return html;
-        const content = files.map((file) => `${base}${file}`).join(' ');
-        return { html, tags: [{ tag: 'meta', attrs: { name: 'screen-code', content }, injectTo: 'head' }] };
-      },
-    },
-  };
+  return chunkTags('screen-code-list', modules, (files) =>
+    files.length > 0
+      ? [{ tag: 'meta', attrs: { name: 'screen-code', content: files.join(' ') }, injectTo: 'head' }]
+      : [],
+  );
 }
