@@ -25,27 +25,34 @@
   'use strict';
   if (typeof document === 'undefined') return;
   var asked = false;
+  var fetchScreensCode = function () {
+    // Written into the page's head by the build: the files of the screens' code, space-separated.
+    var list = document.querySelector('meta[name="screen-code"]');
+    if (asked || !list) return;
+    asked = true;
+    var files = list.getAttribute('content').split(' ');
+    for (var i = 0; i < files.length; i++) {
+      if (!files[i]) continue;
+      var hint = document.createElement('link');
+      hint.rel = 'modulepreload';
+      hint.crossOrigin = 'anonymous';
+      hint.href = files[i];
+      document.head.appendChild(hint);
+    }
+  };
+  // An address that names a screen opens it as soon as the app runs: its code is asked for once the head is read.
+  if (/^#\//.test(location.hash)) {
+    if (document.querySelector('meta[name="screen-code"]')) fetchScreensCode();
+    else document.addEventListener('readystatechange', fetchScreensCode);
+  }
   document.addEventListener(
     'click',
     function (event) {
       // Once the app runs the page, its own code fetches what a tap opens.
       var root = document.getElementById('root');
-      if (asked || !root || !root.hasAttribute('data-prerendered-dir')) return;
+      if (!root || !root.hasAttribute('data-prerendered-dir')) return;
       var target = event.target;
-      if (!target || typeof target.closest !== 'function' || !target.closest('a[href^="#/"]')) return;
-      // Written into the page by the build: the files of the screens' code, space-separated.
-      var list = document.querySelector('meta[name="screen-code"]');
-      if (!list) return;
-      asked = true;
-      var files = list.getAttribute('content').split(' ');
-      for (var i = 0; i < files.length; i++) {
-        if (!files[i]) continue;
-        var hint = document.createElement('link');
-        hint.rel = 'modulepreload';
-        hint.crossOrigin = 'anonymous';
-        hint.href = files[i];
-        document.head.appendChild(hint);
-      }
+      if (target && typeof target.closest === 'function' && target.closest('a[href^="#/"]')) fetchScreensCode();
     },
     true,
   );

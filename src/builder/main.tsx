@@ -64,6 +64,17 @@ function addressedActivity(appModel: AppModel): AppModel['activities'][number] |
 }
 
 /**
+ * The route of the screen the address names, once its code is here (or could not be fetched: the screen then
+ * shows what it can); none when the address names the start screen.
+ */
+function addressedScreenReady(appModel: AppModel): Promise<string | undefined> {
+  const addressed = addressedActivity(appModel);
+  if (!addressed) return Promise.resolve(undefined);
+  const route = () => addressedActivity(appModel)?.model.route;
+  return addressed.prepare().then(route, route);
+}
+
+/**
  * Fetches the code of the screen the address names (a deep link, or a card's link tapped before take-over)
  * beside the start screen's, so it opens as soon as the page is taken over; until then, a card tapped meanwhile
  * has its screen's code fetched at once too. Returns the end of that watch.
@@ -146,10 +157,11 @@ function runRootView(
   // The take-over comes in a task of its own: with the code it waits for already here (announced beside the
   // entry), it would otherwise follow the entry's evaluation in one long task, and a tap between the two waits.
   const inNextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
-  void takeOver.ready.then(inNextTask).then((ready) => {
+  void takeOver.ready.then(inNextTask).then(async (ready) => {
     // An address naming another screen (a deep link, or a card's link tapped before now) shows that screen
-    // instead, as its code allows: the start screen's markup is then not taken over, only replaced.
-    const startRoute = addressedActivity(props.appModel)?.model.route;
+    // instead: the start screen's markup is then not taken over but replaced, once that screen's code is here
+    // (until then the markup stays on view, rather than an empty screen).
+    const startRoute = await addressedScreenReady(props.appModel);
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     if (!ready || startRoute) return renderFresh(container, view(takeOver.released, startRoute));
     hydrateRoot(
