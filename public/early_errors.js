@@ -40,11 +40,6 @@
       document.head.appendChild(hint);
     }
   };
-  // An address that names a screen opens it as soon as the app runs: its code is asked for once the head is read.
-  if (/^#\//.test(location.hash)) {
-    if (document.querySelector('meta[name="screen-code"]')) fetchScreensCode();
-    else document.addEventListener('readystatechange', fetchScreensCode);
-  }
   document.addEventListener(
     'click',
     function (event) {

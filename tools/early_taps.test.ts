@@ -7,12 +7,12 @@ const source = readFileSync(resolve(__dirname, '../public/early_errors.js'), 'ut
 const files = ['/assets/player-1.js', '/assets/shared-1.js'];
 
 /** A fresh copy of the built page's start screen, its cards links, with the page's first script (as shipped) run on it. */
-function builtPage(hash = ''): Document {
+function builtPage(): Document {
   const page = document.implementation.createHTMLDocument();
   page.head.innerHTML = `<meta name="screen-code" content="${files.join(' ')}">`;
   page.body.innerHTML =
     '<div id="root" data-prerendered-dir="rtl"><a href="#/player"><span>card</span></a><a href="https://store.invalid/">store</a></div>';
-  new Function('document', 'location', source)(page, { hash });
+  new Function('document', source)(page);
   return page;
 }
 
@@ -35,12 +35,5 @@ describe("the page's first script, on a tap before the app's code runs", () => {
     // As the entry is fetched, so the fetched copy is the one the app's code uses.
     for (const link of page.head.querySelectorAll('link[rel="modulepreload"]'))
       expect(link.getAttribute('crossorigin')).toBe('anonymous');
-  });
-
-  it.each([
-    ['#/player', files],
-    ['', []],
-  ])('fetches them at once, untapped, when the address is "%s" (a screen opened by its address)', (hash, fetched) => {
-    expect(preloads(builtPage(hash))).toEqual(fetched);
   });
 });

@@ -5,7 +5,8 @@ import { setDebugPrint } from '../toolkit/diagnostics/diagnostics';
 import { loadBundledFonts } from '../toolkit/fonts';
 import { createPlatform, type Platform } from '../platform/platform';
 import {
-  type AppModel,
+  type ActivityContext,
+  AppModel,
   AppointmentRepository,
   initErrorReporting,
   type AppRunner,
@@ -28,6 +29,7 @@ import { rightToLeftStyles, type MyAppProps } from './my_app';
 import { SupportedLocalesHelper, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { appTexts, loadAppTexts } from './helpers/app_texts';
 import type { Texts } from '../toolkit/texts';
+import type { TypeKey } from '../toolkit/state';
 import { StartupFailurePage } from './startup_failure_page';
 
 /** The device ports and the page's root element, found once by start-up. */
@@ -67,11 +69,25 @@ function addressedActivity(appModel: AppModel): AppModel['activities'][number] |
  * The route of the screen the address names, once its code is here (or could not be fetched: the screen then
  * shows what it can); none when the address names the start screen.
  */
-function addressedScreenReady(appModel: AppModel): Promise<string | undefined> {
-  const addressed = addressedActivity(appModel);
+function addressedScreenReady(props: MyAppProps): Promise<string | undefined> {
+  const addressed = addressedActivity(props.appModel);
   if (!addressed) return Promise.resolve(undefined);
-  const route = () => addressedActivity(appModel)?.model.route;
-  return addressed.prepare().then(route, route);
+  const route = () => addressedActivity(props.appModel)?.model.route;
+  return addressed.prepare(startupContext(props)).then(route, route);
+}
+
+/** What a screen's preparation reads before the root is drawn: the app-wide pieces start-up has made. */
+function startupContext({ appModel, audio }: MyAppProps): ActivityContext {
+  const made = new Map<unknown, unknown>([
+    [AppModel, appModel],
+    [AudioCore, audio],
+  ]);
+  return {
+    read<T>(type: TypeKey<T>): T {
+      if (!made.has(type)) throw new Error(`${type.name} is not there before the root is drawn`);
+      return made.get(type) as T;
+    },
+  };
 }
 
 /**
@@ -161,7 +177,7 @@ function runRootView(
     // An address naming another screen (a deep link, or a card's link tapped before now) shows that screen
     // instead: the start screen's markup is then not taken over but replaced, once that screen's code is here
     // (until then the markup stays on view, rather than an empty screen).
-    const startRoute = await addressedScreenReady(props.appModel);
+    const startRoute = await addressedScreenReady(props);
     // Without that code the markup cannot be taken over as it is; drawn afresh, the screen shows what it can.
     if (!ready || startRoute) return renderFresh(container, view(takeOver.released, startRoute));
     hydrateRoot(

@@ -129,6 +129,15 @@ describe('start screen drawn at build time', () => {
           await page.waitForURL(/#\/audioplayer_/, { waitUntil: 'commit' });
           // The player's code is asked for at once, while the app's own is still on its way.
           await scripts.asked(/\/assets\/player_screen-[^/]+\.js$/);
+          // Watched from here on: the screen shown is never empty (the markup stays until the player can show).
+          await page.evaluate(() => {
+            window.__emptyScreen = false;
+            const look = () => {
+              const shown = [...document.querySelectorAll('#root [data-route]')].find((p) => !p.hidden);
+              if (shown && shown.childElementCount === 0) window.__emptyScreen = true;
+            };
+            new MutationObserver(look).observe(document.getElementById('root'), { childList: true, subtree: true });
+          });
         }
         scripts.release();
 
@@ -139,6 +148,7 @@ describe('start screen drawn at build time', () => {
           // The early tap opens the player once, without a second tap; back returns to the dashboard.
           await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
           assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).count(), 1, 'one player opened');
+          assert.equal(await page.evaluate(() => window.__emptyScreen), false, 'no empty screen on the way');
           await page.goBack();
           await page.getByRole('button', { name: offlineCard, exact: true }).waitFor();
           assert.equal(await page.getByRole('button', { name: 'تشغيل', exact: true }).isVisible(), false);
