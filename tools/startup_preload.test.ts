@@ -18,7 +18,7 @@ const bundle = Object.fromEntries(
       ['assets/common-1.js', 'assets/runtime-1.js'],
     ),
     chunk('assets/common-1.js', ['/nm/@capacitor/core/web-plugin.js']),
-    chunk('assets/stylis-rtl-1.js', ['/nm/stylis-plugin-rtl/dist/stylis-rtl.js']),
+    chunk('assets/right_to_left-1.js', ['/src/right_to_left_styles.ts']),
     chunk('assets/player-1.js', ['/src/player_screen.ts'], ['assets/common-1.js']),
   ].map((c) => [c.fileName, c]),
 );
@@ -27,8 +27,8 @@ describe('startupChunks', () => {
   it.each<{ name: string; modules: RegExp[]; files: string[] }>([
     {
       name: "the chunks holding the named modules, with what they import that the entry's load does not bring",
-      modules: [/preferences[\\/]dist[\\/]esm[\\/]web\.js$/, /stylis-plugin-rtl/],
-      files: ['assets/web-1.js', 'assets/common-1.js', 'assets/stylis-rtl-1.js'],
+      modules: [/preferences[\\/]dist[\\/]esm[\\/]web\.js$/, /right_to_left_styles\.ts$/],
+      files: ['assets/web-1.js', 'assets/common-1.js', 'assets/right_to_left-1.js'],
     },
     { name: 'nothing for modules the entry holds itself', modules: [/main\.tsx$/], files: [] },
     { name: 'nothing for modules the build does not hold', modules: [/not-here/], files: [] },

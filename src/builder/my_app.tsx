@@ -109,8 +109,8 @@ class MyAppState {
   }
 
   /**
-   * Styles flipped for right-to-left, made on first need. No vendor prefixer here: the one of the standalone
-   * stylis package expects newer rule records than Emotion's own stylis builds, and fails on `::placeholder` rules.
+   * Styles flipped for right-to-left, made on first need. The flipper is this cache's only plugin: Emotion's vendor
+   * prefixer is left out, as the browsers the app runs in take the rules unprefixed.
    */
   rightToLeftCache(rtlPlugin: StylisPlugin): EmotionCache {
     return (this.rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }));

@@ -79,10 +79,9 @@ function warmPart(part: WarmPlayerPart, model: AudioPlayerModel) {
 /** Loop (off), previous and next, play/pause and the playlist toggle, as the transport draws them. */
 function TransportButtons() {
   const scheme = useThemeData().colorScheme;
-  const loopOff = cssColor(colorWithOpacity(scheme.onBackground, 0.7));
   return (
     <>
-      <IconButton tabIndex={-1} sx={loopButtonSx({ on: false, live: false, color: loopOff, disc: '' })}>
+      <IconButton tabIndex={-1} sx={loopButtonSx({ on: false, live: false, scheme })}>
         <Repeat />
       </IconButton>
       <IconButton tabIndex={-1} sx={iconButtonSx(26)}>

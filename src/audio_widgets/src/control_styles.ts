@@ -1,3 +1,4 @@
+import { colorWithOpacity, cssColor, legibleOn, type ColorScheme } from '../../toolkit/theme';
 import { touchTarget } from './touch_target';
 
 // The style props of the player's MUI controls, in one place: the controls use them, and so does the drawing
@@ -33,11 +34,16 @@ export const seekSliderSx = {
 /** What a control offered by no live station looks like. */
 const unavailableLook = { opacity: 0.45, cursor: 'default' } as const;
 
-/** The loop button: the glyph in `color`, on a disc of `disc` while on. */
-export function loopButtonSx({ on, live, color, disc }: { on: boolean; live: boolean; color: string; disc: string }) {
+/**
+ * The loop button in `scheme`: on, the repeat-one glyph in the primary's "on" colour on a disc of the primary;
+ * off, the plain glyph in the background's "on" colour, softened.
+ */
+export function loopButtonSx({ on, live, scheme }: { on: boolean; live: boolean; scheme: ColorScheme }) {
   return {
     ...touchTarget(24),
-    color,
+    color: on
+      ? cssColor(legibleOn(scheme.onPrimary, scheme.primary))
+      : cssColor(colorWithOpacity(scheme.onBackground, 0.7)),
     // The disc is drawn inside the tap area, around the glyph.
     ...(on
       ? {
@@ -47,7 +53,7 @@ export function loopButtonSx({ on, live, color, disc }: { on: boolean; live: boo
             width: 36,
             height: 36,
             borderRadius: '50%',
-            background: disc,
+            background: cssColor(scheme.primary),
             zIndex: -1,
           },
         }

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Repeat from '@mui/icons-material/Repeat';
 import RepeatOne from '@mui/icons-material/RepeatOne';
 import { useBlocState, useRead } from '../../toolkit/state';
-import { colorWithOpacity, cssColor, legibleOn, useThemeData } from '../../toolkit/theme';
+import { useThemeData } from '../../toolkit/theme';
 import { ActivePlayerCubit, TrackLoopMode, type ActivePlayerState } from '../../audio_utilities';
 import { sameEntry } from './player_rules';
 import { showsLive, useUnavailableReason } from './live_mark';
@@ -29,8 +29,6 @@ export function LoopButton() {
   const { props: unavailable, reason } = useUnavailableReason(live);
   const scheme = theme.colorScheme;
   const { t } = useTexts();
-  const offColor = cssColor(colorWithOpacity(scheme.onBackground, 0.7));
-  const onColor = cssColor(legibleOn(scheme.onPrimary, scheme.primary));
   return (
     <>
       <IconButton
@@ -40,7 +38,7 @@ export function LoopButton() {
         onClick={() => {
           if (!live) cubit.toggleLoopMode();
         }}
-        sx={loopButtonSx({ on, live, color: on ? onColor : offColor, disc: cssColor(scheme.primary) })}
+        sx={loopButtonSx({ on, live, scheme })}
       >
         {on ? <RepeatOne /> : <Repeat />}
       </IconButton>
