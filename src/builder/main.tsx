@@ -17,7 +17,7 @@ import {
   attachOutwardChannels,
   startFlurry,
 } from '../builder_base';
-import { afterFirstPaint, whenIdle } from '../foundation/idle';
+import { afterFirstPaint, whenIdleAfter } from '../foundation/idle';
 import { popupSurfaces } from '../toolkit/navigation';
 import { snackBarSurface } from '../toolkit/messenger';
 import { AudioCore, OnePlayerAcrossTabs } from '../audio_utilities';
@@ -201,15 +201,15 @@ function loadErrorReporting(sentry: DeferredSentry): void {
 }
 
 function loadDeferred(sentry: DeferredSentry): void {
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        loadErrorReporting(sentry);
-        // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
-        void popupSurfaces.load().catch(() => undefined);
-        void snackBarSurface.load().catch(() => undefined);
-      }, ERROR_REPORTING_WITHIN_MS),
+  whenIdleAfter(
     DEFERRED_LOADS_AFTER_MS,
+    () => {
+      loadErrorReporting(sentry);
+      // The menus, sheets and dialogs come in a chunk of their own; fetched now, the first one opens at once.
+      void popupSurfaces.load().catch(() => undefined);
+      void snackBarSurface.load().catch(() => undefined);
+    },
+    ERROR_REPORTING_WITHIN_MS,
   );
 }
 

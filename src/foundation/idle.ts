@@ -11,6 +11,16 @@ export function whenIdle(task: () => void, timeoutMs: number, fallbackMs = 200):
   return () => clearTimeout(id);
 }
 
+/** Runs `task` at the first idle moment once `delayMs` have passed (`timeoutMs` after that at the latest); returns the cancel. */
+export function whenIdleAfter(delayMs: number, task: () => void, timeoutMs: number): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => (cancelIdle = whenIdle(task, timeoutMs)), delayMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}
+
 /** Resolves when the main thread is next idle (`timeoutMs` at the latest). */
 export function nextIdle(timeoutMs: number): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve, timeoutMs, 0));

@@ -5,13 +5,19 @@
 import cssjanus from 'cssjanus';
 import type { StylisPlugin } from '@emotion/cache';
 
+// A horizontal background position in percent.
+const BACKGROUND_PERCENT = String.raw`background(?:-position(?:-x)?)?\s*:[^;]*%`;
+
 // stylis's kind of element for a declaration.
 const DECLARATION = 'decl';
 // Every declaration cssjanus can change has one of these: a side, a direction or a resize cursor in it; an offset
 // (shadow, translation); corners; a horizontal position in percent; or four sides (margins, paddings, border
 // widths, styles, colours). The rest, most of them, pass untouched.
-const MAY_FLIP =
-  /left|right|ltr|rtl|resize|shadow|translate|radius|background(?:-position(?:-x)?)?\s*:[^;]*%|(?:margin|padding|border-width|border-style|-color)\s*:\s*\S+\s+\S+\s+\S+\s+\S+/i;
+const MAY_FLIP = new RegExp(
+  String.raw`left|right|ltr|rtl|resize|shadow|translate|radius|${BACKGROUND_PERCENT}|` +
+    String.raw`(?:margin|padding|border-width|border-style|-color)\s*:\s*\S+\s+\S+\s+\S+\s+\S+`,
+  'i',
+);
 // Styles drawn from changing values make new declarations; what is remembered stays bounded.
 const MAX_REMEMBERED = 10_000;
 
@@ -22,7 +28,7 @@ const QUANTITY = /^(?:-?(?:\d*\.\d+|\d+)[a-z%]*|auto|inherit)$/i;
 const COLOUR = /^(?:#?[\w-]+|(?:rgba?|hsla?)\([ \d.,%-]+\))$/i;
 // What this flipper leaves to cssjanus: comments, priorities, directions, resize cursors, text shadows and
 // background positions in percent.
-const ELSEWHERE = /\/\*|`|!|ltr|rtl|resize|text-shadow|background(?:-position(?:-x)?)?\s*:[^;]*%/i;
+const ELSEWHERE = new RegExp(String.raw`\/\*|\`|!|ltr|rtl|resize|text-shadow|${BACKGROUND_PERCENT}`, 'i');
 
 /** cssjanus's sign flip: zero stays, a minus goes, anything else gains one. */
 const flipSign = (value: string) =>

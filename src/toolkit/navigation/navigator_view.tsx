@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { whenIdle } from '../../foundation/idle';
+import { whenIdleAfter } from '../../foundation/idle';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, useNavigatorStack } from './navigator_context';
 import { focusIntoPage } from './page_focus';
@@ -29,15 +29,7 @@ const PageHost = memo(function PageHost({ route, active, first }: { route: Route
       setBuilt(true);
       return;
     }
-    let cancelIdle = () => {};
-    const timer = setTimeout(
-      () => (cancelIdle = whenIdle(() => setBuilt(true), COVERED_PAGE_BUILT_WITHIN_MS)),
-      COVERED_PAGE_BUILT_AFTER_MS,
-    );
-    return () => {
-      clearTimeout(timer);
-      cancelIdle();
-    };
+    return whenIdleAfter(COVERED_PAGE_BUILT_AFTER_MS, () => setBuilt(true), COVERED_PAGE_BUILT_WITHIN_MS);
   }, [built, active]);
   const lastFocused = useRef<HTMLElement | null>(null);
   // The app's first screen, shown as the document starts, is where the focus is anyway: it takes the focus only
