@@ -11,7 +11,7 @@ import { renderPiece } from './lib/synth.mjs';
 import { encodeMp3 } from './lib/mp3.mjs';
 import { buildTag, PICTURE_BACK, PICTURE_FRONT } from './lib/id3.mjs';
 import { drawAppIcon, drawBackCover, drawBackground, drawCard, drawFrontCover, drawMusicIcon } from './lib/art.mjs';
-import { faviconSvg, makerLogoSvg } from './lib/svg.mjs';
+import { makerLogoSvg } from './lib/svg.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name) => (process.argv.find((a) => a.startsWith(`--${name}=`)) ?? '').slice(name.length + 3);
@@ -19,7 +19,7 @@ const only = option('only');
 const app = option('app');
 const contentDir = app ? path.join(root, app, 'content') : path.join(root, 'tools', 'content');
 const publicDir = app ? path.join(root, app, 'public') : path.join(root, 'public');
-const { BACKGROUNDS, CARDS, ICON, FAVICON } = await import(pathToFileURL(path.join(contentDir, 'pictures.mjs')).href);
+const { BACKGROUNDS, CARDS, ICON } = await import(pathToFileURL(path.join(contentDir, 'pictures.mjs')).href);
 
 function write(relative, bytes) {
   const target = path.join(publicDir, relative);
@@ -78,7 +78,6 @@ function generatePictures() {
     'icons/icon-512.png': drawAppIcon(512, ICON),
     'icons/maskable-192.png': drawAppIcon(192, { ...ICON, maskable: true }),
     'icons/maskable-512.png': drawAppIcon(512, { ...ICON, maskable: true }),
-    ...(FAVICON ? { 'favicon.svg': Buffer.from(faviconSvg(), 'utf8') } : {}),
   };
   for (const [file, bytes] of Object.entries(others)) sizes[file] = write(file, bytes);
   for (const [file, size] of Object.entries(sizes)) console.log(`${(size / 1024).toFixed(1).padStart(7)} KiB  ${file}`);

@@ -146,7 +146,7 @@ describe('shipped pictures', () => {
     expect(bytes[25]).toBe(3);
   });
 
-  it.each(['packages/about_activity/assets/quorvel_logo.svg', 'favicon.svg'])('%s is an SVG', (file) => {
+  it.each(['packages/about_activity/assets/quorvel_logo.svg'])('%s is an SVG', (file) => {
     expect(read(file).toString('utf8')).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox=/);
   });
 });

@@ -52,6 +52,3 @@ export const CARDS = [
 ];
 
 export const ICON = { from: '#2a6aa3', to: '#1F5586', motif: 'crescent' };
-
-// The browser tab's icon.
-export const FAVICON = true;

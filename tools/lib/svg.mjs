@@ -1,4 +1,4 @@
-// Hand-written vector art: the maker's logo and the favicon.
+// Hand-written vector art: the maker's logo.
 
 export function makerLogoSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 100" width="340" height="100" role="img" aria-label="Quorvel">
@@ -17,23 +17,6 @@ export function makerLogoSvg() {
   </g>
   <text x="108" y="66" font-family="Lato, Roboto, 'Helvetica Neue', Arial, sans-serif" font-size="46" font-weight="700" fill="#17324D" letter-spacing="0.5">Quorvel</text>
   <rect x="110" y="78" width="56" height="4" rx="2" fill="#4DD5FF"/>
-</svg>
-`;
-}
-
-export function faviconSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
-  <defs>
-    <mask id="cut">
-      <rect width="64" height="64" fill="#fff"/>
-      <circle cx="37" cy="26" r="16" fill="#000"/>
-    </mask>
-  </defs>
-  <rect width="64" height="64" rx="14" fill="#1F5586"/>
-  <circle cx="30" cy="33" r="19" fill="#fff" mask="url(#cut)"/>
-  <ellipse cx="35" cy="40" rx="5" ry="3.8" transform="rotate(-22 35 40)" fill="#F5C35B"/>
-  <rect x="38.6" y="20" width="2.4" height="20" fill="#F5C35B"/>
-  <path d="M41 20 q8 3 5 11 q0 -5 -5 -6 z" fill="#F5C35B"/>
 </svg>
 `;
 }

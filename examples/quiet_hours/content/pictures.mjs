@@ -18,6 +18,3 @@ export const CARDS = [
 ];
 
 export const ICON = { from: '#e9a23b', to: '#2e6f5e', motif: 'sun' };
-
-// The page names its icon instead.
-export const FAVICON = false;
