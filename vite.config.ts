@@ -12,6 +12,7 @@ import { modernPictures, webpPath } from './tools/modern_pictures.ts';
 import { lazyChunkGroups } from './tools/code_splitting.ts';
 import { screenCodeList, startupPreload } from './tools/startup_preload.ts';
 import { preactAliases } from './tools/preact_runtime.ts';
+import { defaultThemesWhenRead } from './tools/default_theme.ts';
 import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
 // The app this build makes (README, "A new app"); its configuration is checked before anything is built.
@@ -46,6 +47,7 @@ const startupModules = [
 export default defineConfig({
   plugins: [
     themeWithoutVariables,
+    defaultThemesWhenRead(),
     react(),
     appPage(target.page),
     pageHead(app),
