@@ -37,6 +37,22 @@ describe('placeStartScreen', () => {
     expect(out.indexOf('<style data-emotion="muirtl a1">')).toBeLessThan(out.indexOf('</head>'));
   });
 
+  it('adds the styles of the screen drawn with its parts drawn ahead, and none of that markup', () => {
+    const out = placeStartScreen(page, {
+      html: '<style data-emotion="muirtl a1">.muirtl-a1{color:red}</style><p class="muirtl-a1">home</p>',
+      direction: 'rtl',
+      lang: 'ar',
+      drawnAhead:
+        '<style data-emotion="muirtl a1">.muirtl-a1{color:red}</style><p class="muirtl-a1">home</p>' +
+        '<div aria-hidden="true"><style data-emotion="ltr b2">.ltr-b2{left:0}</style><i class="ltr-b2"></i></div>',
+    });
+    const head = out.slice(0, out.indexOf('</head>'));
+    expect(head).toContain('<style data-emotion="muirtl a1">.muirtl-a1{color:red}</style>');
+    expect(head).toContain('<style data-emotion="ltr b2">.ltr-b2{left:0}</style>');
+    expect(out).toContain('data-prerendered-lang="ar"><p class="muirtl-a1">home</p></div>');
+    expect(out).not.toContain('<i class="ltr-b2">');
+  });
+
   it.each([
     ['no empty #root', '<html><head></head><body><div id="root">old</div></body></html>'],
     ['no head', '<div id="root"></div>'],

@@ -12,6 +12,11 @@ export interface StartScreen {
   direction: 'ltr' | 'rtl';
   /** The language of the texts it is drawn with. */
   lang: string;
+  /**
+   * The start screen again with the other screens' parts drawn ahead in it (their controls, hidden): only its
+   * style elements are kept, so those screens' first frames find their rules in the page.
+   */
+  drawnAhead?: string;
 }
 
 interface StartScreenEntry {
@@ -31,12 +36,16 @@ export function liftEmotionStyles(html: string): { markup: string; styles: strin
   const globals: string[] = [];
   const markup = html.replace(EMOTION_STYLE, (_whole, attribute: string, rules: string) => {
     const [key, ...names] = attribute.split(' ');
+    // Styles already taken (the same screen drawn twice) are taken once.
     if (key.endsWith('-global')) {
-      globals.push(`<style data-emotion="${attribute}">${rules}</style>`);
+      const element = `<style data-emotion="${attribute}">${rules}</style>`;
+      if (!globals.includes(element)) globals.push(element);
       return '';
     }
     const entry = classes.get(key) ?? { names: [], rules: [] };
-    for (const name of names) if (!entry.names.includes(name)) entry.names.push(name);
+    const fresh = names.filter((name) => !entry.names.includes(name));
+    if (names.length > 0 && fresh.length === 0) return '';
+    entry.names.push(...fresh);
     entry.rules.push(rules);
     classes.set(key, entry);
     return '';
@@ -54,7 +63,8 @@ export function liftEmotionStyles(html: string): { markup: string; styles: strin
  * this device would draw the same; the marks go once start-up has taken the markup over.
  */
 export function placeStartScreen(page: string, screen: StartScreen): string {
-  const { markup, styles } = liftEmotionStyles(screen.html);
+  const { markup } = liftEmotionStyles(screen.html);
+  const { styles } = liftEmotionStyles(screen.html + (screen.drawnAhead ?? ''));
   const root = /<div id="root"><\/div>/;
   if (!root.test(page)) throw new Error('index.html has no empty <div id="root"></div> to draw the start screen in');
   if (!page.includes('</head>')) throw new Error('index.html has no </head>');

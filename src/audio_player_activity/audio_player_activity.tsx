@@ -6,9 +6,10 @@ import { AudioPlayerModel } from './models/audio_player_model';
 import type { WarmPlayerPart } from './widgets/warm_player_styles';
 
 const playerScreen = new LazyModule(() => import('./player_screen'));
-// The parts of the player's controls drawn ahead (see WarmPlayerStyles); only the type is read here, so the
-// controls' code stays in the player's chunk.
-const warmPlayerParts: readonly WarmPlayerPart[] = ['progress', 'buttons', 'slider', 'themed', 'text'];
+// The parts of the player drawn ahead (see WarmPlayerStyles): the controls, whose style rules are all they leave,
+// and the first track's text; only the type is read here, so the controls' code stays in the player's chunk.
+const controlParts: readonly WarmPlayerPart[] = ['progress', 'buttons', 'slider', 'themed'];
+const textParts: readonly WarmPlayerPart[] = ['text'];
 
 /** An audio player activity: a configured track list played in the background. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -27,7 +28,15 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   }
 
   override warmUp(): readonly ReactNode[] {
-    return warmPlayerParts.map((part) => (
+    return this.playerParts(textParts);
+  }
+
+  override drawAhead(): readonly ReactNode[] {
+    return this.playerParts(controlParts);
+  }
+
+  private playerParts(parts: readonly WarmPlayerPart[]): ReactNode[] {
+    return parts.map((part) => (
       <WithModule
         key={part}
         module={playerScreen}

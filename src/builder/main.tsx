@@ -154,8 +154,10 @@ function runRootView(
   props: MyAppProps,
   onAnswering: () => void,
 ): void {
+  // Where the page is drawn as this device draws it, the page holds the style rules of the parts drawn ahead too.
+  const drawAhead = takeOver ? 'inPage' : 'atIdle';
   const view = (onShown?: () => void, startRoute?: string) =>
-    rootView({ ...props, startRoute }, () => {
+    rootView({ ...props, startRoute, drawAhead }, () => {
       onShown?.();
       onAnswering();
     });

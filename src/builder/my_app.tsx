@@ -30,6 +30,8 @@ import {
   GamificationCubit,
   AgreementScope,
   OfflineStorageNoticeView,
+  DrawAheadContext,
+  type DrawAhead,
 } from '../builder_base';
 import { AudioHandlerSingleton, AudioCore } from '../audio_utilities';
 import { NOW_PLAYING_BAR_HEIGHT, NowPlayingSlot } from '../audio_player_activity';
@@ -51,6 +53,8 @@ export interface MyAppProps {
    * screen beneath is not built until it is needed.
    */
   startRoute?: string;
+  /** How the home screen draws the screens' parts drawn ahead; one per idle moment when not given. */
+  drawAhead?: DrawAhead;
 }
 
 /**
@@ -119,7 +123,7 @@ class MyAppState {
 
 /** The root application: app-wide providers, the route table, observers, theme and locale. */
 // The appointment repository is held for the booking flow, which this app does not have.
-export function MyApp({ appModel, platform, services, audio, startRoute }: MyAppProps) {
+export function MyApp({ appModel, platform, services, audio, startRoute, drawAhead = 'atIdle' }: MyAppProps) {
   const [ports] = useState(() => new DevicePorts(platform));
   const [state] = useState(() => new MyAppState(appModel, services, startRoute));
   // Handed over once the root has committed (a render may be retried), before any screen's effects read it.
@@ -184,7 +188,9 @@ export function MyApp({ appModel, platform, services, audio, startRoute }: MyApp
   ];
   return (
     <RepositoryProvider type={DevicePorts} value={ports}>
-      {nest(providers, <AppView appModel={appModel} state={state} platform={platform} />)}
+      <DrawAheadContext.Provider value={drawAhead}>
+        {nest(providers, <AppView appModel={appModel} state={state} platform={platform} />)}
+      </DrawAheadContext.Provider>
     </RepositoryProvider>
   );
 }

@@ -17,6 +17,8 @@ export interface StartScreen {
   html: string;
   direction: 'ltr' | 'rtl';
   lang: string;
+  /** The same screen with every part drawn ahead in it: kept only for its style elements. */
+  drawnAhead: string;
 }
 
 const notAtBuildTime = (name: string) => () => {
@@ -49,7 +51,8 @@ function buildTimePlatform(deviceLanguage: string): Platform {
 
 /**
  * The start route's screen as a fresh device in `deviceLanguage` first shows it, once the code the start screen
- * is built from has arrived (whatever of it comes in chunks of its own).
+ * is built from has arrived (whatever of it comes in chunks of its own); and the same screen again with the
+ * screens' parts drawn ahead in it, for their style rules.
  */
 export async function renderStartScreen(deviceLanguage: string): Promise<StartScreen> {
   const platform = buildTimePlatform(deviceLanguage);
@@ -68,12 +71,15 @@ export async function renderStartScreen(deviceLanguage: string): Promise<StartSc
     { ...appModel.adReporterModel, enabled: false },
     { http: platform.http, lifecycle: platform.lifecycle },
   );
-  const element = rootView({
+  const props = {
     appModel,
     appointmentRepository: new AppointmentRepository(platform.preferences),
     platform,
     services,
     audio: new AudioCore(platform, appModel.packageName),
-  });
-  return { html: await renderToStringAsync(element), direction, lang: texts.lang };
+  };
+  const html = await renderToStringAsync(rootView(props));
+  await Promise.all(appModel.activities.map((a) => a.prepare()));
+  const drawnAhead = await renderToStringAsync(rootView({ ...props, drawAhead: 'atBuildTime' }));
+  return { html, direction, lang: texts.lang, drawnAhead };
 }

@@ -19,8 +19,8 @@ export type {
 export { AppBarAction } from './models/app_bar_action';
 export type { AppBarMenuItem } from './models/app_bar_action';
 export { AppModel } from './models/app_model';
-export { BaseActivity } from './models/base_activity';
-export type { ActivityContext } from './models/base_activity';
+export { BaseActivity, DrawAheadContext } from './models/base_activity';
+export type { ActivityContext, DrawAhead } from './models/base_activity';
 export { BaseActivityModel } from './models/base_activity_model';
 export type { BaseActivityModelFields } from './models/base_activity_model';
 export { EdgeInsets } from './models/edge_insets';

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepositoryProvider } from '../toolkit/state';
 import { Navigator, NavigatorView } from '../toolkit/navigation';
 import { AppModel } from '../builder_base/models/app_model';
+import { DrawAheadContext, type DrawAhead } from '../builder_base/models/base_activity';
 import { fixtureAppModel, ProbeActivity } from '../builder_base/testing/fixture_app';
 import { ActivityWarmUp } from './activity_warm_up';
 
@@ -42,6 +43,19 @@ class WarmingActivity extends ProbeActivity {
       <Probe key="a" name={this.name} drawn={this.drawn} />,
       <Probe key="b" name={`${this.name}+`} drawn={this.drawn} />,
     ];
+  }
+}
+
+/** One whose first part is drawn ahead: its style rules may already be in the page. */
+class DrawingAheadActivity extends WarmingActivity {
+  constructor(
+    private readonly aheadName: string,
+    private readonly aheadDrawn: Drawn[],
+  ) {
+    super(aheadName, aheadDrawn);
+  }
+  override drawAhead(): readonly ReactNode[] {
+    return [<Probe key="ahead" name={`${this.aheadName} ahead`} drawn={this.aheadDrawn} />];
   }
 }
 
@@ -105,5 +119,46 @@ describe('ActivityWarmUp', () => {
     act(() => nav.pop());
     await idleMoments(6);
     expect(drawn.map((d) => d.name)).toEqual(['first', 'first+']);
+  });
+
+  it.each([
+    ['atIdle', ['first ahead', 'first', 'first+']],
+    ['inPage', ['first', 'first+']],
+  ] as const)('drawn %s, draws the parts drawn ahead first, or leaves them to the page', async (mode, order) => {
+    const drawn: Drawn[] = [];
+    const base = fixtureAppModel();
+    const appModel = new AppModel({
+      ...base,
+      activities: [...base.activities, new DrawingAheadActivity('first', drawn)],
+    });
+    render(
+      <DrawAheadContext.Provider value={mode as DrawAhead}>
+        <RepositoryProvider type={AppModel} value={appModel}>
+          <ActivityWarmUp />
+        </RepositoryProvider>
+      </DrawAheadContext.Provider>,
+    );
+    for (let moment = 0; moment < 8; moment++)
+      await act(async () => {
+        await vi.runOnlyPendingTimersAsync();
+      });
+    expect(drawn.map((d) => d.name)).toEqual(order);
+  });
+
+  it('at build time, draws every part drawn ahead at once, hidden, and no warm-up part', () => {
+    const drawn: Drawn[] = [];
+    const base = fixtureAppModel();
+    const appModel = new AppModel({
+      ...base,
+      activities: [...base.activities, new DrawingAheadActivity('first', drawn)],
+    });
+    render(
+      <DrawAheadContext.Provider value="atBuildTime">
+        <RepositoryProvider type={AppModel} value={appModel}>
+          <ActivityWarmUp />
+        </RepositoryProvider>
+      </DrawAheadContext.Provider>,
+    );
+    expect(drawn).toEqual([{ name: 'first ahead', hiddenFromUsers: true }]);
   });
 });

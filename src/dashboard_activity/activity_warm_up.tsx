@@ -1,8 +1,8 @@
-import { Fragment, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { Fragment, useContext, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { whenIdle } from '../foundation/idle';
 import { useLocator, useRead } from '../toolkit/state';
 import { useIsCurrentRoute } from '../toolkit/navigation';
-import { AppModel } from '../builder_base';
+import { AppModel, DrawAheadContext } from '../builder_base';
 
 // Laid out but never seen (nor hit, nor read): text is shaped and fonts are resolved here, not at the tap.
 const warmUpBox: CSSProperties = {
@@ -15,18 +15,24 @@ const warmUpBox: CSSProperties = {
   visibility: 'hidden',
   pointerEvents: 'none',
 };
+const hidden = { 'aria-hidden': true, inert: true, style: warmUpBox } as const;
 
 /**
  * Fetches every activity's own code as soon as this screen shows; draws each activity's warm-up parts once,
  * hidden and out of the accessibility tree, one part per idle moment after that (a part of a screen's work in
  * a task, not every screen's at once), then removes them; the style rules they inserted (and the shaped text)
- * stay. While another screen covers this one, nothing is drawn: that screen's own work goes first.
+ * stay. While another screen covers this one, nothing is drawn: that screen's own work goes first. The parts
+ * drawn ahead come first, unless the page already holds their rules; at build time they are all drawn at once.
  */
 export function ActivityWarmUp() {
   const appModel = useRead(AppModel);
   const read = useLocator();
   const shown = useIsCurrentRoute();
-  const parts = useMemo(() => appModel.activities.flatMap((a) => a.warmUp()), [appModel]);
+  const drawAhead = useContext(DrawAheadContext);
+  const parts = useMemo(
+    () => appModel.activities.flatMap((a) => [...(drawAhead === 'atIdle' ? a.drawAhead() : []), ...a.warmUp()]),
+    [appModel, drawAhead],
+  );
   // The part being drawn: -1 before the first, the count once every one has been.
   const [drawing, setDrawing] = useState(-1);
   const [prepared, setPrepared] = useState<Promise<unknown> | null>(null);
@@ -44,10 +50,11 @@ export function ActivityWarmUp() {
       cancel();
     };
   }, [prepared, drawing, parts, shown]);
+  if (drawAhead === 'atBuildTime') return <div {...hidden}>{appModel.activities.flatMap((a) => a.drawAhead())}</div>;
   const part = shown ? parts[drawing] : undefined;
   if (part === undefined) return null;
   return (
-    <div aria-hidden="true" inert style={warmUpBox}>
+    <div {...hidden}>
       <Fragment key={drawing}>{part}</Fragment>
     </div>
   );

@@ -1,4 +1,4 @@
-/* global MutationObserver, DOMParser */
+/* global MutationObserver, DOMParser, CSSStyleSheet */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -196,6 +196,36 @@ describe('start screen drawn at build time', () => {
       assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=com.quorvel.chants');
       assert.equal(await store.evaluate(() => window.opener), null, 'the store page has no hold on the app');
       scripts.release();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("an Arabic device finds the player's controls styled by the page: opening it writes none of their rules", async () => {
+    const { context, page } = await phonePage({ locale: 'ar-EG' });
+    try {
+      await page.addInitScript(() => {
+        window.__inserted = [];
+        const insert = CSSStyleSheet.prototype.insertRule;
+        CSSStyleSheet.prototype.insertRule = function (rule, index) {
+          window.__inserted.push(rule);
+          return insert.call(this, rule, index);
+        };
+      });
+      await page.goto(env.baseUrl);
+      await takenOver(page);
+      await page.getByRole('button', { name: offlineCard, exact: true }).click();
+      await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
+      const { classes, written } = await page.evaluate(() => {
+        const classes = new Set();
+        for (const control of document.querySelectorAll('[data-testid="transport"], [data-testid="seek-bar"]'))
+          for (const el of [control, ...control.querySelectorAll('*')])
+            for (const c of el.classList) if (/^(ltr|muirtl)-/.test(c)) classes.add(c);
+        const written = [...classes].filter((c) => window.__inserted.some((rule) => rule.includes(`.${c}`)));
+        return { classes: [...classes], written };
+      });
+      assert.ok(classes.length >= 5, `the controls carry their style classes (${classes.join(' ')})`);
+      assert.deepEqual(written, [], 'no rule of the controls is written when the player opens');
     } finally {
       await context.close();
     }

@@ -96,6 +96,7 @@ describe('the player controls drawn ahead', () => {
       const { container } = render(
         <RepositoryProvider type={AppModel} value={model}>
           <ThemeScope theme={model.theme} direction={direction}>
+            {player.drawAhead()}
             {player.warmUp()}
           </ThemeScope>
         </RepositoryProvider>,

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useEffect, type ReactNode } from 'react';
 import { useLocator, type TypeKey } from '../../toolkit/state';
 import type { BuildContext } from '../../toolkit/context';
 import type { BaseActivityModel } from './base_activity_model';
@@ -8,6 +8,14 @@ import { ActivityErrorScope } from '../activities/activity_error_boundary';
 
 /** What building an activity's screen needs from its context. */
 export type ActivityContext = Pick<BuildContext, 'read'>;
+
+/**
+ * How the home screen draws the activities' parts drawn ahead (`drawAhead()`): at build time every one at once,
+ * for the style rules the build writes into the page; not at all on a device the page was drawn for, whose page
+ * already holds those rules; else one per idle moment, with the warm-up parts.
+ */
+export type DrawAhead = 'atBuildTime' | 'inPage' | 'atIdle';
+export const DrawAheadContext = createContext<DrawAhead>('atIdle');
 
 /** One activity: a screen type with its configuration and the dashboard elements it contributes. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -44,6 +52,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * nothing by default.
    */
   warmUp(): readonly ReactNode[] {
+    return [];
+  }
+
+  /**
+   * Warm-up parts whose only lasting effect is the style rules they insert: the build writes those rules into the
+   * page for the device it draws the page for (see `DrawAhead`); nothing by default.
+   */
+  drawAhead(): readonly ReactNode[] {
     return [];
   }
 
