@@ -13,9 +13,9 @@ describe('liftEmotionStyles', () => {
     const { markup, styles } = liftEmotionStyles(html);
     expect(markup).toBe('<div><p class="muirtl-a1">x</p><i class="muirtl-b2"></i></div>');
     expect(styles.split('\n').map((s) => s.trim())).toEqual([
-      '<style data-emotion="muirtl-global g1">body{margin:0}</style>',
-      '<style data-emotion="muirtl a1 b2 c3">.muirtl-a1{color:red}.muirtl-b2{top:0}.muirtl-c3{left:0}</style>',
-      '<style data-emotion="css d4">.css-d4{width:1px}</style>',
+      '<style data-emotion="muirtl-global g1" data-s="">body{margin:0}</style>',
+      '<style data-emotion="muirtl a1 b2 c3" data-s="">.muirtl-a1{color:red}.muirtl-b2{top:0}.muirtl-c3{left:0}</style>',
+      '<style data-emotion="css d4" data-s="">.css-d4{width:1px}</style>',
     ]);
   });
 
@@ -34,7 +34,7 @@ describe('placeStartScreen', () => {
     expect(out).toContain(
       '<div id="root" dir="rtl" data-prerendered-dir="rtl" data-prerendered-lang="ar"><p class="muirtl-a1">$&amp;</p></div>',
     );
-    expect(out.indexOf('<style data-emotion="muirtl a1">')).toBeLessThan(out.indexOf('</head>'));
+    expect(out.indexOf('<style data-emotion="muirtl a1" data-s="">')).toBeLessThan(out.indexOf('</head>'));
   });
 
   it('adds the styles of the screen drawn with its parts drawn ahead, and none of that markup', () => {
@@ -47,8 +47,8 @@ describe('placeStartScreen', () => {
         '<div aria-hidden="true"><style data-emotion="ltr b2">.ltr-b2{left:0}</style><i class="ltr-b2"></i></div>',
     });
     const head = out.slice(0, out.indexOf('</head>'));
-    expect(head).toContain('<style data-emotion="muirtl a1">.muirtl-a1{color:red}</style>');
-    expect(head).toContain('<style data-emotion="ltr b2">.ltr-b2{left:0}</style>');
+    expect(head).toContain('<style data-emotion="muirtl a1" data-s="">.muirtl-a1{color:red}</style>');
+    expect(head).toContain('<style data-emotion="ltr b2" data-s="">.ltr-b2{left:0}</style>');
     expect(out).toContain('data-prerendered-lang="ar"><p class="muirtl-a1">home</p></div>');
     expect(out).not.toContain('<i class="ltr-b2">');
   });

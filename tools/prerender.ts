@@ -29,7 +29,9 @@ const EMOTION_STYLE = /<style data-emotion="([^"]+)"[^>]*>([\s\S]*?)<\/style>/g;
  * Takes Emotion's style elements out of server markup (it writes one before the first element of each class)
  * and merges them into elements for the head: one per cache key for the class rules, which the page's Emotion
  * cache of that key adopts as already inserted, and one per global style, as Emotion's own global styles look
- * for them. The markup left is what the page's own first render produces.
+ * for them. Each is marked (`data-s`) as Emotion marks the server styles it has moved into the head: already
+ * there, they are not moved again (and their sheets made again) when the page's default cache is created. The
+ * markup left is what the page's own first render produces.
  */
 export function liftEmotionStyles(html: string): { markup: string; styles: string } {
   const classes = new Map<string, { names: string[]; rules: string[] }>();
@@ -38,7 +40,7 @@ export function liftEmotionStyles(html: string): { markup: string; styles: strin
     const [key, ...names] = attribute.split(' ');
     // Styles already taken (the same screen drawn twice) are taken once.
     if (key.endsWith('-global')) {
-      const element = `<style data-emotion="${attribute}">${rules}</style>`;
+      const element = `<style data-emotion="${attribute}" data-s="">${rules}</style>`;
       if (!globals.includes(element)) globals.push(element);
       return '';
     }
@@ -51,7 +53,7 @@ export function liftEmotionStyles(html: string): { markup: string; styles: strin
     return '';
   });
   const classStyles = [...classes].map(
-    ([key, { names, rules }]) => `<style data-emotion="${key} ${names.join(' ')}">${rules.join('')}</style>`,
+    ([key, { names, rules }]) => `<style data-emotion="${key} ${names.join(' ')}" data-s="">${rules.join('')}</style>`,
   );
   return { markup, styles: [...globals, ...classStyles].join('\n    ') };
 }

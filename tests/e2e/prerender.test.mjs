@@ -74,7 +74,7 @@ describe('start screen drawn at build time', () => {
     assert.doesNotMatch(root[1], /\binert\b/, 'the markup takes taps before the app takes it over');
     assert.match(root[1], /data-prerendered-dir="rtl"/);
     for (const title of cardTitles) assert.ok(root[2].includes(`aria-label="${title}"`), `card "${title}" is there`);
-    assert.match(html, /<style data-emotion="muirtl [^"]+">[^<]*\.muirtl-/, 'its style rules are in the head');
+    assert.match(html, /<style data-emotion="muirtl [^"]+"[^>]*>[^<]*\.muirtl-/, 'its style rules are in the head');
     assert.doesNotMatch(root[2], /<style/, 'no style element is left inside the markup');
     assert.doesNotMatch(html, /<script(?![^>]*\ssrc=)[^>]*>/, 'no inline script');
 
