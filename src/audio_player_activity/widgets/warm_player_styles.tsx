@@ -27,7 +27,7 @@ export type WarmPlayerPart = 'progress' | 'buttons' | 'slider' | 'themed' | 'tex
  * The player's MUI controls, drawn once under the player's theme and never shown, so their style rules are
  * already in the document when the player's first frame is built. In parts, drawn in tasks of their own: the
  * shared controls (rings, icon buttons, the seek bar), then those in the theme's colours, then the first track's
- * text.
+ * text with the transport's left-to-right island (its theme and style cache).
  */
 export function WarmPlayerStyles({ model, part }: { model: AudioPlayerModel; part: WarmPlayerPart }) {
   const appModel = useRead(AppModel);
@@ -72,7 +72,13 @@ function warmPart(part: WarmPlayerPart, model: AudioPlayerModel) {
         </>
       );
     case 'text':
-      return <FirstTrackText model={model} />;
+      return (
+        <>
+          <FirstTrackText model={model} />
+          {/* The island's theme and style cache, made here rather than on the player's first frame. */}
+          <LeftToRight />
+        </>
+      );
   }
 }
 
