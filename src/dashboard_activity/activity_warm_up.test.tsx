@@ -121,10 +121,8 @@ describe('ActivityWarmUp', () => {
     expect(drawn.map((d) => d.name)).toEqual(['first', 'first+']);
   });
 
-  it.each([
-    ['atIdle', ['first ahead', 'first', 'first+']],
-    ['inPage', ['first', 'first+']],
-  ] as const)('drawn %s, draws the parts drawn ahead first, or leaves them to the page', async (mode, order) => {
+  /** The warm-up of an app with one activity that draws a part ahead, drawn as `mode` says; what it drew. */
+  function renderDrawingAhead(mode: DrawAhead): Drawn[] {
     const drawn: Drawn[] = [];
     const base = fixtureAppModel();
     const appModel = new AppModel({
@@ -132,12 +130,20 @@ describe('ActivityWarmUp', () => {
       activities: [...base.activities, new DrawingAheadActivity('first', drawn)],
     });
     render(
-      <DrawAheadContext.Provider value={mode as DrawAhead}>
+      <DrawAheadContext.Provider value={mode}>
         <RepositoryProvider type={AppModel} value={appModel}>
           <ActivityWarmUp />
         </RepositoryProvider>
       </DrawAheadContext.Provider>,
     );
+    return drawn;
+  }
+
+  it.each([
+    ['atIdle', ['first ahead', 'first', 'first+']],
+    ['inPage', ['first', 'first+']],
+  ] as const)('drawn %s, draws the parts drawn ahead first, or leaves them to the page', async (mode, order) => {
+    const drawn = renderDrawingAhead(mode);
     for (let moment = 0; moment < 8; moment++)
       await act(async () => {
         await vi.runOnlyPendingTimersAsync();
@@ -146,19 +152,6 @@ describe('ActivityWarmUp', () => {
   });
 
   it('at build time, draws every part drawn ahead at once, hidden, and no warm-up part', () => {
-    const drawn: Drawn[] = [];
-    const base = fixtureAppModel();
-    const appModel = new AppModel({
-      ...base,
-      activities: [...base.activities, new DrawingAheadActivity('first', drawn)],
-    });
-    render(
-      <DrawAheadContext.Provider value="atBuildTime">
-        <RepositoryProvider type={AppModel} value={appModel}>
-          <ActivityWarmUp />
-        </RepositoryProvider>
-      </DrawAheadContext.Provider>,
-    );
-    expect(drawn).toEqual([{ name: 'first ahead', hiddenFromUsers: true }]);
+    expect(renderDrawingAhead('atBuildTime')).toEqual([{ name: 'first ahead', hiddenFromUsers: true }]);
   });
 });
