@@ -50,7 +50,14 @@ export function ActivityWarmUp() {
       cancel();
     };
   }, [prepared, drawing, parts, shown]);
-  if (drawAhead === 'atBuildTime') return <div {...hidden}>{appModel.activities.flatMap((a) => a.drawAhead())}</div>;
+  if (drawAhead === 'atBuildTime')
+    return (
+      <div {...hidden}>
+        {appModel.activities.map((a) => (
+          <Fragment key={a.model.route}>{a.drawAhead()}</Fragment>
+        ))}
+      </div>
+    );
   const part = shown ? parts[drawing] : undefined;
   if (part === undefined) return null;
   return (
