@@ -8,7 +8,7 @@ import { appPage } from './tools/app_page.ts';
 import { pageHead } from './tools/page_head.ts';
 import { prerenderStartScreen } from './tools/prerender.ts';
 import { iconFontSubset } from './tools/icon_font.ts';
-import { modernPictures, webpPath } from './tools/modern_pictures.ts';
+import { modernPictures, pictureTints, webpPath } from './tools/modern_pictures.ts';
 import { lazyChunkGroups } from './tools/code_splitting.ts';
 import { screenCodeList, startupPreload } from './tools/startup_preload.ts';
 import { preactAliases } from './tools/preact_runtime.ts';
@@ -63,6 +63,8 @@ export default defineConfig({
     }),
     // The start screen as a fresh device in the app's own language first shows it.
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
+    // Its pictures' colours under them, shown while the pictures are on their way.
+    pictureTints({ folders: ['downloaded_assets'] }),
     // What start-up awaits before it takes the page over comes with the entry: the stored preferences' web port and,
     // for a right-to-left page, the styles' direction plugin.
     startupPreload({

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { toWebp, webpPath } from './modern_pictures';
+import { meanColor, toWebp, webpPath, withPictureTints } from './modern_pictures';
 
 describe('modern pictures', () => {
   it.each([
@@ -32,5 +32,37 @@ describe('modern pictures', () => {
     let diff = 0;
     for (let i = 0; i < pa.length; i++) diff += Math.abs(pa[i] - pb[i]);
     expect(diff / pa.length).toBeLessThan(4);
+  });
+
+  it.each([
+    ['an opaque picture: its mean colour', 255, '#20408a'],
+    ['a see-through one: none', 254, null],
+  ])('colours %s', async (_name, alpha, expected) => {
+    // Half one colour, half another.
+    const canvas = createCanvas(4, 2);
+    const context = canvas.getContext('2d');
+    context.fillStyle = `rgba(16, 32, 64, ${alpha / 255})`;
+    context.fillRect(0, 0, 4, 1);
+    context.fillStyle = `rgba(48, 96, 212, ${alpha / 255})`;
+    context.fillRect(0, 1, 4, 1);
+    expect(await meanColor(canvas.toBuffer('image/png'))).toBe(expected);
+  });
+
+  it("fills the page's rules that draw a picture with its colour, and nothing else", async () => {
+    const picture = (name: string) =>
+      `background-image:image-set(url("/pics/${name}.webp") type("image/webp"), url("/pics/${name}.png") type("image/png"))`;
+    const page =
+      `<head><style data-emotion="muirtl a b c">.muirtl-a{top:0;${picture('card')};background-size:cover;}` +
+      `.muirtl-b{${picture('clear')};}.muirtl-c{color:red;}</style></head>` +
+      `<body><div style="${picture('inline')}"></div></body>`;
+    const asked: string[] = [];
+    const out = await withPictureTints(page, async (address) => {
+      asked.push(address);
+      return address.includes('card') ? '#123456' : null;
+    });
+    expect(out).toContain(`.muirtl-a{top:0;${picture('card')};background-size:cover;;background-color:#123456}`);
+    expect(out).toContain(`.muirtl-b{${picture('clear')};}.muirtl-c{color:red;}`);
+    expect(out).toContain(`<div style="${picture('inline')}">`);
+    expect(asked.sort()).toEqual(['/pics/card.webp', '/pics/clear.webp']);
   });
 });

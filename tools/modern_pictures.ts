@@ -66,3 +66,85 @@ export function modernPictures({ folders }: ModernPicturesOptions): Plugin {
     },
   };
 }
+
+/** The mean colour of an opaque picture as "#rrggbb"; null when any of it is see-through. */
+export async function meanColor(bytes: Uint8Array): Promise<string | null> {
+  const image = await loadImage(Buffer.from(bytes));
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  const { data } = context.getImageData(0, 0, image.width, image.height);
+  const sum = [0, 0, 0];
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] < 255) return null;
+    sum[0] += data[i];
+    sum[1] += data[i + 1];
+    sum[2] += data[i + 2];
+  }
+  const pixels = data.length / 4;
+  return `#${sum
+    .map((s) =>
+      Math.round(s / pixels)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+// A style rule (Emotion writes them flat) whose background is one of the pictures' WebP copies.
+const PICTURE_RULE = /\{([^{}]*background-image:image-set\(url\("([^"]+\.webp)"\)[^{}]*)\}/g;
+const STYLE_ELEMENT = /(<style\b[^>]*>)([\s\S]*?)(<\/style>)/g;
+
+/**
+ * The page with each of its style rules that draws a picture also filled with that picture's colour (`tintOf`
+ * its WebP address; none for a picture it has no colour of), so the page's first paint shows each card in its
+ * colour while its picture is on its way.
+ */
+export async function withPictureTints(
+  html: string,
+  tintOf: (address: string) => Promise<string | null>,
+): Promise<string> {
+  const addresses = new Set(
+    [...html.matchAll(STYLE_ELEMENT)].flatMap(([, , css]) => [...css.matchAll(PICTURE_RULE)].map((m) => m[2])),
+  );
+  const tints = new Map<string, string | null>();
+  for (const address of addresses) tints.set(address, await tintOf(address));
+  return html.replace(STYLE_ELEMENT, (_whole, open: string, css: string, close: string) => {
+    const tinted = css.replace(PICTURE_RULE, (rule, body: string, address: string) => {
+      const tint = tints.get(address);
+      return tint ? `{${body};background-color:${tint}}` : rule;
+    });
+    return open + tinted + close;
+  });
+}
+
+/**
+ * Fills the page's build-time pictures with their colours (see `withPictureTints`); after the start screen is
+ * drawn into the page, so list it after that plugin.
+ */
+export function pictureTints({ folders }: ModernPicturesOptions): Plugin {
+  let publicDir = '';
+  let base = '/';
+  return {
+    name: 'picture-tints',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        withPictureTints(html, async (address) => {
+          if (!address.startsWith(base)) return null;
+          const path = address.slice(base.length);
+          if (!folders.some((f) => path.startsWith(`${f}/`)) || path.includes('..')) return null;
+          for (const ext of ['.png', '.jpg', '.jpeg']) {
+            const bytes = await readFile(join(publicDir, path.replace(/\.webp$/, ext))).catch(() => null);
+            if (bytes) return meanColor(bytes);
+          }
+          return null;
+        }),
+    },
+  };
+}

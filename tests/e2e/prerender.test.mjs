@@ -1,4 +1,4 @@
-/* global MutationObserver, DOMParser, CSSStyleSheet */
+/* global MutationObserver, DOMParser, CSSStyleSheet, getComputedStyle */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -100,6 +100,28 @@ describe('start screen drawn at build time', () => {
       }
       mkdirSync(shots, { recursive: true });
       await page.screenshot({ path: join(shots, 'prerendered-no-js-360x640.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("while its pictures are on their way, the start screen shows each card in its picture's colour", async () => {
+    const { context, page } = await newAppPage({ javaScriptEnabled: false, viewport: { width: 360, height: 640 } });
+    try {
+      await page.route(/\.(webp|png)$/, () => new Promise(() => {}));
+      await page.goto(env.baseUrl, { waitUntil: 'commit' });
+      await page.locator(`[aria-label="${cardTitles[3]}"]`).waitFor({ state: 'attached' });
+      const fills = await page.evaluate((titles) => {
+        const fill = (el) => {
+          for (const e of [el, ...el.querySelectorAll('*')])
+            if (getComputedStyle(e).backgroundImage.includes('url(')) return getComputedStyle(e).backgroundColor;
+          return null;
+        };
+        return titles.map((t) => fill(document.querySelector(`[aria-label="${t}"]`)));
+      }, cardTitles);
+      for (const [i, color] of fills.entries())
+        assert.match(color ?? '', /^rgb\(\d+, \d+, \d+\)$/, `card ${i} is filled with a colour (${color})`);
+      assert.equal(new Set(fills).size, cardTitles.length, 'each card in its own colour');
     } finally {
       await context.close();
     }
