@@ -28,6 +28,19 @@ async function pictures(dir: string): Promise<string[]> {
   return out;
 }
 
+/**
+ * The bytes of the shipped picture whose WebP copy is at `path` (relative to `publicDir`), when the path lies in
+ * one of `folders`; null otherwise.
+ */
+async function sourceOfCopy(publicDir: string, folders: readonly string[], path: string): Promise<Buffer | null> {
+  if (!path.endsWith('.webp') || path.includes('..') || !folders.some((f) => path.startsWith(`${f}/`))) return null;
+  for (const ext of ['.png', '.jpg', '.jpeg']) {
+    const source = join(publicDir, path.replace(/\.webp$/, ext));
+    if ((await stat(source).catch(() => null))?.isFile()) return readFile(source);
+  }
+  return null;
+}
+
 export interface ModernPicturesOptions {
   /** The public folder's subfolders whose pictures get copies (the configuration's asset folders). */
   folders: readonly string[];
@@ -43,17 +56,10 @@ export function modernPictures({ folders }: ModernPicturesOptions): Plugin {
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '');
-        if (!path.endsWith('.webp') || path.includes('..') || !folders.some((f) => path.startsWith(`${f}/`))) {
-          return next();
-        }
-        for (const ext of ['.png', '.jpg', '.jpeg']) {
-          const source = join(publicDir, path.replace(/\.webp$/, ext));
-          if (!(await stat(source).catch(() => null))?.isFile()) continue;
-          res.setHeader('content-type', 'image/webp');
-          res.end(Buffer.from(await toWebp(await readFile(source))));
-          return;
-        }
-        next();
+        const source = await sourceOfCopy(publicDir, folders, path);
+        if (!source) return next();
+        res.setHeader('content-type', 'image/webp');
+        res.end(Buffer.from(await toWebp(source)));
       });
     },
     async generateBundle() {
@@ -136,14 +142,10 @@ export function pictureTints({ folders }: ModernPicturesOptions): Plugin {
       order: 'post',
       handler: (html) =>
         withPictureTints(html, async (address) => {
-          if (!address.startsWith(base)) return null;
-          const path = address.slice(base.length);
-          if (!folders.some((f) => path.startsWith(`${f}/`)) || path.includes('..')) return null;
-          for (const ext of ['.png', '.jpg', '.jpeg']) {
-            const bytes = await readFile(join(publicDir, path.replace(/\.webp$/, ext))).catch(() => null);
-            if (bytes) return meanColor(bytes);
-          }
-          return null;
+          const source = address.startsWith(base)
+            ? await sourceOfCopy(publicDir, folders, address.slice(base.length))
+            : null;
+          return source ? meanColor(source) : null;
         }),
     },
   };
