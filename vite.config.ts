@@ -13,6 +13,7 @@ import { lazyChunkGroups } from './tools/code_splitting.ts';
 import { screenCodeList, startupPreload } from './tools/startup_preload.ts';
 import { preactAliases } from './tools/preact_runtime.ts';
 import { defaultThemesWhenRead } from './tools/default_theme.ts';
+import { eagerCompile } from './tools/eager_compile.ts';
 import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fonts/icon_data.ts';
 
 // The app this build makes (README, "A new app"); its configuration is checked before anything is built.
@@ -44,6 +45,21 @@ const startupModules = [
   /[\\/]@capacitor[\\/](core|preferences|synapse)[\\/]/,
 ];
 
+// With them, on a right-to-left page the styles' direction plugin, and on an Arabic one the Arabic texts.
+const takeOverModules = [
+  ...startupModules,
+  ...(app.dir === 'rtl' ? [/[\\/]builder[\\/]helpers[\\/]right_to_left_styles\.ts$/] : []),
+  ...(app.lang === 'ar' ? [/[\\/]builder[\\/]helpers[\\/]arabic_table\.ts$/] : []),
+];
+
+// The screens' own code, which a card tapped before the entry has run has fetched at once (public/early_errors.js).
+const screenModules = [
+  /[\\/]audio_player_activity[\\/]player_screen\.tsx?$/,
+  /[\\/]audio_utilities[\\/](audio_environment|player_resume_store)\.ts$/,
+  /[\\/]platform[\\/]audio_service[\\/]audio_service_web\.ts$/,
+  /[\\/]about_activity[\\/]about_activity_widget\.tsx$/,
+];
+
 export default defineConfig({
   plugins: [
     themeWithoutVariables,
@@ -65,24 +81,11 @@ export default defineConfig({
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
     // Its pictures' colours under them, shown while the pictures are on their way.
     pictureTints({ folders: ['downloaded_assets'] }),
-    // What start-up awaits before it takes the page over comes with the entry: the stored preferences' web port and,
-    // for a right-to-left page, the styles' direction plugin.
-    startupPreload({
-      modules: [
-        ...startupModules,
-        ...(app.dir === 'rtl' ? [/[\\/]builder[\\/]helpers[\\/]right_to_left_styles\.ts$/] : []),
-        ...(app.lang === 'ar' ? [/[\\/]builder[\\/]helpers[\\/]arabic_table\.ts$/] : []),
-      ],
-    }),
-    // The screens' own code, which a card tapped before the entry has run has fetched at once (public/early_errors.js).
-    screenCodeList({
-      modules: [
-        /[\\/]audio_player_activity[\\/]player_screen\.tsx?$/,
-        /[\\/]audio_utilities[\\/](audio_environment|player_resume_store)\.ts$/,
-        /[\\/]platform[\\/]audio_service[\\/]audio_service_web\.ts$/,
-        /[\\/]about_activity[\\/]about_activity_widget\.tsx$/,
-      ],
-    }),
+    // What start-up awaits before it takes the page over comes with the entry.
+    startupPreload({ modules: takeOverModules }),
+    screenCodeList({ modules: screenModules }),
+    // What a first listen runs is compiled as it arrives, off the thread that answers taps.
+    eagerCompile({ modules: [...takeOverModules, ...screenModules] }),
     // Emotion writes MUI's rules into <style> elements at run time: styles must be allowed inline.
     contentSecurityPolicy({ configModule: target.configModule, alias, unsafeInlineStyles: true }),
     VitePWA({

@@ -16,8 +16,10 @@ const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 // A fresh phone in the app's own language, as the app's first listeners have.
 const LOCALE = 'ar';
-// Its Play button's name in that language (builds from before the Arabic texts name it in English).
-const PLAY = /^(تشغيل|Play)$/;
+// Its Play button, by its name in that language (builds from before the Arabic texts name it in English). Found by a
+// selector, as the floor page's is: a search by role walks the whole page's accessibility tree, which at 4x CPU took
+// the bench about 90 ms that a finger does not spend.
+const PLAY = 'button[aria-label="تشغيل"], button[aria-label="Play"]';
 
 /** Marks of the page's own clock: paints, taps, the first card becoming tappable, take-over, long tasks, sound. */
 const INSTRUMENT = (cardSelector) => {
@@ -85,7 +87,7 @@ async function journey(browser, url, { app, cardName }) {
     await tap(page, app ? page.locator(cardSelector) : page.locator('#play'));
     if (app) {
       await wait(() => window.__first.player !== undefined);
-      const play = page.getByRole('button', { name: PLAY });
+      const play = page.locator(PLAY).filter({ visible: true });
       await play.waitFor({ timeout: 60_000 });
       await tap(page, play);
     }

@@ -4,25 +4,36 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
 
+/** The files of `roots` and of every chunk they import statically, in the order found. */
+export function withStaticImports(bundle: Bundle, roots: readonly Rolldown.OutputChunk[]): Set<string> {
+  const byFile = new Map(Object.values(bundle).map((c) => [c.fileName, c]));
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    const chunk = byFile.get(file);
+    for (const i of chunk?.type === 'chunk' ? chunk.imports : []) visit(i);
+  };
+  for (const root of roots) visit(root.fileName);
+  return found;
+}
+
+/** The chunks of `bundle` holding a module that one of `modules` matches. */
+export function chunksHolding(bundle: Bundle, modules: readonly RegExp[]): Rolldown.OutputChunk[] {
+  return Object.values(bundle).filter(
+    (c): c is Rolldown.OutputChunk =>
+      c.type === 'chunk' && c.moduleIds.some((id) => modules.some((pattern) => pattern.test(id))),
+  );
+}
+
 /**
  * The files of the chunks holding modules that `modules` match, with their static imports, the entry's own
  * chunk and what it imports statically (the page loads those anyway) left out; in the order found.
  */
 export function startupChunks(bundle: Bundle, entry: Rolldown.OutputChunk, modules: readonly RegExp[]): string[] {
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const loaded = new Set<string>();
-  const visit = (file: string, into: Set<string>) => {
-    if (into.has(file)) return;
-    into.add(file);
-    for (const i of byFile.get(file)?.imports ?? []) visit(i, into);
-  };
-  visit(entry.fileName, loaded);
-  const wanted = new Set<string>();
-  for (const pattern of modules) {
-    for (const chunk of chunks) if (chunk.moduleIds.some((id) => pattern.test(id))) visit(chunk.fileName, wanted);
-  }
-  return [...wanted].filter((f) => !loaded.has(f));
+  const loaded = withStaticImports(bundle, [entry]);
+  const wanted = modules.flatMap((pattern) => [...withStaticImports(bundle, chunksHolding(bundle, [pattern]))]);
+  return [...new Set(wanted)].filter((f) => !loaded.has(f));
 }
 
 /**

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { env } from './support/env.mjs';
 import { keepOffCatcher, offlineCard } from './support/player_page.mjs';
@@ -47,5 +48,25 @@ describe('first listen on a slow mobile link', () => {
     } finally {
       await link.close();
     }
+  });
+
+  test("the code a first listen runs is served marked to be compiled as it arrives, and the live streams' is not", async () => {
+    const page = await (await fetch(env.baseUrl)).text();
+    const attr = (tag, name) => tag.match(new RegExp(`${name}="([^"]*)"`))?.[1];
+    const entry = page.match(/<script type="module"[^>]*>/g).map((tag) => attr(tag, 'src'));
+    const preloads = (page.match(/<link rel="modulepreload"[^>]*>/g) ?? []).map((tag) => attr(tag, 'href'));
+    const screens = attr(page.match(/<meta name="screen-code"[^>]*>/)[0], 'content').split(' ');
+    const streams = readdirSync(`${env.buildDir}/assets`)
+      .filter((f) => /^hls\.light-.*\.js$/.test(f))
+      .map((f) => `/assets/${f}`);
+    assert.ok(
+      screens.some((f) => /player_screen-/.test(f)),
+      "the player's screen is among the screens' code",
+    );
+    assert.equal(streams.length, 1);
+    const firstLine = async (file) => (await (await fetch(new URL(file, env.baseUrl))).text()).split('\n', 1)[0];
+    for (const file of [...entry, ...preloads, ...screens])
+      assert.equal(await firstLine(file), '//# allFunctionsCalledOnLoad', file);
+    assert.notEqual(await firstLine(streams[0]), '//# allFunctionsCalledOnLoad');
   });
 });
