@@ -136,6 +136,11 @@ for (const viewport of phones) {
           'Sleep timer',
         ]) {
           const control = page.getByRole('button', { name, exact: typeof name === 'string' });
+          // Previous comes alive with the screen's next render after the track changed, not with the media.
+          await control
+            .and(page.locator(':enabled'))
+            .waitFor({ timeout: 5000 })
+            .catch(() => {});
           assert.ok(await control.isEnabled(), `${name} is enabled`);
           assert.deepEqual(await missedTapPoints(control), [], `${name}: taps that miss it inside 48 x 48`);
         }
@@ -173,6 +178,7 @@ for (const viewport of phones) {
 
         await menu.getByRole('menuitemradio', { name: '1.5x' }).click();
         await page.getByRole('button', { name: 'Change playback speed, 1.5x', exact: true }).click();
+        await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
         assert.equal(await page.getByRole('menuitemradio', { name: '1.5x', checked: true }).count(), 1);
         await page.keyboard.press('Escape');
       });
