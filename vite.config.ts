@@ -19,7 +19,11 @@ import { fontAwesomeSolidFamily, fontAwesomeSolidWeight } from './src/toolkit/fo
 // The app this build makes (README, "A new app"); its configuration is checked before anything is built.
 const target = appTarget(import.meta.dirname);
 // The app's name, language and screens, as its configuration gives them, for the page and the manifest.
-const { identity: app, installSheet } = await loadApp({ root: import.meta.dirname, mode: 'production', target });
+const {
+  identity: app,
+  installSheet,
+  screenPictures,
+} = await loadApp({ root: import.meta.dirname, mode: 'production', target });
 
 // Live radio needs plain HLS playback only: the light build leaves out subtitles, alternate audio and DRM,
 // and keeps the stream chunk under the size limit. React's entry points are answered by Preact's.
@@ -79,8 +83,8 @@ export default defineConfig({
     }),
     // The start screen as a fresh device in the app's own language first shows it.
     prerenderStartScreen({ entry: 'src/builder/prerender_entry.tsx', deviceLanguage: app.lang, alias }),
-    // Its pictures' colours under them, shown while the pictures are on their way.
-    pictureTints({ folders: ['downloaded_assets'] }),
+    // Its pictures' colours under them, and the screens' pictures' colours, shown while the pictures are on their way.
+    pictureTints({ folders: ['downloaded_assets'], screenPictures }),
     // What start-up awaits before it takes the page over comes with the entry.
     startupPreload({ modules: takeOverModules }),
     screenCodeList({ modules: screenModules }),

@@ -14,7 +14,7 @@ export interface AppModelShape {
   language: string;
   initialRoute: string;
   activities: readonly {
-    model: { route: string; title: string };
+    model: { route: string; title: string; backgroundImage?: string | null };
     dashboardElements: ReadonlyMap<string, unknown>;
   }[];
 }
@@ -57,6 +57,8 @@ export interface InstallSheetShape {
 export interface LoadedApp {
   identity: AppIdentity;
   installSheet: InstallSheetShape;
+  /** The pictures the screens are drawn over, each once, in configuration order. */
+  screenPictures: string[];
 }
 
 /**
@@ -88,8 +90,11 @@ export async function loadApp(options: {
     '/src/builder/app_model_builder.ts',
     runner,
   );
+  const model = builder.module.buildAppModel(module.config);
+  const screenPictures = model.activities.flatMap((a) => (a.model.backgroundImage ? [a.model.backgroundImage] : []));
   return {
-    identity: appIdentity(builder.module.buildAppModel(module.config)),
+    identity: appIdentity(model),
     installSheet: module.config.installSheet,
+    screenPictures: [...new Set(screenPictures)],
   };
 }

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { meanColor, toWebp, webpPath, withPictureTints } from './modern_pictures';
+import { meanColor, screenPictureTints, toWebp, webpPath, withPictureTints } from './modern_pictures';
 
 describe('modern pictures', () => {
   it.each([
@@ -64,5 +64,17 @@ describe('modern pictures', () => {
     expect(out).toContain(`.muirtl-b{${picture('clear')};}.muirtl-c{color:red;}`);
     expect(out).toContain(`<div style="${picture('inline')}">`);
     expect(asked.sort()).toEqual(['/pics/card.webp', '/pics/clear.webp']);
+  });
+
+  it("gives each screen's picture its colour by the path the screen names, quoted so no path ends the rule", async () => {
+    const tints: Record<string, string | null> = { 'pics/night.png': '#20408a', 'pics/clear.png': null };
+    const tintOf = async (path: string) => (path in tints ? tints[path] : '#010203');
+    expect(await screenPictureTints(['pics/night.png', 'pics/clear.png'], tintOf)).toBe(
+      '<style>[data-picture="pics/night.png"]{--picture-tint:#20408a}</style>',
+    );
+    expect(await screenPictureTints(['a"b\\c</style>.png'], tintOf)).toBe(
+      '<style>[data-picture="a\\"b\\\\c\\3c /style>.png"]{--picture-tint:#010203}</style>',
+    );
+    expect(await screenPictureTints(['pics/clear.png'], tintOf)).toBe('');
   });
 });

@@ -124,11 +124,39 @@ export async function withPictureTints(
   });
 }
 
+/** `text` as the inside of a double-quoted CSS string that cannot end its style element. */
+const cssString = (text: string): string =>
+  text.replace(/["\\]/g, '\\$&').replace(/[\n\r\f<]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+
 /**
- * Fills the page's build-time pictures with their colours (see `withPictureTints`); after the start screen is
- * drawn into the page, so list it after that plugin.
+ * A style element that gives each screen drawn over one of `pictures` (its `data-picture` attribute) that picture's
+ * colour as `--picture-tint` (`tintOf` a configured path; none for a picture it has no colour of), so a screen
+ * opened before its picture is here shows in its colour rather than in the plain scaffold colour under it; empty
+ * when no picture has one.
  */
-export function pictureTints({ folders }: ModernPicturesOptions): Plugin {
+export async function screenPictureTints(
+  pictures: readonly string[],
+  tintOf: (path: string) => Promise<string | null>,
+): Promise<string> {
+  const rules: string[] = [];
+  for (const path of pictures) {
+    const tint = await tintOf(path);
+    if (tint) rules.push(`[data-picture="${cssString(path)}"]{--picture-tint:${tint}}`);
+  }
+  return rules.length ? `<style>${rules.join('')}</style>` : '';
+}
+
+export interface PictureTintsOptions extends ModernPicturesOptions {
+  /** The configured pictures the screens are drawn over (public-relative paths). */
+  screenPictures?: readonly string[];
+}
+
+/**
+ * Fills the page's build-time pictures with their colours (see `withPictureTints`), and writes the screens'
+ * pictures' colours into its head (see `screenPictureTints`); after the start screen is drawn into the page, so
+ * list it after that plugin.
+ */
+export function pictureTints({ folders, screenPictures = [] }: PictureTintsOptions): Plugin {
   let publicDir = '';
   let base = '/';
   return {
@@ -140,13 +168,19 @@ export function pictureTints({ folders }: ModernPicturesOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        withPictureTints(html, async (address) => {
+      handler: async (html) => {
+        const tinted = await withPictureTints(html, async (address) => {
           const source = address.startsWith(base)
             ? await sourceOfCopy(publicDir, folders, address.slice(base.length))
             : null;
           return source ? meanColor(source) : null;
-        }),
+        });
+        const screens = await screenPictureTints(screenPictures, async (path) => {
+          const source = await sourceOfCopy(publicDir, folders, webpPath(path));
+          return source ? meanColor(source) : null;
+        });
+        return tinted.replace('</head>', `${screens}</head>`);
+      },
     },
   };
 }

@@ -59,7 +59,13 @@ describe('app identity from the configuration', () => {
       );
       writeFileSync(
         join(root, 'src/builder/screens.ts'),
-        "export const screens = [{ model: { route: '/radio', title: 'راديو' }, dashboardElements: new Map([['/home', {}]]) }];\n",
+        [
+          'export const screens = [',
+          "  { model: { route: '/radio', title: 'راديو', backgroundImage: 'pics/a.png' }, dashboardElements: new Map([['/home', {}]]) },",
+          "  { model: { route: '/about', title: 'حول', backgroundImage: 'pics/a.png' }, dashboardElements: new Map() },",
+          "  { model: { route: '/home', title: 'الرئيسية', backgroundImage: null }, dashboardElements: new Map() },",
+          '];',
+        ].join('\n'),
       );
       writeFileSync(
         join(root, 'src/builder/app_model_builder.ts'),
@@ -82,6 +88,7 @@ describe('app identity from the configuration', () => {
         description: 'أناشيد الراديو qa — راديو',
         shortcuts: [{ name: 'راديو', url: './#/radio' }],
       });
+      expect(app.screenPictures).toEqual(['pics/a.png']);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

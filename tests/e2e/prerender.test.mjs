@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { env, newAppPage } from './support/env.mjs';
-import { keepOffCatcher, offlineCard, waitForOfflineReady } from './support/player_page.mjs';
+import { keepOffCatcher, offlineCard, openPlayer, waitForOfflineReady } from './support/player_page.mjs';
 
 const cardTitles = ['استماع بدون انترنت', 'إذاعة القرآن الكريم', 'قيم التطبيق', 'تطبيقات مميزة'];
 const shots = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
@@ -122,6 +122,20 @@ describe('start screen drawn at build time', () => {
       for (const [i, color] of fills.entries())
         assert.match(color ?? '', /^rgb\(\d+, \d+, \d+\)$/, `card ${i} is filled with a colour (${color})`);
       assert.equal(new Set(fills).size, cardTitles.length, 'each card in its own colour');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a screen opened while its picture is on its way shows in that picture's colour, not the plain grey under it", async () => {
+    const { context, page } = await newAppPage({ viewport: { width: 360, height: 640 } });
+    try {
+      await page.route(/\.(webp|png)$/, () => new Promise(() => {}));
+      await page.goto(env.baseUrl, { waitUntil: 'domcontentloaded' });
+      const player = await openPlayer(page, offlineCard);
+      const fill = await player.evaluate((el) => getComputedStyle(el.closest('[data-picture]')).backgroundColor);
+      // The mean colour of the player's dark picture, under which its light controls were drawn.
+      assert.equal(fill, 'rgb(24, 16, 40)');
     } finally {
       await context.close();
     }

@@ -58,16 +58,20 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   const { assetBundle } = useRead(DevicePorts).platform;
   const control = useDrawerRoute(drawer, theme);
   const { t } = useTexts();
+  const scaffold = cssColor(theme.scaffoldBackgroundColor);
   return (
     <ThemeScope theme={theme}>
       <section
         aria-label={t(model.semanticsLabel)}
+        // The build gives the page its picture's colour (--picture-tint), shown under it while it is on its way:
+        // light controls drawn for a dark picture stay legible over it, where the scaffold colour may not be.
+        data-picture={model.backgroundImage ?? undefined}
         style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          backgroundColor: model.backgroundImage ? `var(--picture-tint, ${scaffold})` : scaffold,
           backgroundImage: model.backgroundImage ? assetImageCss(assetBundle, model.backgroundImage) : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',

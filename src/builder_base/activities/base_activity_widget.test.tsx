@@ -6,8 +6,13 @@ import type { NavigationButton } from '../models/base_activity_model';
 import { fixtureAppModel, ProbeActivity } from '../testing/fixture_app';
 
 /** Opens, over the home screen, a screen with the common app bar at `route`. */
-async function openFrame(route: string, navigationButton: NavigationButton, base = fixtureAppModel()) {
-  const screenWithBar = new ProbeActivity({ route, title: 'Framed', navigationButton });
+async function openFrame(
+  route: string,
+  navigationButton: NavigationButton,
+  base = fixtureAppModel(),
+  backgroundImage: string | null = null,
+) {
+  const screenWithBar = new ProbeActivity({ route, title: 'Framed', navigationButton, backgroundImage });
   window.history.replaceState(null, '', `/#${route}`);
   renderApp(new AppModel({ ...base, activities: [...base.activities, screenWithBar] }));
   return screen.findByRole('region', { name: 'Framed page' });
@@ -42,5 +47,14 @@ describe('BaseActivityWidget', () => {
     const theme = base.theme.copyWith({ scaffoldBackgroundColor: 0xff112233 });
     const page = await openFrame('/framed', 'null', new AppModel({ ...base, theme }));
     expect(page.style.backgroundColor).toBe('rgb(17, 34, 51)');
+    expect(page.hasAttribute('data-picture')).toBe(false);
+  });
+
+  it("names its picture, so the page's colour for it shows under it, over the scaffold colour where it has none", async () => {
+    const base = fixtureAppModel();
+    const theme = base.theme.copyWith({ scaffoldBackgroundColor: 0xff112233 });
+    const page = await openFrame('/framed', 'null', new AppModel({ ...base, theme }), 'pics/night.png');
+    expect(page.getAttribute('data-picture')).toBe('pics/night.png');
+    expect(page.getAttribute('style')).toContain('background-color: var(--picture-tint, rgba(17, 34, 51, 1))');
   });
 });
