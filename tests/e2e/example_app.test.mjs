@@ -149,11 +149,21 @@ describe('a second app from the framework', () => {
         await page.goto(server.url);
         const region = page.getByRole('region', { name: 'Dashboard page' });
         await page.getByRole('button', { name: 'Listen', exact: true }).waitFor();
+        // Under its picture the dashboard shows the picture's colour, whatever the theme; without that colour,
+        // the theme's own.
+        const shown = await region.evaluate((e) => window.getComputedStyle(e).backgroundColor);
+        await page.addStyleTag({ content: '[data-picture] { --picture-tint: initial !important; }' });
         backgrounds[colorScheme] = await region.evaluate((e) => window.getComputedStyle(e).backgroundColor);
+        backgrounds[`${colorScheme} under the picture`] = shown;
       } finally {
         await context.close();
       }
     }
-    assert.deepEqual(backgrounds, { light: 'rgb(246, 244, 238)', dark: 'rgb(18, 22, 20)' });
+    assert.deepEqual(backgrounds, {
+      light: 'rgb(246, 244, 238)',
+      dark: 'rgb(18, 22, 20)',
+      'light under the picture': 'rgb(187, 186, 173)',
+      'dark under the picture': 'rgb(187, 186, 173)',
+    });
   });
 });

@@ -129,6 +129,7 @@ describe('start screen drawn at build time', () => {
 
   test("a screen opened while its picture is on its way shows in that picture's colour, not the plain grey under it", async () => {
     const { context, page } = await newAppPage({ viewport: { width: 360, height: 640 } });
+    await keepOffCatcher(page);
     try {
       await page.route(/\.(webp|png)$/, () => new Promise(() => {}));
       await page.goto(env.baseUrl, { waitUntil: 'domcontentloaded' });
