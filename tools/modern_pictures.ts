@@ -169,16 +169,15 @@ export function pictureTints({ folders, screenPictures = [] }: PictureTintsOptio
     transformIndexHtml: {
       order: 'post',
       handler: async (html) => {
-        const tinted = await withPictureTints(html, async (address) => {
-          const source = address.startsWith(base)
-            ? await sourceOfCopy(publicDir, folders, address.slice(base.length))
-            : null;
+        // The colour of the shipped picture behind a WebP copy's public-relative path.
+        const tintOfCopy = async (path: string) => {
+          const source = await sourceOfCopy(publicDir, folders, path);
           return source ? meanColor(source) : null;
-        });
-        const screens = await screenPictureTints(screenPictures, async (path) => {
-          const source = await sourceOfCopy(publicDir, folders, webpPath(path));
-          return source ? meanColor(source) : null;
-        });
+        };
+        const tinted = await withPictureTints(html, async (address) =>
+          address.startsWith(base) ? tintOfCopy(address.slice(base.length)) : null,
+        );
+        const screens = await screenPictureTints(screenPictures, (path) => tintOfCopy(webpPath(path)));
         return tinted.replace('</head>', `${screens}</head>`);
       },
     },
